@@ -1,0 +1,115 @@
+/** The settings entry of one supply service ("GA" gas, "EE" electricity, "AC" water). */
+export interface ServizioConfig {
+  servizio: string;
+  descrizione: string;
+  tipoFornitura: string;
+  coefficienteConsumo: number;
+  icona: string;
+  header: string;
+  colore: string;
+  podpdr: string;
+  um: string;
+  /** Whether the service's meters take self readings. */
+  hasAutolettura: boolean;
+}
+
+/** A code with the text shown for it. */
+export interface CodiceDescrizione {
+  codice: string;
+  descrizione: string;
+}
+
+/** One gateway operation: its SOAP method name (last character = reply version) and page size. */
+export interface MetodoGateway {
+  nome: string;
+  limite?: number;
+}
+
+export interface AppIdentity {
+  id: string;
+  nome: string;
+  indirizzo: string;
+  lat: number;
+  lng: number;
+  mailAutoletture: string;
+  android: { vers: string; build: string; id?: string };
+  ios: { vers: string; build: string; storeId: number };
+}
+
+export interface FormatoDate {
+  Data: string;
+  Periodo: string;
+  DataDaMG: string;
+  PeriodoDaMG: string;
+}
+
+export interface Ruoli {
+  Cliente: string;
+  Agente: string;
+  Gruppo: string;
+  AmmCondominio: string;
+  'Amm.Condominio': string;
+  Utente: string;
+}
+
+export interface MGMetodi {
+  datiUtente: MetodoGateway;
+  fatture: MetodoGateway;
+  fatturePDF: MetodoGateway;
+  fatturaDettPDF: MetodoGateway;
+  contratti: MetodoGateway;
+  pde: MetodoGateway;
+  consumi: MetodoGateway;
+  autolettura: MetodoGateway;
+  boxOfferte: MetodoGateway;
+  cancellazione: MetodoGateway;
+}
+
+/** The settings table compiled into the build. */
+export interface Settings {
+  App: AppIdentity;
+  Moneta: string;
+  FormatoDate: FormatoDate;
+  Servizi: ServizioConfig[];
+  TipiMercato: CodiceDescrizione[];
+  TipiLetture: CodiceDescrizione[];
+  Ruoli: Ruoli;
+  MGMetodi: MGMetodi;
+  ConPagamentoOnline: boolean;
+  ConBoxOfferte: boolean;
+  ConIconeNeiTabs: boolean;
+  ConTestiNeiTabs: boolean;
+  ConBarcodeCliente: boolean;
+  ConAvvisiPrima: boolean;
+  ConInfoSaldo: boolean;
+  ConInfoAutolettura: boolean;
+  InformativaAutolettura: string;
+  ConAvvisoNuovaVersione: boolean;
+  ConPagamentoDettaglio: string;
+  CancellazioneAccount: string;
+  ConConsumiVeri: boolean;
+  ConDownloadFatturaDettaglio: boolean;
+}
+
+/** "PROD" calls the gateway over the network; "SIML" answers every call on the device. */
+export type EnvType = 'PROD' | 'SIML';
+
+/** The environment table: what differs between deployments of the same company's app. */
+export interface Environment {
+  envType: EnvType;
+  prefixUrlInternalKarvel: string[];
+  urlRegistrazione: string;
+  urlPasswordDimenticata: string;
+  urlLoginApp: string;
+  urlLoginCSS: string;
+  urlMobileGateway: string;
+  defaultUser: string;
+}
+
+/** A demo account answered with fixed data by the gateway facade. */
+export interface DemoAccount {
+  username: string;
+  password: string;
+  /** The set of fixed answers the account gets. */
+  respNumber: number;
+}

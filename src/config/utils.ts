@@ -1,0 +1,187 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/it';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import { ServizioConfig, Settings } from './config.types';
+
+dayjs.extend(customParseFormat);
+dayjs.locale('it');
+
+/** A date-time value, or the ISO 8601 text the local database keeps it as. */
+export type DataOra = Date | string;
+
+/** The platform the app runs on: a phone's native shell, or any browser. */
+export type PlatformName = 'android' | 'ios' | 'browser';
+
+const DECIMAL_PREFIX = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
+
+/** Whether `x` is null, absent, or text made only of spaces (tabs and line breaks are content). */
+export function isNullOrWhiteSpace(x: unknown): boolean {
+  return x === null || x === undefined || /^ *$/.test(String(x));
+}
+
+/** Null when `x` is null, absent or blank; `x` unchanged otherwise. */
+export function nullIfWhiteSpace<T>(x: T | null | undefined): T | null {
+  return isNullOrWhiteSpace(x) ? null : (x as T);
+}
+
+/** Reads a decimal number, the first comma taken as the decimal point; null when there is none. */
+export function parseNumber(text: string | number | null | undefined): number | null {
+  if (text === null || text === undefined) return null;
+  const s = String(text);
+  if (s.trim() === '') return null;
+  const match = DECIMAL_PREFIX.exec(s.replace(',', '.'));
+  if (!match) return null;
+  const n = Number(match[0].trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Keeps only "+" and the digits of a telephone number. */
+export function cleanTelefono<T extends string | null | undefined>(text: T): T {
+  return (typeof text === 'string' ? text.replace(/[^+0-9]/g, '') : text) as T;
+}
+
+/** Whether `text` begins with at least one of the prefixes. */
+export function startsWithAny(text: string | null | undefined, prefixes: readonly string[]): boolean {
+  const s = text ?? '';
+  return prefixes.some((p) => s.startsWith(p));
+}
+
+/** `x` itself when it is a list, else a list holding it. */
+export function toArray<T>(x: T | T[]): T[] {
+  return Array.isArray(x) ? x : [x];
+}
+
+/** The first element, or null for an empty list. */
+export function firstOrDefault<T>(list: readonly T[]): T | null {
+  return list.length > 0 ? list[0] : null;
+}
+
+/** A new list rotated forward by `n`: the first element moves to the end, `n` times. */
+export function shiftForwardInArray<T>(list: readonly T[], n: number): T[] {
+  if (list.length === 0) return [];
+  const k = ((n % list.length) + list.length) % list.length;
+  return [...list.slice(k), ...list.slice(0, k)];
+}
+
+/** The settings entry of a service code, or null. */
+export function getServizio(
+  servizi: readonly ServizioConfig[],
+  code: string | null | undefined,
+): ServizioConfig | null {
+  return servizi.find((s) => s.servizio === code) ?? null;
+}
+
+/** `text` read by an explicit date-library pattern; null for no text, an invalid date for a misfit. */
+export function parseData(text: string | null | undefined, format: string): Date | null {
+  if (text === null || text === undefined) return null;
+  return dayjs(text, format).toDate();
+}
+
+/** The date written in `format`; null for no date. */
+export function formatData(date: DataOra | null | undefined, format: string): string | null {
+  if (date === null || date === undefined) return null;
+  return dayjs(date).format(format);
+}
+
+/** Sets the date library's global locale. */
+export function setDataLocale(code: string): void {
+  dayjs.locale(code);
+}
+
+/** Today at 00:00:00.000. */
+export function getOggi(): Date {
+  return dayjs().startOf('day').toDate();
+}
+
+/** 1 January of the date's year, 00:00. */
+export function getInizioAnno(date: DataOra): Date {
+  return dayjs(date).startOf('year').toDate();
+}
+
+/** The same day one year earlier (29 February becomes 28 February). */
+export function getAnnoScorso(date: DataOra): Date {
+  return dayjs(date).subtract(1, 'year').toDate();
+}
+
+/** The same day one month earlier, clamped to that month's last day. */
+export function getMeseScorso(date: DataOra): Date {
+  return dayjs(date).subtract(1, 'month').toDate();
+}
+
+/** The last day of the date's month at 23:59:59.999. */
+export function getFineMese(date: DataOra): Date {
+  return dayjs(date).endOf('month').toDate();
+}
+
+/** The start of the month 23 months before the date's. */
+export function getDataConsumo(date: DataOra): Date {
+  return dayjs(date).subtract(23, 'month').startOf('month').toDate();
+}
+
+/** The current locale's twelve short month names in upper case, January first. */
+export function getMesiLabels(): string[] {
+  return Array.from({ length: 12 }, (_, m) =>
+    dayjs(new Date(2000, m, 1))
+      .format('MMM')
+      .toUpperCase(),
+  );
+}
+
+/** −1, 0 or 1 as `a` is before, equal to or after `b`, to the millisecond. */
+export function compareDates(a: DataOra, b: DataOra): -1 | 0 | 1 {
+  const d = dayjs(a).valueOf() - dayjs(b).valueOf();
+  return d < 0 ? -1 : d > 0 ? 1 : 0;
+}
+
+/** Whether `reference` lies less than one year (counted in calendar months) after `date`. */
+export function isPeriodoCorrente(reference: DataOra, date: DataOra): boolean {
+  return dayjs(reference).diff(dayjs(date), 'year', true) < 1;
+}
+
+/** The contract key: year followed directly by number. */
+export function getContrattoAnnoNumero(anno: number | string | null, numero: string | number | null): string {
+  return `${anno ?? ''}${numero ?? ''}`;
+}
+
+/** The invoice key: year, "-", number. */
+export function getFatturaAnnoNumero(anno: number | string | null, numero: string | number | null): string {
+  return `${anno ?? ''}-${numero ?? ''}`;
+}
+
+/** Whether a supply with this payment code may be put on card direct debit ("02" and "05" are already). */
+export function canBeDomiciliatoCC(code: string | null | undefined): boolean {
+  return code !== '02' && code !== '05';
+}
+
+/** Whether the payment code is an existing card direct debit the customer may update. */
+export function canEditDomicilioCC(code: string | null | undefined): boolean {
+  return code === '05';
+}
+
+/** The platform text sent to the gateway at login. */
+export function getPlatformVersion(platform: PlatformName, config: Pick<Settings, 'App'>): string {
+  if (platform === 'android') return `android|${config.App.android.vers}`;
+  if (platform === 'ios') return `ios|${config.App.ios.vers}`;
+  return 'unknown|0.0.0';
+}
+
+/** A version part's value: its leading digits, 0 when empty, −1 beyond the last part, NaN without digits. */
+function versionPart(parts: string[], i: number): number {
+  if (i >= parts.length) return -1;
+  if (parts[i] === '') return 0;
+  const digits = /^\d+/.exec(parts[i]);
+  return digits ? Number(digits[0]) : NaN;
+}
+
+/** Whether `candidate` is a later version than `current` ("1.3.0" is later than "1.3"). */
+export function versIsSuccessiva(current: string | null | undefined, candidate: string | null | undefined): boolean {
+  if (isNullOrWhiteSpace(candidate)) return false;
+  const a = String(current ?? '').split('.');
+  const b = String(candidate).split('.');
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    const x = versionPart(a, i);
+    const y = versionPart(b, i);
+    if (x !== y) return x < y;
+  }
+  return false;
+}
