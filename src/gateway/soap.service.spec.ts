@@ -1,0 +1,180 @@
+import { settings } from '../config/settings';
+import { platformXmlParser, SERVICE_NAMESPACE, SoapService, XmlParser } from './soap.service';
+import { asmx, FAULT, ok } from './testing/asmx';
+import { strictXmlParser } from './testing/gateway-harness';
+
+const soap = new SoapService(settings.FormatoDate, strictXmlParser);
+
+describe('SoapService', () => {
+  describe('writing a request', () => {
+    it('writes the envelope with the elements in order and the three headers', () => {
+      const { envelope, options } = soap.prepareReq('getPdr1', [
+        { key: 'username', value: 'mario' },
+        { key: 'offset', value: 0 },
+        { key: 'itemCount', value: 100 },
+        { key: 'service', value: null },
+      ]);
+      expect(envelope).toBe(
+        '<soap:Envelope xmlns:xsi="http://www.w3.org/2001/XMLSchema-instance" xmlns:xsd="http://www.w3.org/2001/XMLSchema" ' +
+          'xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/">\n    <soap:Body>\n' +
+          `      <getPdr1 xmlns="${SERVICE_NAMESPACE}">` +
+          '        <username>mario</username>        <offset>0</offset>        <itemCount>100</itemCount>' +
+          '        <service></service>      </getPdr1>\n    </soap:Body>\n  </soap:Envelope>',
+      );
+      expect(options).toEqual({
+        headers: {
+          Accept: 'text/xml;charset=utf-8',
+          'Content-Type': 'text/xml;charset=utf-8',
+          SOAPAction: `${SERVICE_NAMESPACE}/getPdr1`,
+        },
+        responseType: 'text',
+      });
+      expect(Object.keys(options.headers)).toEqual(['Accept', 'Content-Type', 'SOAPAction']);
+    });
+
+    it.each([
+      ['A&B', 'A&amp;B'],
+      ['1<2>0', '1&lt;2&gt;0'],
+      ['say "hi"', 'say &quot;hi&quot;'],
+      ["l'acqua", 'l&apos;acqua'],
+      ['&lt;', '&amp;lt;'],
+      ['   ', ''],
+      ['', ''],
+      [null, ''],
+      [0, '0'],
+      [-1, '-1'],
+      [100, '100'],
+    ])('escapes %j as %j', (value, expected) => {
+      expect(soap._escapeXml(value)).toBe(expected);
+    });
+
+    it('makes a password with markup characters arrive intact', () => {
+      const password = 'a&b<c>"d\'#+% e';
+      const { envelope } = soap.prepareReq('m', [{ key: 'password', value: password }]);
+      const doc = strictXmlParser(envelope);
+      expect(doc.getElementsByTagName('password')[0].textContent).toBe(password);
+    });
+  });
+
+  describe('converting a reply', () => {
+    it.each([
+      ['one element is a value', '<r><a>1</a></r>', { a: '1' }],
+      [
+        'a repeated element is a list in document order',
+        '<r><a>1</a><b/><a>2</a><a>3</a></r>',
+        { a: ['1', '2', '3'], b: null },
+      ],
+      ['an empty element is null', '<r><a></a><b /></r>', { a: null, b: null }],
+      ['text beside elements wins', '<r><a><x>1</x>testo<y>2</y></a></r>', { a: 'testo' }],
+      ['white space between elements is layout', '<r>\n  <a>\n    <x>1</x>\n  </a>\n</r>', { a: { x: '1' } }],
+      ['white space alone is a value', '<r><a>   </a></r>', { a: '   ' }],
+      ['CDATA is text joined with its neighbours', '<r><a>x<![CDATA[<b>&]]>y</a></r>', { a: 'x<b>&y' }],
+      [
+        'a comment is not content',
+        '<r><a><!-- nota --></a><b>1<!-- c -->2</b><c><!-- c --><d>3</d></c></r>',
+        { a: null, b: '12', c: { d: '3' } },
+      ],
+      ['entities are decoded', '<r><a>A &amp; B &lt;i&gt;</a></r>', { a: 'A & B <i>' }],
+      ['prefixes stay in names, attributes go', '<s:r xmlns:s="u" s:x="1"><s:a k="v">1</s:a></s:r>', { 's:a': '1' }],
+    ])('%s', (_, xml, expected) => {
+      const root = Object.values(soap.xmlStringToJson(xml) ?? {})[0];
+      expect(root).toEqual(expected);
+    });
+
+    const unreadable = [
+      ['truncated', asmx('getPdr1', `<listaPdr>${ok()}<lista><numeroPdr>2</numeroPdr>`).slice(0, -40)],
+      ['not XML', '<html><body>Errore 500</body>'],
+      ['plain text', 'Service Unavailable'],
+      ['empty', ''],
+      ['a DOCTYPE', '<?xml version="1.0"?><!DOCTYPE r [<!ENTITY a "aaaaaaaaaa">]><r><a>&a;</a></r>'],
+    ];
+    describe.each([
+      ['a parser that throws', strictXmlParser],
+      ['the platform parser, which returns an error document', platformXmlParser],
+    ] as [string, XmlParser][])('with %s', (_, parser) => {
+      const s = new SoapService(settings.FormatoDate, parser);
+      it.each(unreadable)('a reply that is %s yields nothing', (__, xml) => {
+        expect(s.xmlStringToJson(xml)).toBeNull();
+        expect(s.parseRes('getPdr1', xml)).toBeUndefined();
+      });
+    });
+  });
+
+  describe('selecting the result', () => {
+    it('takes the method result below the soap envelope and body', () => {
+      expect(soap.parseRes('getPdr1', asmx('getPdr1', `<listaPdr>${ok()}</listaPdr>`))).toEqual({
+        listaPdr: { status_code: '0', status_reason: 'Success.' },
+      });
+      expect(soap.parseRes('getPdf', asmx('getPdf', 'JVBERi0='))).toBe('JVBERi0=');
+    });
+
+    it.each([
+      ['another envelope prefix', asmx('getPdr1', '<x/>').replace(/soap:/g, 'env:').replace('xmlns:soap', 'xmlns:env')],
+      ['another method', asmx('getPdr2', '<x/>')],
+      ['a fault', FAULT],
+      ['a result that is a text step', asmx('getPdr1', '').replace('<getPdr1Result></getPdr1Result>', 'x')],
+    ])('yields nothing for %s', (_, xml) => {
+      expect(soap.parseRes('getPdr1', xml)).toBeUndefined();
+    });
+  });
+
+  describe('the status rule', () => {
+    it.each([
+      [{ status_code: '0' }, null],
+      [{ status_code: ' 0' }, null],
+      [{ status_code: '0,0' }, null],
+      [{ status_code: '3', status_reason: 'Utente bloccato' }, 'Utente bloccato'],
+      [{ status_code: '3', status_reason: null }, 'predefinito'],
+      [{ status_reason: 'Manca il codice' }, 'Manca il codice'],
+      [{ status_code: null }, 'predefinito'],
+      [{ status_code: ['0', '0'] }, 'predefinito'],
+      [{ status_code: 'zero' }, 'predefinito'],
+      [null, 'predefinito'],
+      [undefined, 'predefinito'],
+      ['testo', 'predefinito'],
+    ])('%j → %j', (record, expected) => {
+      expect(soap.checkError(record, 'predefinito')).toBe(expected);
+    });
+  });
+
+  describe('value readers', () => {
+    it('reads gateway dates, reading dates and months', () => {
+      expect(soap.parseDate('20220914')).toEqual(new Date(2022, 8, 14));
+      expect(soap.parseDataAutolettura('31/08/2022 10:15:00')).toEqual(new Date(2022, 7, 31, 10, 15));
+      expect(soap.parsePeriodo('202209')).toEqual(new Date(2022, 8, 1));
+      expect(soap.parseDate(null)).toBeNull();
+    });
+
+    it.each([
+      ['TRUE', true],
+      ['true', true],
+      ['True', true],
+      ['1', false],
+      ['yes', false],
+    ])('parseBoolean(%j) → %s', (t, expected) => {
+      expect(soap.parseBoolean(t)).toBe(expected);
+    });
+
+    it('cannot read a missing flag or a nested value', () => {
+      expect(() => soap.parseBoolean(null)).toThrow();
+      expect(() => soap.parseNumber({ a: '1' })).toThrow();
+    });
+  });
+
+  describe('simulated replies', () => {
+    it('writes records, lists and values; an empty list writes nothing', () => {
+      expect(soap.jsonToXml({ x: ['a', 'b'], y: [], z: { n: 1, t: true }, w: null, v: [{ k: 'q' }, 3] })).toBe(
+        '<x>a</x><x>b</x><z><n>1</n><t>true</t></z><w></w><v><k>q</k></v><v></v>',
+      );
+    });
+
+    it('answers in the server form, which converts like a server reply', () => {
+      const reply = soap.simulateRes('getCustomerData');
+      const data = soap.parseRes('getCustomerData', reply) as Record<string, Record<string, unknown>>;
+      expect(data['customer_data']['status_code']).toBe('0');
+      expect(data['customer_data']['customer']).toBeNull();
+      expect(data['customer_data']['listaClienti']).toBeUndefined();
+      expect(soap.parseRes('getConsumi', soap.simulateRes('getConsumi'))).toBeNull();
+    });
+  });
+});
