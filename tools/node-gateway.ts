@@ -25,7 +25,9 @@ export const nodeXmlParser: XmlParser = (xml) =>
     },
   }).parseFromString(xml, 'application/xml') as unknown as Document;
 
-type Dictionary = { [key: string]: string | Dictionary };
+interface Dictionary {
+  [key: string]: string | Dictionary;
+}
 
 /** Dictionary lookup by dotted key over the shipped Italian texts; a missing key answers itself. */
 export function italianDictionary(): (key: string) => string {

@@ -188,35 +188,32 @@ export class SoapService {
    */
   _xmlToJson(node: Node): SoapValue {
     if (isText(node)) return node.nodeValue ?? '';
-    const children = Array.from(node.childNodes);
-    const hasElements = children.some((c) => c.nodeType === ELEMENT_NODE);
     const fields: SoapRecord = {};
     let collected = false;
-    for (let i = 0; i < children.length; i++) {
-      const c = children[i];
+    let blank: string | null = null;
+    let c = node.firstChild;
+    while (c !== null) {
       if (c.nodeType === ELEMENT_NODE) {
-        const previous = fields[c.nodeName];
+        const name = c.nodeName;
         const value = this._xmlToJson(c);
+        const previous = fields[name];
         // An element's own value is never a list, so a list here means the name repeats.
-        if (!collected || !Object.prototype.hasOwnProperty.call(fields, c.nodeName)) fields[c.nodeName] = value;
+        if (!Object.prototype.hasOwnProperty.call(fields, name)) fields[name] = value;
         else if (Array.isArray(previous)) previous.push(value);
-        else fields[c.nodeName] = [previous, value];
+        else fields[name] = [previous, value];
         collected = true;
+        c = c.nextSibling;
         continue;
       }
-      if (!isText(c)) continue;
       let run = '';
-      let j = i;
-      for (; j < children.length && children[j].nodeType !== ELEMENT_NODE; j++) {
-        if (isText(children[j])) run += children[j].nodeValue ?? '';
+      for (; c !== null && c.nodeType !== ELEMENT_NODE; c = c.nextSibling) {
+        if (isText(c)) run += c.nodeValue ?? '';
       }
-      if (hasElements && XML_BLANK.test(run)) {
-        i = j - 1;
-        continue;
-      }
-      return run;
+      if (!XML_BLANK.test(run)) return run;
+      if (run !== '') blank ??= run;
     }
-    return collected ? fields : null;
+    // White space beside elements is layout; white space alone is the element's text.
+    return collected ? fields : blank;
   }
 }
 

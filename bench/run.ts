@@ -1,0 +1,48 @@
+// Runs every benchmark suite in headless Chromium and prints one line per measurement.
+import { build } from 'esbuild';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { launchChromium } from './browser';
+
+async function bundle(entry: string): Promise<string> {
+  const out = await build({
+    entryPoints: [entry],
+    bundle: true,
+    format: 'iife',
+    globalName: '__suite',
+    write: false,
+    platform: 'browser',
+    target: 'es2022',
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].text;
+}
+
+async function main(): Promise<void> {
+  const only = process.argv.slice(2);
+  const dir = join(__dirname, 'suites');
+  const suites = readdirSync(dir)
+    .filter((f) => f.endsWith('.ts'))
+    .filter((f) => only.length === 0 || only.some((o) => f.includes(o)));
+  const browser = await launchChromium();
+  try {
+    for (const file of suites) {
+      const page = await browser.newPage();
+      await page.setContent('<!doctype html><html><body></body></html>');
+      await page.addScriptTag({ content: await bundle(join(dir, file)) });
+      const lines = await page.evaluate(async () => {
+        const suite = (window as unknown as { __suite: { default: () => Promise<string[]> } }).__suite;
+        return suite.default();
+      });
+      for (const line of lines) console.log(line);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
