@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
+    globals: true,
     include: ['server/**/*.test.ts', 'tools/**/*.test.ts'],
     testTimeout: 30000,
   },

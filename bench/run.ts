@@ -1,22 +1,8 @@
 // Runs every benchmark suite in headless Chromium and prints one line per measurement.
-import { build } from 'esbuild';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchChromium } from './browser';
-
-async function bundle(entry: string): Promise<string> {
-  const out = await build({
-    entryPoints: [entry],
-    bundle: true,
-    format: 'iife',
-    globalName: '__suite',
-    write: false,
-    platform: 'browser',
-    target: 'es2022',
-    logLevel: 'silent',
-  });
-  return out.outputFiles[0].text;
-}
+import { bundleForBrowser } from '../tools/bundle';
+import { launchChromium } from '../tools/chromium';
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
@@ -29,7 +15,7 @@ async function main(): Promise<void> {
     for (const file of suites) {
       const page = await browser.newPage();
       await page.setContent('<!doctype html><html><body></body></html>');
-      await page.addScriptTag({ content: await bundle(join(dir, file)) });
+      await page.addScriptTag({ content: await bundleForBrowser(join(dir, file), '__suite') });
       const lines = await page.evaluate(async () => {
         const suite = (window as unknown as { __suite: { default: () => Promise<string[]> } }).__suite;
         return suite.default();
