@@ -1,0 +1,62 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { FaultError, type FaultTable, parseFaultJson } from './faults';
+import { readBody, sendJson } from './http/io';
+
+/** Whether a peer address is on this machine (127.0.0.0/8 or ::1, also in their IPv6-mapped form). */
+export function isLoopback(address: string | undefined): boolean {
+  if (address === undefined) return false;
+  const v4 = address.startsWith('::ffff:') ? address.slice(7) : address;
+  if (/^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4)) return true;
+  return address === '::1' || address === '0:0:0:0:0:0:0:1';
+}
+
+/** What the control endpoint acts on. */
+export interface ControlTarget {
+  readonly faults: FaultTable;
+  /** Puts the data set and the portal's sessions back as they were at start. */
+  reset(): void;
+  /** The server's own origins; a browser page from anywhere else may not drive the endpoint. */
+  readonly origins: () => readonly string[];
+}
+
+/**
+ * The test-only endpoint under /__control/. It answers loopback peers only, and refuses a request that a
+ * web page of another origin makes, so a page open in the developer's browser cannot reset the data.
+ */
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+  target: ControlTarget,
+): Promise<void> {
+  const origin = req.headers.origin;
+  if (!isLoopback(req.socket.remoteAddress) || (origin !== undefined && !target.origins().includes(origin))) {
+    sendJson(res, 403, { error: 'control endpoint: loopback and same origin only' });
+    return;
+  }
+  const route = `${req.method ?? ''} ${path}`;
+  try {
+    switch (route) {
+      case 'GET /__control/faults':
+        break;
+      case 'POST /__control/faults':
+        for (const rule of parseFaultJson(JSON.parse(await readBody(req)) as unknown)) target.faults.set(rule);
+        break;
+      case 'DELETE /__control/faults':
+        target.faults.clear(query.get('method') ?? undefined);
+        break;
+      case 'POST /__control/reset':
+        target.reset();
+        sendJson(res, 200, { reset: true });
+        return;
+      default:
+        sendJson(res, 404, { error: `no control action ${route}` });
+        return;
+    }
+    sendJson(res, 200, { faults: target.faults.list() });
+  } catch (e) {
+    const bad = e instanceof FaultError || e instanceof SyntaxError;
+    sendJson(res, bad ? 400 : 500, { error: e instanceof Error ? e.message : String(e) });
+  }
+}

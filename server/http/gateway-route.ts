@@ -1,0 +1,61 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { applyFault, type FaultTable, runsMethod, type WireReply } from '../faults';
+import type { PdfArchive } from '../pdf/archive';
+import { servicePage } from '../soap/service-page';
+import { answer, read } from '../soap/service';
+import { wsdl } from '../soap/wsdl';
+import type { BackOffice } from '../state';
+import { readBody, send, sleep } from './io';
+
+export interface GatewayDeps {
+  readonly office: BackOffice;
+  readonly archive: PdfArchive;
+  readonly faults: FaultTable;
+}
+
+const XML = 'text/xml; charset=utf-8';
+
+/** GET: the help page (what the reachability probe sees) or, with ?WSDL, the service description. */
+async function get(req: IncomingMessage, res: ServerResponse, query: URLSearchParams, deps: GatewayDeps) {
+  const keys = [...query.keys()].map((k) => k.toLowerCase());
+  if (keys.includes('wsdl')) {
+    const host = req.headers.host ?? '127.0.0.1';
+    send(res, { status: 200, contentType: XML, body: wsdl(`http://${host}/MobileGateway.asmx`) });
+    return;
+  }
+  const real: WireReply = { status: 200, contentType: 'text/html; charset=utf-8', body: servicePage(query.get('op')) };
+  const fault = deps.faults.take('probe');
+  if (fault !== undefined) await sleep(fault.ms);
+  send(res, fault === undefined ? real : applyFault(fault.kind, real));
+}
+
+/** POST: one SOAP call, read strictly, with any fault injected for its method. */
+async function post(req: IncomingMessage, res: ServerResponse, deps: GatewayDeps) {
+  const body = await readBody(req);
+  const call = read(req.headers['soapaction'] as string | undefined, req.headers['content-type'], body);
+  if ('status' in call) {
+    send(res, { status: call.status, contentType: XML, body: call.body });
+    return;
+  }
+  const fault = deps.faults.take(call.method);
+  if (fault !== undefined) await sleep(fault.ms);
+  if (fault !== undefined && !runsMethod(fault.kind)) {
+    send(res, applyFault(fault.kind, { status: 200, contentType: XML, body: '' }));
+    return;
+  }
+  const reply = await answer(deps.office, deps.archive, call.method, call.params);
+  const wire: WireReply = { status: reply.status, contentType: XML, body: reply.body };
+  send(res, fault === undefined ? wire : applyFault(fault.kind, wire));
+}
+
+export async function handleGateway(
+  req: IncomingMessage,
+  res: ServerResponse,
+  query: URLSearchParams,
+  deps: GatewayDeps,
+): Promise<void> {
+  if (req.method === 'GET' || req.method === 'HEAD') return get(req, res, query, deps);
+  if (req.method === 'POST') return post(req, res, deps);
+  res.writeHead(405, { Allow: 'GET, POST', 'Content-Length': '0' });
+  res.end();
+}

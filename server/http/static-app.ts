@@ -1,0 +1,80 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import { send } from './io';
+
+const TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.pdf': 'application/pdf',
+};
+
+/** The media type the app's files are served with; pdf.js needs its worker as JavaScript. */
+export function contentTypeOf(path: string): string {
+  return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function stream(res: ServerResponse, path: string, head: boolean): void {
+  res.writeHead(200, { 'Content-Type': contentTypeOf(path), 'Cache-Control': 'no-cache' });
+  if (head) res.end();
+  else createReadStream(path).pipe(res);
+}
+
+const NOT_BUILT =
+  '<!DOCTYPE html><html lang="it"><head><meta charset="utf-8"><title>Back office di sviluppo</title></head>' +
+  '<body><h1>Back office di sviluppo</h1><p>L’app non è stata compilata: avviare con ' +
+  '<code>npm start</code>. Il gateway risponde su <a href="/MobileGateway.asmx">/MobileGateway.asmx</a>.</p></body></html>';
+
+/**
+ * Serves the built app. A path without an extension that is not a file is one of the app's routes and
+ * gets index.html; a missing file with an extension is a 404.
+ */
+export async function serveApp(res: ServerResponse, appDir: string | undefined, path: string, head: boolean) {
+  if (appDir === undefined) {
+    send(res, { status: path === '/' ? 200 : 404, contentType: 'text/html; charset=utf-8', body: NOT_BUILT });
+    return;
+  }
+  const root = resolve(appDir);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    send(res, { status: 400, contentType: 'text/plain; charset=utf-8', body: 'bad path' });
+    return;
+  }
+  const file = resolve(join(root, decoded));
+  if (file !== root && !file.startsWith(root + sep)) {
+    send(res, { status: 404, contentType: 'text/plain; charset=utf-8', body: 'not found' });
+    return;
+  }
+  if (await isFile(file)) return stream(res, file, head);
+  if (extname(decoded) === '' && (await isFile(join(root, 'index.html')))) {
+    return stream(res, join(root, 'index.html'), head);
+  }
+  send(res, { status: 404, contentType: 'text/plain; charset=utf-8', body: 'not found' });
+}

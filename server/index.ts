@@ -1,0 +1,76 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { FaultTable, type FaultRule } from './faults';
+import { requestHandler } from './http/router';
+import { PdfArchive } from './pdf/archive';
+import { PortalSessions } from './portal/sessions';
+import { BackOffice } from './state';
+
+export type { FaultRule } from './faults';
+export { FAULT_KINDS, parseFaultOption } from './faults';
+
+export interface ServerOptions {
+  /** Port to listen on; 0 picks a free one. */
+  readonly port?: number;
+  /** The day the data set is anchored on (default: today). */
+  readonly today?: Date;
+  /** Faults in force from the start. */
+  readonly faults?: readonly FaultRule[];
+  /** Folder of the built app to serve at "/"; none serves a short notice instead. */
+  readonly appDir?: string;
+}
+
+export interface RunningServer {
+  /** The origin, e.g. http://127.0.0.1:8100. */
+  readonly url: string;
+  readonly port: number;
+  /** Access to the back office's memory, for tests that check a change behind the service. */
+  readonly office: BackOffice;
+  close(): Promise<void>;
+}
+
+/** The only address the back office listens on: it is for this machine alone. */
+export const HOST = '127.0.0.1';
+
+/** Starts the development back office: gateway, portal, control endpoint and the built app. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const office = new BackOffice(options.today ?? new Date());
+  const archive = new PdfArchive();
+  const sessions = new PortalSessions();
+  const faults = new FaultTable(options.faults ?? []);
+  let port = 0;
+  // The app may be opened as 127.0.0.1 or as localhost: both are this server's origin.
+  const origins = (): string[] => [`http://${HOST}:${port}`, `http://localhost:${port}`];
+  const server = createServer(
+    requestHandler({
+      gateway: { office, archive, faults },
+      portal: { office, sessions, origins },
+      control: {
+        faults,
+        origins,
+        reset: () => {
+          office.reset();
+          sessions.clear();
+          archive.clear();
+        },
+      },
+      appDir: options.appDir,
+    }),
+  );
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => resolve());
+  });
+  port = (server.address() as AddressInfo).port;
+  const url = `http://${HOST}:${port}`;
+  return {
+    url,
+    port,
+    office,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((e) => (e ? reject(e) : resolve()));
+      }),
+  };
+}
