@@ -1,0 +1,27 @@
+/** One page shown over the app, with the events the portal's closing protocol needs. */
+export interface InAppBrowserPage {
+  /** A page of the browser starts loading this address. */
+  onLoadStart(handler: (url: string) => void): void;
+  /** A page of the browser has finished loading this address. */
+  onLoadStop(handler: (url: string) => void): void;
+  /** A page could not be loaded. */
+  onLoadError(handler: (url: string) => void): void;
+  /** The browser went away, closed by the user or by the app. */
+  onExit(handler: () => void): void;
+  /** Adds a style sheet by address, or style rules, to the page shown. */
+  insertCSS(css: { file?: string; code?: string }): void;
+  show(): void;
+  close(): void;
+}
+
+export interface InAppBrowserOptions {
+  /** Whether the browser shows its own toolbar (with a close control) at the top. */
+  toolbar: boolean;
+}
+
+/** Opens pages in a browser laid over the app: the plugin on phones, a frame in a browser. */
+export abstract class InAppBrowserAdapter {
+  /** Creates the browser for the address, hidden until `show`. */
+  abstract create(url: string, options: InAppBrowserOptions): InAppBrowserPage;
+}
+
