@@ -116,7 +116,7 @@ export interface WireReply {
 }
 
 const ERROR_PAGE =
-  '<!DOCTYPE html><html><head><title>Runtime Error</title></head><body><h1>Server Error in \'/\' Application.</h1>' +
+  "<!DOCTYPE html><html><head><title>Runtime Error</title></head><body><h1>Server Error in '/' Application.</h1>" +
   '<h2><i>Runtime Error</i></h2><p>An application error occurred on the server.</p></body></html>';
 
 const MAINTENANCE_PAGE =

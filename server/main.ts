@@ -43,7 +43,9 @@ async function main(): Promise<void> {
     ...faults.map((f) => `  guasto   ${f.target} = ${f.kind}${f.ms ? `:${f.ms}` : ''}`),
     '',
     'Accessi di sviluppo (credenziali pubbliche, solo per questo server):',
-    ...PIANI.map((p) => `  ${p.username.padEnd(16)} ${JSON.stringify(p.password).padEnd(22)} ${p.ruolo.padEnd(15)} ${p.nota}`),
+    ...PIANI.map(
+      (p) => `  ${p.username.padEnd(16)} ${JSON.stringify(p.password).padEnd(22)} ${p.ruolo.padEnd(15)} ${p.nota}`,
+    ),
     '',
   ];
   process.stdout.write(lines.join('\n'));

@@ -162,8 +162,7 @@ export const PIANI: readonly PianoAccount[] = [
     ragioneSociale: 'Galli Roberto',
     comune: comune('Cremona'),
     contratti: [{ servizio: 'EE', pagamento: '01' }],
-    rifiuto:
-      'Utenza <b>sospesa</b> per morosità.<br/>Contatta il Servizio Clienti al numero verde 800 123 456.',
+    rifiuto: 'Utenza <b>sospesa</b> per morosità.<br/>Contatta il Servizio Clienti al numero verde 800 123 456.',
     nota: 'accesso rifiutato con un motivo che contiene markup',
   },
   {

@@ -10,9 +10,17 @@ const FORNITURA = { GA: 'Gas naturale', EE: 'Energia elettrica', AC: 'Acqua' } a
 function stato(c: Contratto): { title: string; note: string; canConfirm: boolean } {
   switch (c.codicePagamento) {
     case '05':
-      return { title: 'Aggiorna domiciliazione', note: 'Il contratto è già addebitato su carta: puoi indicarne una nuova.', canConfirm: true };
+      return {
+        title: 'Aggiorna domiciliazione',
+        note: 'Il contratto è già addebitato su carta: puoi indicarne una nuova.',
+        canConfirm: true,
+      };
     case '02':
-      return { title: 'Domiciliazione', note: 'Il contratto è domiciliato su conto corrente bancario.', canConfirm: false };
+      return {
+        title: 'Domiciliazione',
+        note: 'Il contratto è domiciliato su conto corrente bancario.',
+        canConfirm: false,
+      };
     default:
       return { title: 'Domiciliazione su carta di credito', note: '', canConfirm: true };
   }

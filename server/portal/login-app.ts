@@ -21,7 +21,9 @@ export function safeLink(link: string, origins: readonly string[]): string | nul
   } catch {
     return null;
   }
-  return origins.includes(url.origin) && url.pathname.startsWith('/portal/') ? url.pathname + url.search + url.hash : null;
+  return origins.includes(url.origin) && url.pathname.startsWith('/portal/')
+    ? url.pathname + url.search + url.hash
+    : null;
 }
 
 /**

@@ -67,6 +67,10 @@ export async function answer(
     return { status: 200, body: writeResult(method, value), method };
   } catch (e) {
     const why = e instanceof Error ? e.message : String(e);
-    return { status: 500, body: faultEnvelope('soap:Server', `Server was unable to process request. ---> ${why}`), method };
+    return {
+      status: 500,
+      body: faultEnvelope('soap:Server', `Server was unable to process request. ---> ${why}`),
+      method,
+    };
   }
 }

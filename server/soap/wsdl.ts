@@ -41,10 +41,7 @@ function responseElement(method: MethodName): string {
   const inner =
     result === null
       ? `            <s:element minOccurs="0" maxOccurs="1" name="${method}Result" type="s:string" />\n`
-      : element(
-          { kind: 'record', name: `${method}Result`, children: [result], many: false },
-          '            ',
-        );
+      : element({ kind: 'record', name: `${method}Result`, children: [result], many: false }, '            ');
   return (
     `      <s:element name="${method}Response">\n        <s:complexType>\n          <s:sequence>\n` +
     inner +
