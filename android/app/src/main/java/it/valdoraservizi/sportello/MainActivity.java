@@ -1,0 +1,5 @@
+package it.valdoraservizi.sportello;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
