@@ -63,17 +63,23 @@ function riepilogo(w: Writer, account: Account, f: Fattura, c: Contratto | undef
   w.row('Totale da pagare', formatEuro(f.importoCent));
 }
 
-/** The invoice document: one page with the invoice's number, dates, supply and amount. */
-export async function invoicePdf(account: Account, f: Fattura, c: Contratto | undefined): Promise<Uint8Array> {
+/** A new A4 document of an invoice, and a way to add pages to it. */
+async function newDocument(title: string, f: Fattura): Promise<{ doc: PDFDocument; page: () => Writer }> {
   const doc = await PDFDocument.create();
-  doc.setTitle(`Fattura ${f.anno}-${f.numero}`);
+  doc.setTitle(title);
   doc.setAuthor('Valdora Servizi S.p.A.');
   // Fixed dates keep the same invoice's document identical from one run to the next.
   doc.setCreationDate(f.emissione);
   doc.setModificationDate(f.emissione);
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const w = new Writer(doc.addPage([595, 842]), font, bold);
+  return { doc, page: () => new Writer(doc.addPage([595, 842]), font, bold) };
+}
+
+/** The invoice document: one page with the invoice's number, dates, supply and amount. */
+export async function invoicePdf(account: Account, f: Fattura, c: Contratto | undefined): Promise<Uint8Array> {
+  const { doc, page } = await newDocument(`Fattura ${f.anno}-${f.numero}`, f);
+  const w = page();
   intestazione(w, account, f, 'Fattura');
   riepilogo(w, account, f, c);
   w.line('', { gap: 20 });
@@ -85,18 +91,12 @@ export async function invoicePdf(account: Account, f: Fattura, c: Contratto | un
 
 /** The detail document: the summary, then the readings and the breakdown of the amount on a second page. */
 export async function detailPdf(account: Account, f: Fattura, c: Contratto | undefined): Promise<Uint8Array> {
-  const doc = await PDFDocument.create();
-  doc.setTitle(`Dettaglio fattura ${f.anno}-${f.numero}`);
-  doc.setAuthor('Valdora Servizi S.p.A.');
-  doc.setCreationDate(f.emissione);
-  doc.setModificationDate(f.emissione);
-  const font = await doc.embedFont(StandardFonts.Helvetica);
-  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
-  const first = new Writer(doc.addPage([595, 842]), font, bold);
+  const { doc, page } = await newDocument(`Dettaglio fattura ${f.anno}-${f.numero}`, f);
+  const first = page();
   intestazione(first, account, f, 'Dettaglio della fattura');
   riepilogo(first, account, f, c);
 
-  const second = new Writer(doc.addPage([595, 842]), font, bold);
+  const second = page();
   second.line(`Fattura n. ${f.anno}-${f.numero} - dettaglio dei consumi`, { size: 12, bold: true });
   second.rule();
   for (const p of c?.punti ?? []) {

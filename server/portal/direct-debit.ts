@@ -2,7 +2,8 @@ import { dmy } from '../data/dates';
 import type { Account, Contratto } from '../data/model';
 import { escapeHtml, portalPage, summary } from './html';
 import type { PortalRequest } from './par';
-import { actionButtons, cardFields, errorPage, isCardNumber, type PortalDeps, type PortalReply } from './reply';
+import { type CardFlow, cardAction } from './card-flow';
+import { actionButtons, cardFields, errorPage, outcomePage, type PortalDeps, type PortalReply } from './reply';
 
 const BACK = { fragment: 'annullaDomiciliazione', text: 'Torna all’app' };
 const FORNITURA = { GA: 'Gas naturale', EE: 'Energia elettrica', AC: 'Acqua' } as const;
@@ -53,29 +54,25 @@ export function directDebitPage(deps: PortalDeps, account: Account, req: PortalR
   return form(deps, account, req.anno, req.numero, null);
 }
 
+const FLOW: CardFlow<Contratto> = {
+  title: 'Domiciliazione',
+  operazione: 'DCCC',
+  esitoPath: '/portal/EsitoDomiciliazione.aspx',
+  fragments: { ok: 'chiudiDomiciliazioneOK', ko: 'chiudiDomiciliazioneKO', annullato: 'annullaDomiciliazione' },
+  find: (deps, account, anno, numero) => deps.office.contratto(account, anno, numero),
+  refusal: (c) =>
+    c === undefined
+      ? 'Contratto non trovato.'
+      : stato(c).canConfirm
+        ? null
+        : 'Il contratto non può essere domiciliato su carta.',
+  apply: (deps, c) => deps.office.domicilia(c),
+  form,
+};
+
 /** The form's action: confirm (the contract's payment code becomes "05"), a refusal, or cancel. */
 export function directDebitAction(deps: PortalDeps, data: URLSearchParams): PortalReply {
-  const session = deps.sessions.take(data.get('token') ?? '', 'DCCC');
-  const account = session && deps.office.find(session.username);
-  if (session === undefined || account === undefined) {
-    return errorPage('Domiciliazione', 'La sessione è scaduta. Riprova dall’app.', BACK);
-  }
-  const c = deps.office.contratto(account, session.anno, session.numero);
-  switch (data.get('azione')) {
-    case 'conferma':
-      if (c === undefined || !stato(c).canConfirm) {
-        return errorPage('Domiciliazione', 'Il contratto non può essere domiciliato su carta.', BACK);
-      }
-      if (!isCardNumber(data.get('carta') ?? '')) {
-        return form(deps, account, session.anno, session.numero, 'Numero di carta non valido.');
-      }
-      deps.office.domicilia(c);
-      return { redirect: '/portal/EsitoDomiciliazione.aspx?esito=ok#chiudiDomiciliazioneOK' };
-    case 'rifiuta':
-      return { redirect: '/portal/EsitoDomiciliazione.aspx?esito=ko#chiudiDomiciliazioneKO' };
-    default:
-      return { redirect: '/portal/EsitoDomiciliazione.aspx?esito=annullato#annullaDomiciliazione' };
-  }
+  return cardAction(deps, data, FLOW);
 }
 
 const ESITI: Readonly<Record<string, string>> = {
@@ -85,6 +82,5 @@ const ESITI: Readonly<Record<string, string>> = {
 };
 
 export function directDebitOutcome(esito: string | null): PortalReply {
-  const text = ESITI[esito ?? ''] ?? 'Esito non disponibile.';
-  return { page: portalPage('Esito della domiciliazione', `<p>${escapeHtml(text)}</p>`) };
+  return outcomePage('Esito della domiciliazione', ESITI, esito);
 }

@@ -1,10 +1,11 @@
 import { dmy } from '../data/dates';
-import type { Account } from '../data/model';
+import type { Account, Fattura } from '../data/model';
 import { formatEuro } from '../data/money';
 import { isPagabile } from '../state';
 import { escapeHtml, portalPage, summary } from './html';
 import type { PortalRequest } from './par';
-import { actionButtons, cardFields, errorPage, isCardNumber, type PortalDeps, type PortalReply } from './reply';
+import { type CardFlow, cardAction } from './card-flow';
+import { actionButtons, cardFields, errorPage, outcomePage, type PortalDeps, type PortalReply } from './reply';
 
 const BACK = { fragment: 'annullaPagamento', text: 'Torna all’app' };
 
@@ -40,27 +41,20 @@ export function paymentPage(deps: PortalDeps, account: Account, req: PortalReque
   return form(deps, account, req.anno, req.numero, null);
 }
 
+const FLOW: CardFlow<Fattura> = {
+  title: 'Pagamento online',
+  operazione: 'PFCC',
+  esitoPath: '/portal/EsitoPagamento.aspx',
+  fragments: { ok: 'chiudiPagamentoOK', ko: 'chiudiPagamentoKO', annullato: 'annullaPagamento' },
+  find: (deps, account, anno, numero) => deps.office.fattura(account, anno, numero),
+  refusal: (f) => (f === undefined ? 'Fattura non trovata.' : isPagabile(f) ? null : 'Fattura non pagabile.'),
+  apply: (deps, f) => deps.office.paga(f),
+  form,
+};
+
 /** The payment form's action: pay (the invoice is paid from now on), a refused payment, or cancel. */
 export function paymentAction(deps: PortalDeps, data: URLSearchParams): PortalReply {
-  const session = deps.sessions.take(data.get('token') ?? '', 'PFCC');
-  const account = session && deps.office.find(session.username);
-  if (session === undefined || account === undefined) {
-    return errorPage('Pagamento online', 'La sessione di pagamento è scaduta. Riprova dall’app.', BACK);
-  }
-  const f = deps.office.fattura(account, session.anno, session.numero);
-  switch (data.get('azione')) {
-    case 'conferma':
-      if (f === undefined || !isPagabile(f)) return errorPage('Pagamento online', 'Fattura non pagabile.', BACK);
-      if (!isCardNumber(data.get('carta') ?? '')) {
-        return form(deps, account, session.anno, session.numero, 'Numero di carta non valido.');
-      }
-      deps.office.paga(f);
-      return { redirect: '/portal/EsitoPagamento.aspx?esito=ok#chiudiPagamentoOK' };
-    case 'rifiuta':
-      return { redirect: '/portal/EsitoPagamento.aspx?esito=ko#chiudiPagamentoKO' };
-    default:
-      return { redirect: '/portal/EsitoPagamento.aspx?esito=annullato#annullaPagamento' };
-  }
+  return cardAction(deps, data, FLOW);
 }
 
 const ESITI: Readonly<Record<string, string>> = {
@@ -70,6 +64,5 @@ const ESITI: Readonly<Record<string, string>> = {
 };
 
 export function paymentOutcome(esito: string | null): PortalReply {
-  const text = ESITI[esito ?? ''] ?? 'Esito non disponibile.';
-  return { page: portalPage('Esito del pagamento', `<p>${escapeHtml(text)}</p>`) };
+  return outcomePage('Esito del pagamento', ESITI, esito);
 }

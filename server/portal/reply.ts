@@ -20,6 +20,12 @@ export function errorPage(title: string, message: string, back?: { fragment: str
   return { page: portalPage(title, `<p class="errore">${escapeHtml(message)}</p>${link}`), status: 200 };
 }
 
+/** The page an action's redirect lands on: what happened, by the outcome in the address. */
+export function outcomePage(title: string, texts: Readonly<Record<string, string>>, esito: string | null): PortalReply {
+  const text = texts[esito ?? ''] ?? 'Esito non disponibile.';
+  return { page: portalPage(title, `<p>${escapeHtml(text)}</p>`) };
+}
+
 /** The three actions of a payment or direct-debit form, each ending on its own closing fragment. */
 export function actionButtons(confirm: string, canConfirm: boolean): string {
   const ok = canConfirm ? `<button type="submit" name="azione" value="conferma">${escapeHtml(confirm)}</button>` : '';
