@@ -65,7 +65,7 @@ describe('the loopback check of the control endpoint', () => {
 describe('injected faults on the wire', () => {
   let server: RunningServer;
   beforeAll(async () => {
-    server = await startServer({ port: 0, today: TODAY, faults: [parseFaultOption('getPdr1=soapFault')] });
+    server = await startServer({ port: 0, today: TODAY, faults: ['getPdr1=soapFault'] });
   });
   afterAll(() => server.close());
   beforeEach(async () => {

@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { FaultTable, type FaultRule } from './faults';
+import { FaultTable, type FaultRule, parseFaultOption } from './faults';
 import { requestHandler } from './http/router';
 import { PdfArchive } from './pdf/archive';
 import { PortalSessions } from './portal/sessions';
@@ -14,8 +14,8 @@ export interface ServerOptions {
   readonly port?: number;
   /** The day the data set is anchored on (default: today). */
   readonly today?: Date;
-  /** Faults in force from the start. */
-  readonly faults?: readonly FaultRule[];
+  /** Faults in force from the start, as rules or in the command-line form "getFatture3=delay:2000". */
+  readonly faults?: readonly (FaultRule | string)[];
   /** Folder of the built app to serve at "/"; none serves a short notice instead. */
   readonly appDir?: string;
 }
@@ -37,7 +37,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const office = new BackOffice(options.today ?? new Date());
   const archive = new PdfArchive();
   const sessions = new PortalSessions();
-  const faults = new FaultTable(options.faults ?? []);
+  const faults = new FaultTable((options.faults ?? []).map((f) => (typeof f === 'string' ? parseFaultOption(f) : f)));
   let port = 0;
   // The app may be opened as 127.0.0.1 or as localhost: both are this server's origin.
   const origins = (): string[] => [`http://${HOST}:${port}`, `http://localhost:${port}`];

@@ -57,7 +57,7 @@ const MEDIA: Readonly<Record<Servizio, readonly [number, number]>> = {
   AC: [6, 18],
 };
 
-export interface PuntoSpec {
+export interface PuntoOpzioni {
   readonly servizio: Servizio;
   readonly pdeId: string;
   readonly clienteFinale: string;
@@ -71,11 +71,11 @@ export interface PuntoSpec {
   readonly conAutolettura?: boolean;
 }
 
-export function punto(rng: Rng, spec: PuntoSpec): PuntoErogazione {
-  const [lo, hi] = MEDIA[spec.servizio];
-  const consumoMedio = Math.round(rng.int(lo, hi) * (spec.scala ?? 1));
-  const leggibile = spec.servizio !== 'EE';
-  const dataLettura = addDays(monthStart(spec.today, -rng.int(1, 3)), rng.int(2, 25));
+export function punto(rng: Rng, o: PuntoOpzioni): PuntoErogazione {
+  const [lo, hi] = MEDIA[o.servizio];
+  const consumoMedio = Math.round(rng.int(lo, hi) * (o.scala ?? 1));
+  const leggibile = o.servizio !== 'EE';
+  const dataLettura = addDays(monthStart(o.today, -rng.int(1, 3)), rng.int(2, 25));
   const valore = rng.int(800, 60000);
   const lettura = leggibile
     ? {
@@ -86,28 +86,28 @@ export function punto(rng: Rng, spec: PuntoSpec): PuntoErogazione {
       }
     : null;
   const autolettura =
-    leggibile && spec.conAutolettura
+    leggibile && o.conAutolettura
       ? {
           data: new Date(addDays(dataLettura, rng.int(8, 25)).getTime() + rng.int(8 * 3600, 20 * 3600) * 1000),
           valore: valore + rng.int(5, consumoMedio),
         }
       : null;
   return {
-    pdeId: spec.pdeId,
-    codiceNazionale: codiceNazionale(rng, spec.servizio),
-    matricola: matricola(rng, spec.servizio),
-    servizio: spec.servizio,
-    clienteFinale: spec.clienteFinale,
-    indirizzo: spec.indirizzo,
+    pdeId: o.pdeId,
+    codiceNazionale: codiceNazionale(rng, o.servizio),
+    matricola: matricola(rng, o.servizio),
+    servizio: o.servizio,
+    clienteFinale: o.clienteFinale,
+    indirizzo: o.indirizzo,
     lettura,
     autolettura,
     consumoMedio,
-    fasce: spec.fasce ?? (spec.servizio === 'EE' ? 'F123' : 'F0'),
-    attivoDal: spec.attivoDal,
+    fasce: o.fasce ?? (o.servizio === 'EE' ? 'F123' : 'F0'),
+    attivoDal: o.attivoDal,
   };
 }
 
-export interface ContrattoSpec {
+export interface ContrattoOpzioni {
   readonly servizio: Servizio;
   readonly numero: string;
   readonly codiceCliente: string;
@@ -117,18 +117,18 @@ export interface ContrattoSpec {
   readonly tariffa?: string;
 }
 
-export function contratto(rng: Rng, spec: ContrattoSpec): Contratto {
+export function contratto(rng: Rng, o: ContrattoOpzioni): Contratto {
   return {
-    servizio: spec.servizio,
-    anno: spec.apertura.getFullYear(),
-    numero: spec.numero,
-    codiceCliente: spec.codiceCliente,
+    servizio: o.servizio,
+    anno: o.apertura.getFullYear(),
+    numero: o.numero,
+    codiceCliente: o.codiceCliente,
     mercato: 'L',
-    tariffa: spec.tariffa ?? rng.pick(TARIFFE[spec.servizio]),
-    apertura: spec.apertura,
-    codicePagamento: spec.codicePagamento,
-    sede: SEDI[spec.servizio],
-    punti: spec.punti,
+    tariffa: o.tariffa ?? rng.pick(TARIFFE[o.servizio]),
+    apertura: o.apertura,
+    codicePagamento: o.codicePagamento,
+    sede: SEDI[o.servizio],
+    punti: o.punti,
   };
 }
 

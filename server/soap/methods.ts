@@ -7,7 +7,7 @@ export interface Param {
 }
 
 /** What the service knows of one method: its request elements in order and the shape of its result. */
-export interface MethodSpec {
+export interface MethodInfo {
   readonly params: readonly Param[];
   /** The record inside the result element; null when the result element holds a text (a document). */
   readonly result: RecordNode | null;
@@ -176,7 +176,7 @@ export const METHODS = {
     result: PUT_READ_VALUE,
   },
   deleteAccount: { params: CREDENTIALS, result: DELETE_ACCOUNT },
-} as const satisfies Record<string, MethodSpec>;
+} as const satisfies Record<string, MethodInfo>;
 
 export type MethodName = keyof typeof METHODS;
 

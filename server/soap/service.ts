@@ -35,13 +35,13 @@ const BUILDERS: Readonly<Record<MethodName, Builder>> = {
 
 /** Writes the result of `method` from what its builder returned, following the method's schema. */
 export function writeResult(method: MethodName, value: Values | string): string {
-  const spec = METHODS[method];
-  if (spec.result === null) {
+  const info = METHODS[method];
+  if (info.result === null) {
     if (typeof value !== 'string') throw new Error(`${method} answers a text`);
     return resultEnvelope(method, value);
   }
   if (typeof value === 'string') throw new Error(`${method} answers a record`);
-  const wrapper = { kind: 'record', name: `${method}Result`, children: [spec.result], many: false } as const;
+  const wrapper = { kind: 'record', name: `${method}Result`, children: [info.result], many: false } as const;
   return resultEnvelope(method, writeChildren(wrapper, value));
 }
 
