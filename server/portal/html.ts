@@ -35,7 +35,7 @@ export function portalPage(title: string, body: string, extraScript?: string): s
     '<!DOCTYPE html><html lang="it"><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
     `<title>${escapeHtml(title)} - Valdora Servizi</title>` +
-    '<link rel="stylesheet" href="/portal/Include/portal.css"></head><body>' +
+    '<link rel="icon" href="data:,"><link rel="stylesheet" href="/portal/Include/portal.css"></head><body>' +
     '<header class="top"><button type="button" id="btIndietro">&lsaquo; Indietro</button>' +
     '<span class="brand">Valdora Servizi</span></header>' +
     `<main><h1>${escapeHtml(title)}</h1>${body}</main>` +
