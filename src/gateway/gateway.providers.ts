@@ -1,20 +1,13 @@
 import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../config/config.service';
+import { AppPlatform } from '../platform/app-platform';
 import { ApiService } from './api.service';
 import { MobileGatewayClient } from './mobile-gateway.client';
 import { NativeTransport } from './native-transport';
 import { SoapService } from './soap.service';
-import { GatewayPlatform } from './transport';
 import { WebTransport } from './web-transport';
-
-/** The platform as the gateway client sees it, read from the native shell. */
-export function detectGatewayPlatform(): GatewayPlatform {
-  const p = Capacitor.getPlatform();
-  return { name: p === 'android' || p === 'ios' ? p : 'browser', isNativeShell: Capacitor.isNativePlatform() };
-}
 
 /** Settings, the SOAP codec, the gateway client and its facade as single shared instances. */
 export function provideGateway(): EnvironmentProviders {
@@ -28,7 +21,7 @@ export function provideGateway(): EnvironmentProviders {
         return new MobileGatewayClient({
           configService: inject(ConfigService),
           soap: inject(SoapService),
-          platform: detectGatewayPlatform(),
+          platform: inject(AppPlatform),
           webTransport: new WebTransport(inject(HttpClient)),
           nativeTransport: new NativeTransport(),
           translate: (key) => translate.instant(key) as string,

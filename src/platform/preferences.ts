@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
+
+/** The platform's key-value preferences store: text values under text keys. */
+@Injectable({ providedIn: 'root', useFactory: () => new CapacitorPreferences() })
+export abstract class Preferences {
+  /** The stored text, or null when the key is absent. */
+  abstract get(key: string): Promise<string | null>;
+  /** Completes when the value is stored; rejects when the store refuses it. */
+  abstract set(key: string, value: string): Promise<void>;
+  abstract remove(key: string): Promise<void>;
+  /** Removes every key. */
+  abstract clear(): Promise<void>;
+}
+
+/**
+ * The preferences plugin. It picks its own implementation: the phone's native store in the
+ * native shell, window.localStorage in a browser (which is why a browser has a quota).
+ */
+export class CapacitorPreferences implements Preferences {
+  async get(key: string): Promise<string | null> {
+    return (await PreferencesPlugin.get({ key })).value;
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return PreferencesPlugin.set({ key, value });
+  }
+
+  remove(key: string): Promise<void> {
+    return PreferencesPlugin.remove({ key });
+  }
+
+  clear(): Promise<void> {
+    return PreferencesPlugin.clear();
+  }
+}
