@@ -1,0 +1,27 @@
+import { Injectable } from '@angular/core';
+import { Router } from '@angular/router';
+import { NavController } from '@ionic/angular';
+
+/** How the next screen comes in: pushed on top, back towards an earlier one, or as the only one. */
+export type Direzione = 'forward' | 'back' | 'root';
+
+/** The one way the app moves between screens. */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  constructor(
+    private readonly navCtrl: NavController,
+    private readonly router: Router,
+  ) {}
+
+  /** Opens the address with the given transition, adding a history entry. */
+  continueTo(url: string, direction: Direzione): Promise<boolean> {
+    this.navCtrl.setDirection(direction);
+    return this.router.navigateByUrl(url);
+  }
+
+  /** Opens the address with the given transition in place of the current history entry. */
+  goTo(url: string, direction: Direzione): Promise<boolean> {
+    this.navCtrl.setDirection(direction);
+    return this.router.navigateByUrl(url, { replaceUrl: true });
+  }
+}

@@ -1,0 +1,54 @@
+import { ConfigService } from '../config/config.service';
+import { env } from '../config/environment';
+import { settings } from '../config/settings';
+import { FakeNetworkStatus, FakeReachabilityHttp } from '../platform/testing/fake-platform';
+import { NetworkService } from './network.service';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function setup(connected = true) {
+  const status = new FakeNetworkStatus(connected);
+  const http = new FakeReachabilityHttp();
+  const network = new NetworkService(status, http, new ConfigService(settings, env, []));
+  await settle();
+  return { status, http, network };
+}
+
+describe('NetworkService', () => {
+  it.each([
+    ['the service page', '<html><body>MobileGateway</body></html>', true],
+    ['a body of spaces only', '   ', false],
+    ['an empty body', '', false],
+    ['a failed request', null, false],
+  ])('probes the gateway address at creation and counts %s as reachable: %s', async (_, body, reachable) => {
+    const { http, network } = await setup();
+    expect(http.requested).toEqual(['/MobileGateway.asmx']);
+    expect(network.isConnected()).toBe(false);
+    http.answer(body);
+    await settle();
+    expect(network.isConnected()).toBe(reachable);
+  });
+
+  it('with the phone offline answers false without a request, and probes again when it comes back', async () => {
+    const { status, http, network } = await setup(false);
+    expect(http.requested).toEqual([]);
+    status.setConnected(true);
+    http.answer('ok');
+    await settle();
+    expect(network.isConnected()).toBe(true);
+    status.setConnected(false);
+    expect(network.isConnected()).toBe(false);
+    expect(http.requested.length).toBe(1);
+  });
+
+  it('lets the probe that finishes last decide when probes overlap', async () => {
+    const { status, http, network } = await setup();
+    status.setConnected(true);
+    http.answer('ok', 1);
+    await settle();
+    expect(network.isConnected()).toBe(true);
+    http.answer(null, 0);
+    await settle();
+    expect(network.isConnected()).toBe(false);
+  });
+});
