@@ -1,0 +1,175 @@
+import { firstValueFrom } from 'rxjs';
+import { FakeSecureStore } from '../platform/testing/fake-platform';
+import { FakePreferences } from '../platform/testing/fake-preferences';
+import { DbService } from './db.service';
+import { documentoVuoto } from './local-database';
+import { StorageService } from './storage.service';
+import { contratto, dbOver, ERR_MSG, fattura, open, openDb, pde, translate, utente } from './testing/fixtures';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('DbService before the stored document has been read', () => {
+  it('answers the not-ready values for 100 ms and refuses writes, then reads what was stored', async () => {
+    const { db, prefs } = dbOver({ fatture: [fattura()], contratti: [contratto()] });
+    const stored = prefs.values.get('db');
+    const opened = db.init();
+    await vi.advanceTimersByTimeAsync(99);
+
+    expect(await firstValueFrom(db.getFatture())).toEqual([]);
+    expect(await firstValueFrom(db.getFatturaByAnnoNumero('2022-65735'))).toBeNull();
+    expect(await firstValueFrom(db.getContrattoWithPDEByAnnoNumeroFattura('2022-65735'))).toBeNull();
+    expect(await firstValueFrom(db.getFattureForConsumiByAnnoContratto('20112965'))).toEqual({
+      fatture: [],
+      min: null,
+      max: null,
+    });
+    expect(await db.insertFatture([], null)).toBe(ERR_MSG);
+    expect(prefs.values.get('db')).toBe(stored);
+
+    await vi.advanceTimersByTimeAsync(1);
+    await opened;
+    expect(await firstValueFrom(db.dbReady)).toBe(true);
+    expect(await firstValueFrom(db.getFatture())).toEqual([fattura()]);
+  });
+
+  it('answers a listening read again at every reopening, with the data of that moment', async () => {
+    const { db, prefs } = dbOver({ fatture: [fattura()] });
+    const seen: number[] = [];
+    db.getFatture().subscribe((f) => seen.push(f.length));
+    await open(db);
+    prefs.values.set('db', JSON.stringify({ ...documentoVuoto(), fatture: [fattura(), fattura({ numero: '2' })] }));
+    await open(db);
+    expect(seen).toEqual([0, 1, 2]);
+  });
+});
+
+describe('DbService opening what is stored', () => {
+  it.each([
+    ['no "db" key', undefined],
+    ['an empty text', ''],
+    ['a text cut short', '{"fatture":[{"anno":2022'],
+    ['null', 'null'],
+    ['a list', '[{"anno":2022}]'],
+    ['a text', '"db"'],
+  ])('opens %s as the empty document and still announces readiness', async (_, stored) => {
+    const { db } = await openDb(stored);
+    expect(await firstValueFrom(db.dbReady)).toBe(true);
+    expect(await firstValueFrom(db.getFatture())).toEqual([]);
+    expect(await db.appendFatture([fattura()], 100)).toBeNull();
+    expect(await firstValueFrom(db.getOffsetInfo('fatture'))).toEqual({ tipo: 'fatture', totale: 0, offset: 100 });
+  });
+
+  it('announces readiness with the empty document when the store cannot be read', async () => {
+    const unreadable = new FakePreferences();
+    unreadable.get = () => Promise.reject(new Error('I/O error'));
+    const db = new DbService(new StorageService(unreadable, new FakeSecureStore()), translate);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(db);
+    expect(await firstValueFrom(db.dbReady)).toBe(true);
+    expect(await db.insertFatture([fattura()])).toBeNull();
+  });
+
+  it('uses a document with missing members, the missing lists counting as empty', async () => {
+    const { db, prefs } = await openDb('{"fatture":[' + JSON.stringify(fattura()) + '],"pde":"x"}');
+    expect(await firstValueFrom(db.getFatture())).toEqual([fattura()]);
+    expect(await firstValueFrom(db.getPDE())).toEqual([]);
+    expect(await db.updateAutolettura('M1', 5)).toBeNull();
+    expect(await db.appendContratti([contratto()], 100)).toBeNull();
+    expect(prefs.json('db')).toMatchObject({ fatture: [fattura()], contratti: [contratto()], pde: [] });
+  });
+});
+
+describe('DbService across a restart', () => {
+  it('reads dates back as ISO texts and answers the same', async () => {
+    const first = await openDb();
+    const fatture = [
+      fattura({ numero: '1', periodoConsumo: new Date(2022, 2, 1), dataScadenza: new Date(2022, 3, 10) }),
+      fattura({ numero: '2', periodoConsumo: new Date(2020, 4, 1) }),
+      fattura({ numero: '3', periodoConsumo: new Date(2020, 3, 1) }),
+    ];
+    await first.db.insertFatture(fatture, { tipo: 'fatture', totale: 3, offset: 100 });
+    const before = await firstValueFrom(first.db.getFattureForConsumiByAnnoContratto('20112965'));
+
+    const again = new DbService(new StorageService(first.prefs, new FakeSecureStore()), translate);
+    await open(again);
+    const read = await firstValueFrom(again.getFatturaByAnnoNumero('2022-1'));
+    expect(read?.dataScadenza).toBe(new Date(2022, 3, 10).toISOString());
+    const after = await firstValueFrom(again.getFattureForConsumiByAnnoContratto('20112965'));
+    expect(after.min).toEqual(before.min);
+    expect(after.max).toEqual(before.max);
+    expect(after.fatture.map((f) => f.numero)).toEqual(['1', '2']);
+  });
+});
+
+describe('DbService when the store refuses a save', () => {
+  it('answers the failure text, keeps the change in memory and leaves the other keys alone', async () => {
+    const { db, prefs } = await openDb({ fatture: [fattura()] });
+    prefs.values.set('user', '{"username":"mrossi"}');
+    prefs.values.set('autologin', 'true');
+    const onDisk = prefs.values.get('db') ?? '';
+    prefs.setQuota(onDisk.length + 40);
+    const page = Array.from({ length: 50 }, (_, i) => fattura({ numero: String(i) }));
+
+    expect(await db.appendFatture(page, 150)).toBe(ERR_MSG);
+    expect((await firstValueFrom(db.getFatture())).length).toBe(51);
+    expect(prefs.values.get('db')).toBe(onDisk);
+    expect(prefs.values.get('user')).toBe('{"username":"mrossi"}');
+    expect(prefs.values.get('autologin')).toBe('true');
+
+    prefs.setQuota(Infinity);
+    expect(await db.insertAvvisi([])).toBeNull();
+    expect((prefs.json('db') as { fatture: unknown[] }).fatture.length).toBe(51);
+  });
+});
+
+describe('DbService with saves that overlap', () => {
+  it('keeps one write at the store at a time, the last holding every change made before it', async () => {
+    const { db, prefs } = await openDb();
+    prefs.hold();
+    const first = db.insertUtente(utente());
+    const second = db.insertContratti([contratto()], { tipo: 'contratti', totale: 1, offset: 100 });
+    const third = db.insertPDEContratti([pde()]);
+    expect(prefs.pending).toBe(1);
+
+    prefs.complete();
+    expect(await first).toBeNull();
+    expect(prefs.json('db')).toMatchObject({ utenti: [utente()], contratti: [], pde: [] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.pending).toBe(1);
+
+    prefs.complete();
+    expect(await Promise.all([second, third])).toEqual([null, null]);
+    expect(prefs.json('db')).toMatchObject({ utenti: [utente()], contratti: [contratto()], pde: [pde()] });
+    expect(prefs.written).toEqual(['db', 'db']);
+  });
+});
+
+describe('DbService.clearData', () => {
+  it('saves the empty document even before the database is ready', async () => {
+    const { db, prefs } = dbOver({ fatture: [fattura()] });
+    expect(await db.clearData()).toBeNull();
+    expect(prefs.json('db')).toEqual(documentoVuoto());
+  });
+});
+
+describe('DbService.checkDB', () => {
+  it.each([
+    ['a production build', false],
+    ['a development build', true],
+  ])('in %s writes the text length, and the customer data only in development', async (_, fullLog) => {
+    const { db, prefs } = await openDb({ pde: [pde()], utenti: [utente()], fatture: [fattura(), fattura()] }, fullLog);
+    await db.insertAvvisi([]);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    db.checkDB();
+    const [args] = log.mock.calls;
+    log.mockRestore();
+    expect(args).toContain(prefs.values.get('db')?.length);
+    const written = JSON.stringify(args);
+    expect(written.includes('Via Roma 1') || written.includes('0123 456789')).toBe(fullLog);
+    if (!fullLog) expect(args).toContainEqual(expect.objectContaining({ fatture: 2, pde: 1, utenti: 1, contratti: 0 }));
+  });
+});
