@@ -1,0 +1,158 @@
+import { ConfigService } from '../config/config.service';
+import { ApiService } from '../gateway/api.service';
+import { GatewayResult } from '../gateway/gateway-result';
+import { DatiUtente } from '../gateway/records';
+import { gatewayHarness } from '../gateway/testing/gateway-harness';
+import { FakeSecureStore } from '../platform/testing/fake-platform';
+import { FakePreferences } from '../platform/testing/fake-preferences';
+import { Direzione, NavService } from '../shell/nav.service';
+import { AuthService } from './auth.service';
+import { AuthGuard, WelcomeGuard } from './guards';
+import { StorageService, utenteSalvato } from './storage.service';
+import { utente } from './testing/fixtures';
+
+/** The gateway facade answering the customer-data call with what the test sets. */
+class FakeApi extends ApiService {
+  readonly calls: [string, string][] = [];
+  answer: GatewayResult<DatiUtente> = GatewayResult.fromError(
+    'Cliente non trovato, controllare username e password.',
+    true,
+  );
+
+  constructor() {
+    super(gatewayHarness().mg, new ConfigService());
+  }
+
+  override getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
+    this.calls.push([username, password]);
+    return Promise.resolve(this.answer);
+  }
+}
+
+/** Navigation that records where it was asked to go. */
+class FakeNav extends NavService {
+  readonly went: [string, Direzione][] = [];
+
+  constructor() {
+    super(null as never, null as never);
+  }
+
+  override goTo(url: string, direction: Direzione): Promise<boolean> {
+    this.went.push([url, direction]);
+    return Promise.resolve(true);
+  }
+}
+
+function withoutPassword<T extends { password: string }>(record: T): Omit<T, 'password'> {
+  const rest: Partial<T> = { ...record };
+  delete rest.password;
+  return rest as Omit<T, 'password'>;
+}
+
+const dati: DatiUtente = { utente: utente(), avvisi: [], contatti: [], clienti: [], condomini: [] };
+
+function setup(stored: Record<string, string> = {}) {
+  const prefs = new FakePreferences(stored);
+  const secure = new FakeSecureStore();
+  const api = new FakeApi();
+  const auth = new AuthService(new StorageService(prefs, secure), api);
+  const flags: (boolean | null)[] = [];
+  auth.isAutenticato.subscribe((v) => flags.push(v));
+  return { prefs, secure, api, auth, flags };
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AuthService.login', () => {
+  it('stores the user (password apart), then the remember-me choice, then reports the login', async () => {
+    const { prefs, secure, api, auth, flags } = setup();
+    await settle();
+    api.answer = GatewayResult.fromData(dati);
+    prefs.hold();
+    const login = auth.login({ username: 'MRossi', password: 'S3gret0!', rememberme: false });
+    await settle();
+    expect(secure.values.get('password')).toBe('S3gret0!');
+    expect(prefs.pending).toBe(1);
+    prefs.complete();
+    await settle();
+    expect(flags).toEqual([null, false]);
+    prefs.complete();
+
+    expect(await login).toEqual({ ...dati, errore: null });
+    expect(flags).toEqual([null, false, true]);
+    expect(prefs.written).toEqual(['user', 'autologin']);
+    expect(prefs.json('user')).toEqual(withoutPassword(utenteSalvato(utente(), 'S3gret0!')));
+    expect(prefs.values.get('autologin')).toBe('false');
+    expect(api.calls).toEqual([['MRossi', 'S3gret0!']]);
+  });
+
+  it('on any gateway error stores nothing, keeps an earlier login and reports the error', async () => {
+    const earlier = { user: JSON.stringify({ username: 'mrossi' }), autologin: 'true' };
+    const { prefs, api, auth, flags } = setup(earlier);
+    api.answer = GatewayResult.fromError('Servizio in manutenzione', false);
+    expect(await auth.login({ username: 'mrossi', password: 'x', rememberme: false })).toEqual({
+      errore: 'Servizio in manutenzione',
+    });
+    expect(Object.fromEntries(prefs.values)).toEqual(earlier);
+    expect(flags.at(-1)).toBe(false);
+  });
+});
+
+describe('AuthService stored login', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['TRUE', false],
+    [' true', false],
+    [undefined, false],
+  ])('checkAutologin with "autologin" = %s answers %s', async (stored, expected) => {
+    const { auth } = setup(stored === undefined ? {} : { autologin: stored });
+    expect(await auth.checkAutologin()).toBe(expected);
+  });
+
+  it.each([
+    ['a stored user', { user: '{"username":"mrossi"}' }, true],
+    ['an empty "user"', { user: '' }, false],
+    ['no "user"', {}, false],
+  ])('with %s sets isAutenticato to %s', async (_, stored, expected) => {
+    const { flags } = setup(stored);
+    await settle();
+    expect(flags).toEqual([null, expected]);
+  });
+
+  it('logout forgets the user, the password and remember-me, and keeps the rest', async () => {
+    const { prefs, secure, auth, api, flags } = setup({ language: 'it', db: '{}', 'no-barcode': '1' });
+    api.answer = GatewayResult.fromData(dati);
+    await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });
+    await auth.logout();
+    expect(flags.at(-1)).toBe(false);
+    await settle();
+    expect(Object.fromEntries(prefs.values)).toEqual({ language: 'it', db: '{}', 'no-barcode': '1' });
+    expect(secure.values.size).toBe(0);
+    expect(await auth.getUtenteCorrente()).toBeNull();
+  });
+});
+
+describe('the route guards', () => {
+  it.each([
+    ['WelcomeGuard', 'a stored user', true, true, [['/sync', 'forward']]],
+    ['WelcomeGuard', 'no user', false, true, []],
+    ['AuthGuard', 'a stored user', true, true, []],
+    ['AuthGuard', 'no user', false, false, [['/login', 'root']]],
+  ] as const)('%s with %s waits for the flag, then lets the route load: %s', async (guard, _, logged, loads, went) => {
+    const prefs = new FakePreferences(logged ? { user: '{"username":"mrossi"}' } : {}).holdGets();
+    const auth = new AuthService(new StorageService(prefs, new FakeSecureStore()), new FakeApi());
+    const nav = new FakeNav();
+    const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, nav) : new AuthGuard(auth, nav);
+    let decided: boolean | null = null;
+    void g.canLoad().then((d) => (decided = d));
+    await settle();
+    expect(decided).toBeNull();
+    expect(nav.went).toEqual([]);
+
+    prefs.releaseGets();
+    await settle();
+    expect(decided).toBe(loads);
+    expect(nav.went).toEqual(went);
+  });
+});

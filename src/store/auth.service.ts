@@ -1,0 +1,76 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, filter, firstValueFrom, Observable } from 'rxjs';
+import { ApiService } from '../gateway/api.service';
+import { USER_NOT_FOUND } from '../gateway/mobile-gateway.client';
+import { DatiUtente } from '../gateway/records';
+import { CHIAVI, StorageService, UtenteSalvato, utenteSalvato } from './storage.service';
+
+/** What the login form delivers. */
+export interface Credenziali {
+  username: string;
+  password: string;
+  /** Whether the user ticked "remember me". */
+  rememberme: boolean;
+}
+
+/** The outcome of a login: the customer data, or the error to show. */
+export type EsitoLogin = (DatiUtente & { errore: null }) | { errore: string };
+
+/** The app's login: who is logged in, with the password kept in the secure store. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly autenticato = new BehaviorSubject<boolean | null>(null);
+  /** Whether a user is logged in; null until the stored user has been read. */
+  readonly isAutenticato: Observable<boolean | null> = this.autenticato.asObservable();
+
+  constructor(
+    private readonly storage: StorageService,
+    private readonly api: ApiService,
+  ) {
+    this.controllaUtenteCorrente();
+  }
+
+  /** Logs in against the gateway; on success stores the user, then the remember-me choice, then reports it. */
+  async login(c: Credenziali): Promise<EsitoLogin> {
+    const result = await this.api.getDatiUtente(c.username, c.password);
+    if (result.hasErrore() || !result.data) {
+      this.autenticato.next(false);
+      return { errore: result.errore ?? USER_NOT_FOUND };
+    }
+    await this.storage.setUtente(utenteSalvato(result.data.utente, c.password));
+    await this.storage.set(CHIAVI.AUTOLOGIN, JSON.stringify(c.rememberme));
+    this.autenticato.next(true);
+    return { ...result.data, errore: null };
+  }
+
+  /**
+   * Forgets the user. Answers without waiting for the removals: every logout flow then waits for
+   * the database reset, by which time they have run.
+   */
+  async logout(): Promise<void> {
+    for (const removal of [this.storage.removeUtente(), this.storage.remove(CHIAVI.AUTOLOGIN)]) {
+      removal.catch((e: unknown) => console.error('logout: removal failed', (e as Error)?.name));
+    }
+    this.autenticato.next(false);
+  }
+
+  /** The stored user with the password, or null. */
+  getUtenteCorrente(): Promise<UtenteSalvato | null> {
+    return this.storage.getUtente();
+  }
+
+  /** Whether the user asked to be remembered: only the exact text "true" counts. */
+  async checkAutologin(): Promise<boolean> {
+    return (await this.storage.get(CHIAVI.AUTOLOGIN)) === 'true';
+  }
+
+  /** Sets `isAutenticato` from whether a user record is stored. */
+  controllaUtenteCorrente(): void {
+    void this.storage.get(CHIAVI.UTENTE).then((text) => this.autenticato.next(!!text));
+  }
+
+  /** The first known value of `isAutenticato`: waits while it is still unknown. */
+  whenKnown(): Promise<boolean> {
+    return firstValueFrom(this.isAutenticato.pipe(filter((v): v is boolean => v !== null)));
+  }
+}
