@@ -14,7 +14,11 @@ async function main(): Promise<void> {
   try {
     for (const file of suites) {
       const page = await browser.newPage();
-      await page.setContent('<!doctype html><html><body></body></html>');
+      // A page of a real origin: an about:blank page has no localStorage to measure against.
+      await page.route('http://bench.localhost/**', (r) =>
+        r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
+      );
+      await page.goto('http://bench.localhost/');
       await page.addScriptTag({ content: await bundleForBrowser(join(dir, file), '__suite') });
       const lines = await page.evaluate(async () => {
         const suite = (window as unknown as { __suite: { default: () => Promise<string[]> } }).__suite;

@@ -1,0 +1,15 @@
+import { Component } from '@angular/core';
+
+/** The screen's frame; its content arrives with the screen itself. */
+@Component({
+  selector: 'app-contratto-pde-consumo',
+  template: `<ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start"><ion-back-button defaultHref="/menu/dashboard"></ion-back-button></ion-buttons>
+        <ion-title>Consumi</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>`,
+  standalone: false,
+})
+export class ContrattoPdeConsumoPage {}

@@ -1,0 +1,106 @@
+import { ConfigService } from '../config/config.service';
+import { env } from '../config/environment';
+import { settings } from '../config/settings';
+import { AlertService, AvvisoOk } from './alert.service';
+import { CrmService } from './crm.service';
+import { NetworkService } from './network.service';
+import { FakeInAppBrowser, FakeSystemBrowser } from './testing/fake-browsers';
+
+class FakeAlerts {
+  readonly shown: AvvisoOk[] = [];
+  async network(message: string): Promise<void> {
+    this.shown.push({ header: 'MODALI.errore_network_titolo', message });
+  }
+}
+
+function setup(connected = true) {
+  const browser = new FakeInAppBrowser();
+  const system = new FakeSystemBrowser();
+  const alerts = new FakeAlerts();
+  const network = { isConnected: () => connected } as NetworkService;
+  const crm = new CrmService(
+    new ConfigService(settings, env, []),
+    network,
+    browser,
+    system,
+    alerts as unknown as AlertService,
+  );
+  return { crm, browser, system, alerts };
+}
+
+describe('CrmService', () => {
+  it('opens nothing without network, and says so', async () => {
+    const { crm, browser, alerts } = setup(false);
+    await crm.openInternal('u|p|PFCC|C|2022|1', () => true);
+    expect(browser.pages).toHaveLength(0);
+    expect(alerts.shown.map((a) => a.message)).toEqual(['MODALI.errore_network_generico']);
+  });
+
+  it('opens the app login with the encoded parameter string, hidden until shown, no toolbar', async () => {
+    const { crm, browser } = setup();
+    await crm.openInternal('mario|a#b&c|PFCC|C1|2022|65735', () => false);
+    const page = browser.pages[0];
+    expect(page.url).toBe(`/portal/LoginAPP.aspx?par=${encodeURIComponent('mario|a#b&c|PFCC|C1|2022|65735')}`);
+    expect(page.options.toolbar).toBe(false);
+    expect(page.shown).toBe(true);
+  });
+
+  it('restyles every page at load start and end and hands the fragment to the test', async () => {
+    const { crm, browser } = setup();
+    const fragments: string[] = [];
+    await crm.openInternalURL('/portal/x', (f) => (fragments.push(f), false));
+    const page = browser.pages[0];
+    page.fire('start', '/portal/LoginAPP.aspx?par=1');
+    page.fire('stop', '/portal/Pagamento.aspx#a#b');
+    expect(fragments).toEqual(['/portal/LoginAPP.aspx?par=1', 'b']);
+    expect(page.css).toHaveLength(4);
+    expect(page.css[0].file).toMatch(/^\/portal\/Include\/app\.css\?v=\d{8}$/);
+    expect(page.css[1].code).toContain('#btIndietro');
+    expect(page.css[1].code).toContain('div[aria-label="cookieconsent"]');
+    expect(page.closed).toBe(0);
+  });
+
+  it('acts once on a closing fragment seen at load start and again at load end', async () => {
+    const { crm, browser } = setup();
+    let resyncs = 0;
+    await crm.openInternal('p', (f) => {
+      if (f !== 'chiudiPagamentoOK') return false;
+      resyncs++;
+      return true;
+    });
+    const page = browser.pages[0];
+    page.fire('start', '/portal/Esito.aspx#chiudiPagamentoOK');
+    page.fire('stop', '/portal/Esito.aspx#chiudiPagamentoOK');
+    expect(resyncs).toBe(1);
+    expect(page.closed).toBe(1);
+  });
+
+  it('shows the load-error alert over the open browser', async () => {
+    const { crm, browser, alerts } = setup();
+    await crm.openInternalURL('/portal/x', () => false);
+    browser.pages[0].fire('error', '/portal/x');
+    expect(alerts.shown.map((a) => a.message)).toEqual(['MODALI.errore_network_login']);
+    expect(browser.pages[0].closed).toBe(0);
+  });
+
+  it('remembers only the browsers opened with remember, the latest replacing the earlier', async () => {
+    const { crm, browser } = setup();
+    await crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
+    await crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
+    await crm.openInternal('p', () => false);
+    crm.closeBrowser();
+    crm.closeBrowser();
+    expect(browser.pages.map((p) => p.closed)).toEqual([0, 1, 0]);
+    expect(browser.pages[0].options.toolbar).toBe(true);
+  });
+
+  it('opens outside addresses and the app login in the system browser, without asking the network', () => {
+    const { crm, system } = setup(false);
+    crm.openExternalURL('tel:+39800123456');
+    crm.openExternalWithParams('u|p|AUTH|C||||/portal/Offerte.aspx');
+    expect(system.opened).toEqual([
+      'tel:+39800123456',
+      `/portal/LoginAPP.aspx?par=${encodeURIComponent('u|p|AUTH|C||||/portal/Offerte.aspx')}`,
+    ]);
+  });
+});

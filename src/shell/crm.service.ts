@@ -1,0 +1,77 @@
+import { Injectable } from '@angular/core';
+import { ConfigService } from '../config/config.service';
+import { formatData } from '../config/utils';
+import { InAppBrowserAdapter, InAppBrowserPage } from '../platform/in-app-browser';
+import { SystemBrowserAdapter } from '../platform/system-browser';
+import { AlertService } from './alert.service';
+import { NetworkService } from './network.service';
+import { frammento, indirizzoLoginApp } from './portal-params';
+
+/** Hides the portal's own back button and cookie banner: the app has its own controls. */
+const PORTAL_STYLE =
+  '#btIndietro{display:none !important;visibility:hidden !important}' +
+  'div[aria-label="cookieconsent"]{display:none !important;visibility:hidden !important}';
+
+/** Decides from an address's fragment whether the portal browser must close. */
+export type FragmentTest = (fragment: string) => boolean;
+
+/** Opens the company's portal pages and other outside addresses. */
+@Injectable({ providedIn: 'root' })
+export class CrmService {
+  /** The browser to close when the app goes to the background. */
+  private currentOpenedBrowser: InAppBrowserPage | null = null;
+
+  constructor(
+    private readonly configService: ConfigService,
+    private readonly network: NetworkService,
+    private readonly inAppBrowser: InAppBrowserAdapter,
+    private readonly systemBrowser: SystemBrowserAdapter,
+    private readonly alerts: AlertService,
+  ) {}
+
+  /** Opens an address in the system browser. */
+  openExternalURL(url: string): void {
+    void this.systemBrowser.open(url);
+  }
+
+  /** Opens the portal's app login with a parameter string in the system browser. */
+  openExternalWithParams(parametri: string): void {
+    this.openExternalURL(indirizzoLoginApp(this.configService.getEnv().urlLoginApp, parametri));
+  }
+
+  /** Opens the portal's app login with a parameter string over the app. */
+  openInternal(parametri: string, test: FragmentTest): Promise<void> {
+    return this.openInternalURL(indirizzoLoginApp(this.configService.getEnv().urlLoginApp, parametri), test);
+  }
+
+  /** Opens an address over the app, restyling each portal page and closing when `test` says so. */
+  async openInternalURL(url: string, test: FragmentTest, remember = false, toolbar = false): Promise<void> {
+    if (!this.network.isConnected()) {
+      await this.alerts.network('MODALI.errore_network_generico');
+      return;
+    }
+    const browser = this.inAppBrowser.create(url, { toolbar });
+    // Once the test has closed the browser, later events of the same page must not act again.
+    let done = false;
+    const onPage = (address: string) => {
+      if (done) return;
+      browser.insertCSS({ file: `${this.configService.getEnv().urlLoginCSS}?v=${formatData(new Date(), 'YYYYMMDD')}` });
+      browser.insertCSS({ code: PORTAL_STYLE });
+      if (test(frammento(address))) {
+        done = true;
+        browser.close();
+      }
+    };
+    browser.onLoadStart(onPage);
+    browser.onLoadStop(onPage);
+    browser.onLoadError(() => void this.alerts.network('MODALI.errore_network_login'));
+    browser.show();
+    if (remember) this.currentOpenedBrowser = browser;
+  }
+
+  /** Closes the remembered browser, if any. */
+  closeBrowser(): void {
+    this.currentOpenedBrowser?.close();
+    this.currentOpenedBrowser = null;
+  }
+}
