@@ -24,4 +24,3 @@ export abstract class InAppBrowserAdapter {
   /** Creates the browser for the address, hidden until `show`. */
   abstract create(url: string, options: InAppBrowserOptions): InAppBrowserPage;
 }
-
