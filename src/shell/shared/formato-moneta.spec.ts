@@ -1,0 +1,27 @@
+import { formatoMoneta } from './formato-moneta';
+
+describe('formatoMoneta', () => {
+  it.each([
+    [null, ''],
+    [0, '0,00 €'],
+    [0.5, '0,50 €'],
+    [12.345, '12,35 €'],
+    [1.005, '1,00 €'],
+    [100, '100,00 €'],
+    [999.999, '1.000,00 €'],
+    [1234.5, '1.234,50 €'],
+    [123456, '123.456,00 €'],
+    [1234567.891, '1.234.567,89 €'],
+    [-1234.5, '-1.234,50 €'],
+    [-0.001, '-0,00 €'],
+    [-2.5, '-2,50 €'],
+  ])('%s → %j', (value, expected) => {
+    expect(formatoMoneta(value)).toBe(expected);
+  });
+
+  it('writes no decimal separator with no decimals, and takes the other options', () => {
+    expect(formatoMoneta(1234567, '€', 0)).toBe('1.234.567 €');
+    expect(formatoMoneta(1234567.5, 'EUR', 1.9, ' ', '', 2)).toBe('1 23 45 67.5 EUR');
+    expect(formatoMoneta(2.5, '€', -3)).toBe('3 €');
+  });
+});
