@@ -18,5 +18,5 @@ export async function accedi(page: Page, username: string, password = PASSWORD):
   await page.waitForURL('**/login');
   await compilaLogin(page, username, password);
   await page.waitForURL('**/sync');
-  await page.waitForURL('**/menu/**', { timeout: 30000 });
+  await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 30000 });
 }
