@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { Browser, BrowserContext, Page } from 'playwright-core';
-import { FaultRule, RunningServer, startServer } from '../../server';
+import { RunningServer, ServerOptions, startServer } from '../../server';
 import { APP_DIR } from '../../server/app-build';
 import { launchChromium } from '../../tools/chromium';
 
@@ -22,7 +22,7 @@ export interface TestPage {
   assertNoLeak(secret: string): Promise<void>;
 }
 
-export async function startApp(options: { faults?: FaultRule[]; today?: Date } = {}): Promise<AppUnderTest> {
+export async function startApp(options: Pick<ServerOptions, 'faults' | 'today'> = {}): Promise<AppUnderTest> {
   const server = await startServer({ port: 0, appDir: join(__dirname, '../..', APP_DIR), ...options });
   const browser = await launchChromium();
   const contexts: BrowserContext[] = [];

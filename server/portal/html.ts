@@ -16,11 +16,14 @@ export function plainText(markup: string): string {
     .trim();
 }
 
-/** Security headers of every portal page: nothing but our own scripts, styles and forms. */
+/**
+ * Security headers of every portal page: nothing but our own scripts and forms. The app frames the
+ * portal from the same origin in a browser and injects its own style rules, so both are allowed.
+ */
 export const PORTAL_HEADERS: Readonly<Record<string, string>> = {
   'Content-Security-Policy':
-    "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; form-action 'self'; " +
-    "frame-ancestors 'none'; base-uri 'none'",
+    "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data:; " +
+    "form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
   'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'no-referrer',
 };
