@@ -1,7 +1,21 @@
-import { InAppBrowser } from '@awesome-cordova-plugins/in-app-browser';
 import { InAppBrowserAdapter, InAppBrowserOptions, InAppBrowserPage } from './in-app-browser';
 
-/** The phone's in-app browser plugin: full screen, no address bar, back button closes it. */
+/** The part of the in-app browser plugin's window object that the app uses. */
+interface PluginBrowser {
+  addEventListener(type: 'loadstart' | 'loadstop' | 'loaderror' | 'exit', cb: (e: { url: string }) => void): void;
+  insertCSS(css: { file?: string; code?: string }): void;
+  show(): void;
+  close(): void;
+}
+
+interface PluginGlobal {
+  cordova?: { InAppBrowser?: { open(url: string, target: string, features: string): PluginBrowser } };
+}
+
+/**
+ * The phone's in-app browser plugin: full screen, no address bar, back button closes it.
+ * Called through the global the plugin installs, so no wrapper library weighs on the start-up bundle.
+ */
 export class NativeInAppBrowser extends InAppBrowserAdapter {
   create(url: string, options: InAppBrowserOptions): InAppBrowserPage {
     const features = [
@@ -13,13 +27,15 @@ export class NativeInAppBrowser extends InAppBrowserAdapter {
       'fullscreen=yes',
       'presentationstyle=fullscreen',
     ].join(',');
-    const browser = InAppBrowser.create(url, '_blank', features);
+    const plugin = (window as unknown as PluginGlobal).cordova?.InAppBrowser;
+    if (!plugin) throw new Error('in-app browser plugin missing');
+    const browser = plugin.open(url, '_blank', features);
     return {
-      onLoadStart: (h) => browser.on('loadstart').subscribe((e) => h(e.url)),
-      onLoadStop: (h) => browser.on('loadstop').subscribe((e) => h(e.url)),
-      onLoadError: (h) => browser.on('loaderror').subscribe((e) => h(e.url)),
-      onExit: (h) => browser.on('exit').subscribe(() => h()),
-      insertCSS: (css) => void browser.insertCSS(css),
+      onLoadStart: (h) => browser.addEventListener('loadstart', (e) => h(e.url)),
+      onLoadStop: (h) => browser.addEventListener('loadstop', (e) => h(e.url)),
+      onLoadError: (h) => browser.addEventListener('loaderror', (e) => h(e.url)),
+      onExit: (h) => browser.addEventListener('exit', () => h()),
+      insertCSS: (css) => browser.insertCSS(css),
       show: () => browser.show(),
       close: () => browser.close(),
     };
