@@ -3,6 +3,9 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { bundleForBrowser } from '../tools/bundle';
 import { launchChromium } from '../tools/chromium';
+import type { Browser } from 'playwright-core';
+
+type AppSuite = (browser: Browser) => Promise<string[]>;
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
@@ -26,6 +29,13 @@ async function main(): Promise<void> {
       });
       for (const line of lines) console.log(line);
       await page.close();
+    }
+    // Suites of the running app drive pages of the development back office from here.
+    const appDir = join(__dirname, 'app');
+    for (const file of readdirSync(appDir).filter((f) => f.endsWith('.ts'))) {
+      if (only.length > 0 && !only.some((o) => file.includes(o))) continue;
+      const suite = ((await import(join(appDir, file))) as { default: AppSuite }).default;
+      for (const line of await suite(browser)) console.log(line);
     }
   } finally {
     await browser.close();
