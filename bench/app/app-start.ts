@@ -10,61 +10,70 @@ import { median } from '../measure';
 // Benchmarks of the running app: the development build served by its own back office.
 
 const ROOT = join(__dirname, '../..');
-const SYNC_WAITS_MS = 2000;
+// The fixed waits between the login tap and the menu: 1000 ms before the synchronisation starts, 100 ms
+// before the reopened database is read, 1000 ms before the menu opens.
+const SYNC_WAITS_MS = 2100;
 const BUDGET_KB = 175;
 
-/** Gzip size of what the host page loads before the app runs: scripts, preloaded chunks, styles. */
+/** Gzip size of what the host page needs before the app runs: its scripts and styles, and every chunk they import statically. */
 function initialTransferKb(): number {
   const dir = join(ROOT, APP_DIR);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = new Set(
-    Array.from(html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g), (m) => m[1]).filter((f) => !f.startsWith('http')),
-  );
+  const pending = Array.from(html.matchAll(/(?:src|href)="([^"/]+\.(?:js|css))"/g), (m) => m[1]);
+  const seen = new Set<string>();
   let total = 0;
-  for (const f of files) total += gzipSync(readFileSync(join(dir, f))).length;
+  while (pending.length > 0) {
+    const file = pending.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const text = readFileSync(join(dir, file));
+    total += gzipSync(text).length;
+    // Static imports only (`from"./x.js"`, `import"./x.js"`); `import("./x.js")` is loaded later.
+    for (const m of text.toString('utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
+  }
   return total / 1024;
 }
 
 /** Milliseconds from navigation start to the welcome screen painted, and to DOMContentLoaded. */
 async function startup(page: Page, url: string): Promise<{ ours: number; base: number }> {
   await page.goto(url);
-  return page.evaluate(
-    () =>
-      new Promise<{ ours: number; base: number }>((resolve) => {
-        const done = () =>
-          requestAnimationFrame(() =>
-            setTimeout(() => {
-              const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-              resolve({ ours: performance.now(), base: nav.domContentLoadedEventEnd });
-            }),
-          );
-        const check = () => {
-          if (document.querySelector('app-benvenuto h1')?.textContent?.trim()) {
-            observer.disconnect();
-            done();
-          }
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-        check();
-      }),
-  );
+  // Passed as text: the runner's compiler decorates functions with helpers the page does not have.
+  return page.evaluate(`new Promise((resolve) => {
+    const done = () => requestAnimationFrame(() => setTimeout(() => {
+      const nav = performance.getEntriesByType('navigation')[0];
+      resolve({ ours: performance.now(), base: nav.domContentLoadedEventEnd });
+    }));
+    const observer = new MutationObserver(() => check());
+    const check = () => {
+      const h1 = document.querySelector('app-benvenuto h1');
+      if (h1 && h1.textContent.trim()) { observer.disconnect(); done(); }
+    };
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+    check();
+  })`);
 }
 
-/** Milliseconds from the login tap to the menu route. */
-async function loginToMenu(page: Page, url: string, username: string, password: string): Promise<number> {
+/** Milliseconds from the login tap to the menu route, and how many of them were spent waiting for the gateway. */
+async function loginToMenu(
+  page: Page,
+  url: string,
+  username: string,
+  password: string,
+): Promise<{ total: number; gateway: number }> {
   await page.goto(`${url}/login`);
   await page.locator('ion-input[formcontrolname=username] input').fill(username);
   await page.locator('ion-input[formcontrolname=password] input').fill(password);
   const tap = page.locator('ion-button.accedi');
-  await tap.evaluate((el) =>
-    el.addEventListener('click', () => ((window as unknown as { __tap: number }).__tap = performance.now()), {
-      capture: true,
-    }),
-  );
+  await page.evaluate(`document.querySelector('ion-button.accedi').addEventListener('click',
+    () => { window.__tap = performance.now(); }, { capture: true })`);
   await tap.click();
   await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 60000 });
-  return page.evaluate(() => performance.now() - (window as unknown as { __tap: number }).__tap);
+  return page.evaluate<{ total: number; gateway: number }>(`({
+    total: performance.now() - window.__tap,
+    gateway: performance.getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('/MobileGateway.asmx') && e.startTime >= window.__tap && e.initiatorType !== 'fetch')
+      .reduce((sum, e) => sum + e.duration, 0),
+  })`);
 }
 
 export default async function (browser: Browser): Promise<string[]> {
@@ -72,7 +81,7 @@ export default async function (browser: Browser): Promise<string[]> {
   const server = await startServer({ port: 0, appDir: join(ROOT, APP_DIR) });
   try {
     const starts: { ours: number; base: number }[] = [];
-    const syncs: number[] = [];
+    const syncs: { total: number; gateway: number }[] = [];
     for (let i = 0; i < 7; i++) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       const page = await context.newPage();
@@ -86,11 +95,13 @@ export default async function (browser: Browser): Promise<string[]> {
       syncs.push(await loginToMenu(page, server.url, 'giulia.bianchi', 'Valdora.2025'));
       await context.close();
     }
-    const ours = median(syncs) - SYNC_WAITS_MS;
+    const total = median(syncs.map((x) => x.total));
+    const ours = total - SYNC_WAITS_MS;
+    const gateway = median(syncs.map((x) => x.gateway));
     const start = { ours: median(starts.map((s) => s.ours)), base: median(starts.map((s) => s.base)) };
     const kb = initialTransferKb();
     return [
-      `bench sync.overhead ratio=${(ours / SYNC_WAITS_MS).toFixed(3)} ours=${ours.toFixed(1)} base=${SYNC_WAITS_MS} total=${median(syncs).toFixed(1)} invoices=263`,
+      `bench sync.overhead ratio=${(ours / SYNC_WAITS_MS).toFixed(3)} ours=${ours.toFixed(1)} base=${SYNC_WAITS_MS} total=${total.toFixed(1)} gateway=${gateway.toFixed(1)} invoices=263`,
       `bench startup.welcome ratio=${(start.ours / start.base).toFixed(2)} ours=${start.ours.toFixed(1)} base=${start.base.toFixed(1)}`,
       `bench bundle.initial ratio=${(kb / BUDGET_KB).toFixed(2)} ours=${kb.toFixed(1)} base=${BUDGET_KB} unit=kB-gzip`,
     ];

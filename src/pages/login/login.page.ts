@@ -74,7 +74,8 @@ export class LoginPage {
       message: this.translate.instant('GENERALE.caricamento') as string,
       spinner: 'lines',
     });
-    await loading.present();
+    // The indicator's entrance and the gateway call run side by side; its exit does not hold the flow up.
+    const shown = loading.present();
     const { username, password, rememberme } = this.form.getRawValue() as {
       username: string;
       password: string;
@@ -87,8 +88,9 @@ export class LoginPage {
       // The store refused to keep the login (a full browser storage): say so rather than spin forever.
       esito = { errore: this.translate.instant('MODALI.errore_caricamento_generico') as string };
     }
-    await loading.dismiss();
+    const hidden = shown.then(() => loading.dismiss());
     if (esito.errore !== null) {
+      await hidden;
       await this.erroreLogin(esito.errore, true);
       return;
     }
@@ -100,6 +102,7 @@ export class LoginPage {
       this.db.insertCondomini(esito.condomini),
     ]);
     if (errori.some((e) => e !== null)) {
+      await hidden;
       await this.erroreLogin('MODALI.errore_caricamento_generico', false, () => void this.ricomincia());
       return;
     }
