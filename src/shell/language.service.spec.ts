@@ -1,0 +1,52 @@
+import { TranslateService } from '@ngx-translate/core';
+import { formatData } from '../config/utils';
+import { FakeSecureStore } from '../platform/testing/fake-platform';
+import { FakePreferences } from '../platform/testing/fake-preferences';
+import { StorageService } from '../store/storage.service';
+import { LanguageService } from './language.service';
+
+class FakeTranslate {
+  used: string[] = [];
+  setFallbackLang(): void {
+    // The fallback is the default language; nothing to observe here.
+  }
+  use(code: string): void {
+    this.used.push(code);
+  }
+}
+
+function setup(stored?: string) {
+  const prefs = new FakePreferences(stored === undefined ? {} : { language: stored });
+  const translate = new FakeTranslate();
+  const doc = document.implementation.createHTMLDocument('t');
+  const service = new LanguageService(
+    translate as unknown as TranslateService,
+    new StorageService(prefs, new FakeSecureStore()),
+    doc,
+  );
+  return { service, prefs, translate, doc };
+}
+
+describe('LanguageService', () => {
+  it.each([
+    [undefined, 'first start'],
+    ['de', 'a language the app does not know'],
+    ['it', 'Italian already chosen'],
+  ])('runs in Italian after %j (%s) and stores "it"', async (stored, _situazione) => {
+    const { service, prefs, translate, doc } = setup(stored);
+    await service.setInitialAppLanguage();
+    expect(prefs.values.get('language')).toBe('it');
+    expect(translate.used).toEqual(['it']);
+    expect(service.selezionata).toBe('it');
+    expect(doc.documentElement.lang).toBe('it');
+    expect(doc.documentElement.dir).toBe('ltr');
+    expect(formatData(new Date(2022, 8, 1), 'MMMM')).toBe('settembre');
+  });
+
+  it('finds a language by code, falling back to the first only when asked', () => {
+    const { service } = setup();
+    expect(service.getLingua('en', false)?.descrizione).toBe('English');
+    expect(service.getLingua('xx', false)).toBeNull();
+    expect(service.getLingua('xx', true)?.codice).toBe('it');
+  });
+});
