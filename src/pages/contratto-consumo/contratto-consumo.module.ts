@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ConsumiGraficoModule } from '../consumi-grafico/consumi-grafico.module';
+import { ContrattoConsumoPageRoutingModule } from './contratto-consumo-routing.module';
 import { ContrattoConsumoPage } from './contratto-consumo.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ContrattoConsumoPage }])],
+  imports: [IonicModule, TranslatePipe, ConsumiGraficoModule, ContrattoConsumoPageRoutingModule],
   declarations: [ContrattoConsumoPage],
 })
 export class ContrattoConsumoPageModule {}

@@ -1,15 +1,60 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { filter, firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../config/config.service';
+import { DbService } from '../../store/db.service';
+import {
+  indirizzoContratto,
+  intestazioneConsumi,
+  VistaConsumi,
+  vistaContrattoConsumi,
+} from '../consumi-grafico/consumi-vista';
 
-/** The screen's frame; its content arrives with the screen itself. */
+/** A contract's monthly consumption estimated from its invoices of the last two years. */
 @Component({
   selector: 'app-contratto-consumo',
-  template: `<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/menu/dashboard"></ion-back-button></ion-buttons>
-        <ion-title>Consumi</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: './contratto-consumo.page.html',
   standalone: false,
 })
-export class ContrattoConsumoPage {}
+export class ContrattoConsumoPage {
+  /** Whether the figures are not computed yet. */
+  loading = true;
+  /** Whether this build charts real figures per supply point instead. */
+  unavailable = false;
+  vista: VistaConsumi | null = null;
+
+  constructor(
+    route: ActivatedRoute,
+    destroyRef: DestroyRef,
+    private readonly configService: ConfigService,
+    private readonly db: DbService,
+    private readonly translate: TranslateService,
+  ) {
+    route.paramMap.pipe(takeUntilDestroyed(destroyRef)).subscribe((p) => void this.carica(p.get('annoNumero') ?? ''));
+  }
+
+  private async carica(annoNumero: string): Promise<void> {
+    const config = this.configService.getConfig();
+    this.vista = null;
+    if (config.ConConsumiVeri) {
+      this.unavailable = true;
+      this.loading = false;
+      return;
+    }
+    this.unavailable = false;
+    this.loading = true;
+    await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
+    const [contratto, finestra, pde] = await Promise.all([
+      firstValueFrom(this.db.getContrattoByAnnoNumero(annoNumero)),
+      firstValueFrom(this.db.getFattureForConsumiByAnnoContratto(annoNumero)),
+      firstValueFrom(this.db.getPDEByAnnoNumero(annoNumero)),
+    ]);
+    if (!contratto) return;
+    const multiplo = this.translate.instant('PDE.multiIndirizzo') as string;
+    const base = intestazioneConsumi(contratto, indirizzoContratto(pde, multiplo), config);
+    this.vista = vistaContrattoConsumi(base, contratto, finestra, config);
+    this.loading = false;
+  }
+}

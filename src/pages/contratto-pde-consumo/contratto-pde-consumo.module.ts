@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ConsumiGraficoModule } from '../consumi-grafico/consumi-grafico.module';
+import { ContrattoPdeConsumoPageRoutingModule } from './contratto-pde-consumo-routing.module';
 import { ContrattoPdeConsumoPage } from './contratto-pde-consumo.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ContrattoPdeConsumoPage }])],
+  imports: [IonicModule, TranslatePipe, ConsumiGraficoModule, ContrattoPdeConsumoPageRoutingModule],
   declarations: [ContrattoPdeConsumoPage],
 })
 export class ContrattoPdeConsumoPageModule {}

@@ -1,0 +1,108 @@
+import { Page } from 'playwright-core';
+import { consumoMese } from '../server/data/consumption';
+import { buildDataSet } from '../server/data/dataset';
+import { AppUnderTest, startApp, TestPage } from './support/app';
+import { accedi, PASSWORD } from './support/journeys';
+
+const SHOTS = '/tmp/e2e-shots';
+const TODAY = new Date();
+
+/** Mario Rossi's first gas meter, active for well over three years. */
+function contatoreGas() {
+  const mario = buildDataSet(TODAY).find((a) => a.username === 'mario.rossi');
+  const c = mario?.contratti.find((x) => x.servizio === 'GA');
+  const p = c?.punti[0];
+  if (!c || !p) throw new Error('the data set has changed');
+  return { chiave: `${c.anno}${c.numero}`, punto: p };
+}
+
+/** The chart's figures as its table gives them: month, previous year, current year. */
+function righeGrafico(page: Page): Promise<string[][]> {
+  return page
+    .locator('app-grafico-consumi tbody tr')
+    .evaluateAll((rows) => rows.map((r) => Array.from(r.children, (c) => c.textContent?.trim() ?? '')));
+}
+
+const cifra = (n: number) => n.toLocaleString('it-IT');
+const data = (d: Date) => d.toLocaleDateString('it-IT', { day: '2-digit', month: '2-digit', year: 'numeric' });
+
+describe('consumption chart of a supply point', () => {
+  let app: AppUnderTest;
+  let t: TestPage;
+  const { chiave, punto } = contatoreGas();
+  const indirizzo = `/contratto/${chiave}/pde/${punto.pdeId}/consumo`;
+
+  beforeAll(async () => {
+    app = await startApp({ today: TODAY });
+  });
+  afterAll(() => app.close());
+  afterEach(async () => t?.assertNoLeak(PASSWORD));
+
+  it("shows this year's and last year's twelve months from the back office's figures", async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'mario.rossi');
+    await page.goto(indirizzo);
+    await page.locator('app-grafico-consumi canvas').waitFor();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: `${SHOTS}/consumi-pde.png`, fullPage: true });
+
+    const anno = TODAY.getFullYear();
+    const fineMeseScorso = new Date(anno, TODAY.getMonth(), 0);
+    expect((await page.locator('app-texted-header').innerText()).toLowerCase()).toContain(
+      `dal 01/01/${anno - 1} al ${data(fineMeseScorso)}`,
+    );
+    const righe = await righeGrafico(page);
+    expect(righe.map((r) => r[0])).toEqual([
+      'GEN',
+      'FEB',
+      'MAR',
+      'APR',
+      'MAG',
+      'GIU',
+      'LUG',
+      'AGO',
+      'SET',
+      'OTT',
+      'NOV',
+      'DIC',
+    ]);
+    expect(righe.every((r) => r.length === 3)).toBe(true);
+
+    // January of last year, and last month (in this year unless it is January).
+    const gennaio = consumoMese(punto, new Date(anno - 1, 0, 1))?.totale ?? 0;
+    expect(righe[0][1]).toBe(cifra(gennaio));
+    const mese = TODAY.getMonth() - 1;
+    if (mese >= 0) expect(righe[mese][2]).toBe(cifra(consumoMese(punto, new Date(anno, mese, 1))?.totale ?? 0));
+    // Months still to come have no figure yet.
+    for (const r of righe.slice(TODAY.getMonth() + 1)) expect(r[2]).toBe('0');
+
+    const box = await page.locator('app-grafico-consumi canvas').boundingBox();
+    expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(1.25, 1);
+  });
+
+  it('shows the unavailable card when the gateway fails', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'mario.rossi');
+    await fetch(`${app.server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'getConsumi', kind: 'soapFault', times: 1 }),
+    });
+    await page.goto(indirizzo);
+    await page.getByText('I consumi non sono momentaneamente disponibili.').waitFor();
+    expect(await page.locator('app-grafico-consumi').count()).toBe(0);
+    expect((await page.locator('app-texted-header').innerText()).toLowerCase()).not.toContain('dal ');
+    await page.screenshot({ path: `${SHOTS}/consumi-non-disponibili.png` });
+  });
+
+  it('opens the per-contract chart as unavailable while real figures are configured', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'mario.rossi');
+    await page.goto(`/contratto/${chiave}/consumo`);
+    await page.getByText('I consumi non sono momentaneamente disponibili.').waitFor();
+    expect(await page.locator('app-consumi-corpo app-texted-header').count()).toBe(0);
+  });
+});

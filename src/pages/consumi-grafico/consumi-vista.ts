@@ -1,0 +1,160 @@
+import { Settings } from '../../config/config.types';
+import {
+  formatData,
+  getFineMese,
+  getInizioAnno,
+  getAnnoScorso,
+  getMeseScorso,
+  getMesiLabels,
+  getServizio,
+  isPeriodoCorrente,
+  parseData,
+  shiftForwardInArray,
+} from '../../config/utils';
+import { Consumo, Contratto, Pde } from '../../gateway/records';
+import { FinestraConsumi } from '../../store/local-database';
+
+/** The texts of the consumption card (periods empty until the figures are known). */
+export interface SchedaConsumi {
+  numero: string;
+  indirizzo: string;
+  servizioUM: string;
+  periodoDal: string;
+  periodoAl: string;
+  meseDal: string;
+  meseAl: string;
+}
+
+/** Twelve month labels with the figures of the previous and of the current year at the same places. */
+export interface SerieConsumi {
+  labels: string[];
+  precedente: number[];
+  corrente: number[];
+}
+
+/** What a consumption screen shows: header picture, card texts, and the bars once known. */
+export interface VistaConsumi {
+  icona: string | null;
+  c: SchedaConsumi;
+  grafico: SerieConsumi | null;
+}
+
+type Impostazioni = Pick<Settings, 'Servizi' | 'FormatoDate'>;
+
+/** The header and card texts of a contract, before any figure is known. */
+export function intestazioneConsumi(contratto: Contratto, indirizzo: string, config: Impostazioni): VistaConsumi {
+  const servizio = getServizio(config.Servizi, contratto.servizio);
+  return {
+    // A service whose entry names no picture gets the header's own, not a broken address.
+    icona: servizio?.header ? `assets/icon/${servizio.header}` : null,
+    c: {
+      numero: contratto.numero ?? '',
+      indirizzo,
+      servizioUM: servizio?.um ?? '--',
+      periodoDal: '',
+      periodoAl: '',
+      meseDal: '',
+      meseAl: '',
+    },
+    grafico: null,
+  };
+}
+
+/** A supply point's place: address, " - ", place, a missing part counting as empty. */
+export function indirizzoPde(p: Pde): string {
+  return `${p.indirizzo ?? ''} - ${p.luogo ?? ''}`;
+}
+
+/** The place of a contract: "---" with no supply point, its one place, or `multiplo` for several. */
+export function indirizzoContratto(pde: readonly Pde[], multiplo: string): string {
+  if (pde.length === 0) return '---';
+  if (pde.length === 1) return indirizzoPde(pde[0]);
+  return multiplo;
+}
+
+/** A month's consumption: the sum of its six partial figures, a missing one counting as 0. */
+export function figuraConsumo(c: Consumo): number {
+  return [c.F0, c.F1, c.F2, c.F3, c.P, c.OP].reduce<number>((sum, x) => sum + (x ?? 0), 0);
+}
+
+function conPeriodo(v: VistaConsumi, dal: Date, al: Date, config: Impostazioni): VistaConsumi {
+  const { Data, Periodo } = config.FormatoDate;
+  return {
+    ...v,
+    c: {
+      ...v.c,
+      periodoDal: formatData(dal, Data) ?? '',
+      periodoAl: formatData(al, Data) ?? '',
+      meseDal: formatData(dal, Periodo) ?? '',
+      meseAl: formatData(al, Periodo) ?? '',
+    },
+  };
+}
+
+const zeri = () => Array.from({ length: 12 }, () => 0);
+// Sums of decimal figures pick up binary noise (12.3 + 45.1 + 0.2 = 57.60000000000001) that the
+// chart's tooltip would show as is.
+const aCentesimi = (serie: number[]) => serie.map((x) => Math.round(x * 100) / 100);
+
+/**
+ * A supply point's real figures: this year's and last year's months by today's date, over the
+ * period from 1 January of last year to the end of last month. Null without any row.
+ */
+export function vistaPdeConsumi(
+  base: VistaConsumi,
+  consumi: readonly Consumo[] | null | undefined,
+  oggi: Date,
+  config: Impostazioni,
+): VistaConsumi | null {
+  if (!consumi || consumi.length === 0) return null;
+  const anno = oggi.getFullYear();
+  const corrente = zeri();
+  const precedente = zeri();
+  for (const row of consumi) {
+    const mese = parseData(row.Periodo, config.FormatoDate.PeriodoDaMG);
+    if (mese === null || Number.isNaN(mese.getTime())) continue;
+    const serie = mese.getFullYear() === anno ? corrente : mese.getFullYear() === anno - 1 ? precedente : null;
+    if (serie) serie[mese.getMonth()] += figuraConsumo(row);
+  }
+  const v = conPeriodo(base, getInizioAnno(getAnnoScorso(oggi)), getFineMese(getMeseScorso(oggi)), config);
+  return {
+    ...v,
+    grafico: { labels: getMesiLabels(), precedente: aCentesimi(precedente), corrente: aCentesimi(corrente) },
+  };
+}
+
+/**
+ * A contract's figures estimated from its invoices: each amount times the service's coefficient,
+ * in the current-year series when the latest month lies less than a year after it. The months
+ * turn so that the last bar is the latest billed month.
+ */
+export function vistaContrattoConsumi(
+  base: VistaConsumi,
+  contratto: Contratto,
+  finestra: FinestraConsumi,
+  config: Impostazioni,
+): VistaConsumi {
+  const labels = getMesiLabels();
+  const corrente = zeri();
+  const precedente = zeri();
+  const { max, min } = finestra;
+  if (finestra.fatture.length === 0 || max === null || min === null) {
+    return { ...base, grafico: { labels, precedente, corrente } };
+  }
+  const coefficiente = getServizio(config.Servizi, contratto.servizio)?.coefficienteConsumo ?? 1;
+  for (const f of finestra.fatture) {
+    if (f.periodoConsumo === null) continue;
+    const mese = new Date(f.periodoConsumo).getMonth();
+    const serie = isPeriodoCorrente(max, f.periodoConsumo) ? corrente : precedente;
+    serie[mese] += (f.importoTotale ?? 0) * coefficiente;
+  }
+  const giro = new Date(max).getMonth() + 1;
+  return {
+    ...conPeriodo(base, new Date(min), new Date(max), config),
+    grafico: {
+      labels: shiftForwardInArray(labels, giro),
+      precedente: shiftForwardInArray(aCentesimi(precedente), giro),
+      corrente: shiftForwardInArray(aCentesimi(corrente), giro),
+    },
+  };
+}
