@@ -1,10 +1,15 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shell/shared/shared.module';
+import { AutoletturaPageRoutingModule } from './autolettura-routing.module';
 import { AutoletturaPage } from './autolettura.page';
+import { ModalAutoletturaComponent } from './modal-autolettura.component';
 
+// The entry dialog belongs to this screen alone, so it is declared with it.
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: AutoletturaPage }])],
-  declarations: [AutoletturaPage],
+  imports: [IonicModule, FormsModule, TranslatePipe, SharedModule, AutoletturaPageRoutingModule],
+  declarations: [AutoletturaPage, ModalAutoletturaComponent],
 })
 export class AutoletturaPageModule {}

@@ -1,0 +1,73 @@
+import { CodiceDescrizione, Settings } from '../../config/config.types';
+import { formatData, getServizio } from '../../config/utils';
+import { Contratto, Pde } from '../../gateway/records';
+
+/** What the reading screen shows of one supply point, and what its entry dialog is given. */
+export interface VistaAutolettura {
+  ultimaAutoletturaData: string | null;
+  ultimaAutoletturaValore: number | null;
+  ultimaLetturaData: string | null;
+  ultimaLetturaValore: number | null;
+  /** A blank and the reading type's description, or empty text for an unknown type. */
+  ultimaLetturaTipo: string;
+  servizioIcona: string | null;
+  servizioColore: string | null;
+  servizioDescrizione: string;
+  contrattoNumero: string | null;
+  indirizzo: string | null;
+  luogo: string | null;
+  matricola: string | null;
+  codiceCliente: string;
+  dal: number | null;
+  al: number | null;
+  numeroCifre: number;
+  icona: string | null;
+}
+
+/** The digits a meter has when the gateway does not say. */
+export const CIFRE_PREDEFINITE = 6;
+
+/** The reading type's text as it follows a figure: a blank and the description, nothing for an unknown code. */
+export function tipoLetturaTesto(codice: string | null | undefined, tipi: readonly CodiceDescrizione[]): string {
+  const tipo = tipi.find((t) => t.codice === codice);
+  return tipo ? ` ${tipo.descrizione}` : '';
+}
+
+export function vistaAutolettura(
+  contratto: Contratto | null,
+  pde: Pde,
+  config: Pick<Settings, 'Servizi' | 'TipiLetture' | 'FormatoDate'>,
+): VistaAutolettura {
+  const servizio = getServizio(config.Servizi, contratto?.servizio);
+  const formato = config.FormatoDate.Data;
+  return {
+    ultimaAutoletturaData: formatData(pde.ultimaAutoletturaData, formato),
+    ultimaAutoletturaValore: pde.ultimaAutoletturaValore,
+    ultimaLetturaData: formatData(pde.ultimaLetturaData, formato),
+    ultimaLetturaValore: pde.ultimaLetturaValore,
+    ultimaLetturaTipo: tipoLetturaTesto(pde.ultimaLetturaTipo, config.TipiLetture),
+    servizioIcona: servizio?.icona || null,
+    servizioColore: servizio?.colore ?? null,
+    servizioDescrizione: servizio?.descrizione ?? '',
+    contrattoNumero: pde.contrattoNumero,
+    indirizzo: pde.indirizzo,
+    luogo: pde.luogo,
+    matricola: pde.matricola,
+    codiceCliente: contratto?.codiceCliente ?? '',
+    dal: pde.suggerimentoDal,
+    al: pde.suggerimentoAl,
+    numeroCifre: pde.numeroCifre || CIFRE_PREDEFINITE,
+    // An entry that names no picture leaves the header its own, not a broken address.
+    icona: servizio?.header ? `assets/icon/${servizio.header}` : null,
+  };
+}
+
+/**
+ * A meter figure as the meter's dial shows it: the last `cifre` digits, zeros in front, a blank
+ * between every two (3893 with six digits: "0 0 3 8 9 3"). Empty for no figure.
+ */
+export function formatoAutolettura(value: number | null | undefined, cifre = CIFRE_PREDEFINITE): string {
+  if (value === null || value === undefined || value < 0 || cifre <= 0) return '';
+  const testo = String(value);
+  return testo.slice(-cifre).padStart(cifre, '0').split('').join(' ');
+}
