@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shell/shared/shared.module';
+import { SelezionaContatorePageRoutingModule } from './seleziona-contatore-routing.module';
 import { SelezionaContatorePage } from './seleziona-contatore.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: SelezionaContatorePage }])],
+  imports: [IonicModule, TranslatePipe, SharedModule, SelezionaContatorePageRoutingModule],
   declarations: [SelezionaContatorePage],
 })
 export class SelezionaContatorePageModule {}

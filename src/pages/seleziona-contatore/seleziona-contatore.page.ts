@@ -1,15 +1,35 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { filter, firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../config/config.service';
+import { NavService } from '../../shell/nav.service';
+import { DbService } from '../../store/db.service';
+import { serviziAutolettura, VoceContatore, vociContatori } from './seleziona-contatore-vista';
 
-/** The screen's frame; its content arrives with the screen itself. */
+/** The meters the customer may send a reading for, each leading to its reading screen. */
 @Component({
   selector: 'app-seleziona-contatore',
-  template: `<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Autolettura</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: './seleziona-contatore.page.html',
+  styleUrls: ['./seleziona-contatore.page.scss'],
   standalone: false,
 })
-export class SelezionaContatorePage {}
+export class SelezionaContatorePage implements OnInit {
+  /** Null until the local database has answered. */
+  voci: VoceContatore[] | null = null;
+
+  constructor(
+    private readonly configService: ConfigService,
+    private readonly db: DbService,
+    private readonly nav: NavService,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    const config = this.configService.getConfig();
+    await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
+    const pde = await firstValueFrom(this.db.getPDEForServizi(serviziAutolettura(config)));
+    this.voci = vociContatori(pde, config);
+  }
+
+  apri(voce: VoceContatore): void {
+    void this.nav.continueTo(voce.url, 'forward');
+  }
+}

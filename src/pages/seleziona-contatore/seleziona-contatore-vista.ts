@@ -1,0 +1,42 @@
+import { Settings } from '../../config/config.types';
+import { formatData, getContrattoAnnoNumero } from '../../config/utils';
+import { Pde } from '../../gateway/records';
+import { tipoLetturaTesto } from '../autolettura/autolettura-vista';
+
+/** One meter card of the selection. */
+export interface VoceContatore {
+  /** Key for the list. */
+  id: string;
+  matricola: string;
+  indirizzo: string;
+  /** The last reading's figure with its type, or null when the card leaves it out. */
+  ultimaLettura: string | null;
+  dataLettura: string | null;
+  /** The meter's reading screen. */
+  url: string;
+}
+
+type Impostazioni = Pick<Settings, 'Servizi' | 'TipiLetture' | 'FormatoDate' | 'ConInfoAutolettura'>;
+
+/** The services whose meters take readings. */
+export function serviziAutolettura(config: Pick<Settings, 'Servizi'>): string[] {
+  return config.Servizi.filter((s) => s.hasAutolettura).map((s) => s.servizio);
+}
+
+/** The cards of the meter selection, in stored order. */
+export function vociContatori(pde: readonly Pde[], config: Impostazioni): VoceContatore[] {
+  return pde.map((p, i) => {
+    const chiave = getContrattoAnnoNumero(p.contrattoAnno, p.contrattoNumero);
+    const conLettura = !config.ConInfoAutolettura && p.ultimaLetturaValore !== null;
+    return {
+      id: `${i}:${chiave}:${p.pdeId}`,
+      matricola: p.matricola || '---',
+      indirizzo: `${p.indirizzo ?? ''} - ${p.luogo ?? ''}`,
+      ultimaLettura: conLettura
+        ? `${p.ultimaLetturaValore}${tipoLetturaTesto(p.ultimaLetturaTipo, config.TipiLetture)}`
+        : null,
+      dataLettura: formatData(p.ultimaLetturaData, config.FormatoDate.Data),
+      url: `/contratto/${chiave}/pde/${encodeURIComponent(p.pdeId ?? '')}/autolettura`,
+    };
+  });
+}
