@@ -29,10 +29,10 @@ function setup(stored?: string) {
 
 describe('LanguageService', () => {
   it.each([
-    [undefined, 'first start'],
-    ['de', 'a language the app does not know'],
-    ['it', 'Italian already chosen'],
-  ])('runs in Italian after %j (%s) and stores "it"', async (stored, _situazione) => {
+    { stored: undefined, caso: 'a first start' },
+    { stored: 'de', caso: 'a language the app does not know' },
+    { stored: 'it', caso: 'Italian chosen before' },
+  ])('runs in Italian after $caso and stores "it"', async ({ stored }) => {
     const { service, prefs, translate, doc } = setup(stored);
     await service.setInitialAppLanguage();
     expect(prefs.values.get('language')).toBe('it');
