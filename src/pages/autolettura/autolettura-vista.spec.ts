@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { contratto, pde } from '../../store/testing/fixtures';
-import { formatoAutolettura, tipoLetturaTesto, vistaAutolettura } from './autolettura-vista';
+import { formatoAutolettura, letturaMostrata, tipoLetturaTesto, vistaAutolettura } from './autolettura-vista';
 
 describe('the reading screen of a supply point', () => {
   it('formats the dates and takes service, customer code and interval', () => {
@@ -57,6 +57,46 @@ describe('the reading screen of a supply point', () => {
     [null, ''],
   ])('reading type %j reads %j', (codice, atteso) => {
     expect(tipoLetturaTesto(codice, settings.TipiLetture)).toBe(atteso);
+  });
+});
+
+describe('the last reading the screen shows', () => {
+  const v = vistaAutolettura(
+    contratto({ servizio: 'EE' }),
+    pde({
+      ultimaAutoletturaValore: 3901,
+      ultimaAutoletturaData: new Date(2024, 2, 10),
+      ultimaLetturaValore: 3893,
+      ultimaLetturaData: new Date(2024, 2, 1),
+    }),
+    settings,
+  );
+
+  it.each([
+    [
+      'the self reading, under the gas picture whatever the service',
+      true,
+      {
+        intestazione: 'AUTOLETTURA.intestazione',
+        voce: 'AUTOLETTURA.INFO.autolettura',
+        valore: 3901,
+        data: '10/03/2024',
+        icona: 'assets/icon/17-gas-light-icon.svg',
+      },
+    ],
+    [
+      "any reading, under the service's picture",
+      false,
+      {
+        intestazione: 'AUTOLETTURA.intestazione2',
+        voce: 'AUTOLETTURA.INFO.autolettura2',
+        valore: 3893,
+        data: '01/03/2024',
+        icona: 'assets/icon/18-bulb-light-icon.svg',
+      },
+    ],
+  ])('%s', (_, conInfo, atteso) => {
+    expect(letturaMostrata(v, conInfo)).toEqual(atteso);
   });
 });
 

@@ -71,3 +71,33 @@ export function formatoAutolettura(value: number | null | undefined, cifre = CIF
   const testo = String(value);
   return testo.slice(-cifre).padStart(cifre, '0').split('').join(' ');
 }
+
+/** Which last reading the screen shows, with its texts' keys and the header's picture. */
+export interface LetturaMostrata {
+  intestazione: string;
+  voce: string;
+  valore: number | null;
+  data: string | null;
+  icona: string | null;
+}
+
+const ICONA_GAS = 'assets/icon/17-gas-light-icon.svg';
+
+/** The last self reading when the company shows those (with the gas meter's picture), else the last reading of any kind. */
+export function letturaMostrata(v: VistaAutolettura, conInfoAutolettura: boolean): LetturaMostrata {
+  return conInfoAutolettura
+    ? {
+        intestazione: 'AUTOLETTURA.intestazione',
+        voce: 'AUTOLETTURA.INFO.autolettura',
+        valore: v.ultimaAutoletturaValore,
+        data: v.ultimaAutoletturaData,
+        icona: ICONA_GAS,
+      }
+    : {
+        intestazione: 'AUTOLETTURA.intestazione2',
+        voce: 'AUTOLETTURA.INFO.autolettura2',
+        valore: v.ultimaLetturaValore,
+        data: v.ultimaLetturaData,
+        icona: v.icona,
+      };
+}
