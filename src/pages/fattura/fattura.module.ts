@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shell/shared/shared.module';
+import { FatturaPageRoutingModule } from './fattura-routing.module';
 import { FatturaPage } from './fattura.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: FatturaPage }])],
+  imports: [IonicModule, TranslatePipe, SharedModule, FatturaPageRoutingModule],
   declarations: [FatturaPage],
 })
 export class FatturaPageModule {}

@@ -1,15 +1,89 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { combineLatest, filter, from, map, switchMap, take } from 'rxjs';
+import { ConfigService } from '../../config/config.service';
+import { Settings } from '../../config/config.types';
+import { CrmService } from '../../shell/crm.service';
+import { NavService } from '../../shell/nav.service';
+import { AuthService } from '../../store/auth.service';
+import { DbService } from '../../store/db.service';
+import { CHIUSURA_PAGAMENTO, testChiusura } from './chiusura-portale';
+import { MULTI_INDIRIZZO, parametroPagamento, vistaFattura, VistaFattura } from './vista-fattura';
 
-/** The screen's frame; its content arrives with the screen itself. */
+/** The invoice detail: its data, its documents, its contract, and online payment. */
 @Component({
   selector: 'app-fattura',
-  template: `<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/menu/dashboard"></ion-back-button></ion-buttons>
-        <ion-title>Fattura</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: './fattura.page.html',
+  styleUrls: ['./fattura.page.scss'],
   standalone: false,
 })
-export class FatturaPage {}
+export class FatturaPage implements OnInit {
+  readonly config: Readonly<Settings>;
+  readonly multiIndirizzo = MULTI_INDIRIZZO;
+  vista: VistaFattura | null = null;
+  private paramCC: string | null = null;
+
+  constructor(
+    private readonly destroyRef: DestroyRef,
+    configService: ConfigService,
+    private readonly route: ActivatedRoute,
+    private readonly auth: AuthService,
+    private readonly db: DbService,
+    private readonly crm: CrmService,
+    private readonly nav: NavService,
+  ) {
+    this.config = configService.getConfig();
+  }
+
+  ngOnInit(): void {
+    this.route.paramMap
+      .pipe(
+        map((p) => p.get('annoNumero') ?? ''),
+        switchMap((key) =>
+          combineLatest([
+            from(this.auth.getUtenteCorrente()),
+            this.db.getFatturaByAnnoNumero(key),
+            this.db.getContrattoWithPDEByAnnoNumeroFattura(key),
+          ]).pipe(
+            filter((reads) => reads.every((r) => r !== null)),
+            take(1),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(([utente, fattura, cp]) => {
+        if (!utente || !fattura || !cp) return;
+        this.vista = vistaFattura(utente, fattura, cp, this.config);
+        this.paramCC = parametroPagamento(utente, fattura, this.config);
+      });
+  }
+
+  openContratto(): void {
+    if (this.vista) void this.nav.continueTo(`/contratto/${this.vista.contrattoAnnoNumero}`, 'forward');
+  }
+
+  openPDF(): void {
+    if (this.vista) void this.nav.continueTo(`/fattura/${this.vista.annoNumero}/pdf/${DOCUMENTO_FATTURA}`, 'forward');
+  }
+
+  openDettPDF(): void {
+    if (this.vista) void this.nav.continueTo(`/fattura/${this.vista.annoNumero}/pdf/dett`, 'forward');
+  }
+
+  /** Pays through the portal; a completed payment downloads the invoices again. */
+  openPagaCC(): Promise<void> {
+    if (this.paramCC === null) return Promise.resolve();
+    // The portal service checks the network itself and shows the same alert when it is down.
+    return this.crm.openInternal(
+      this.paramCC,
+      testChiusura(CHIUSURA_PAGAMENTO, () => void this.nav.goTo('/sync', 'back')),
+    );
+  }
+}
+
+/**
+ * The route's document segment for the invoice itself: the router matches no empty segment,
+ * and the viewer reads every value but "dett" as the invoice document.
+ */
+export const DOCUMENTO_FATTURA = 'fattura';

@@ -1,0 +1,93 @@
+import { DbService } from '../../store/db.service';
+import { contratto, dbOver, fattura, open, openDb, pde } from '../../store/testing/fixtures';
+import { FatturaPage } from './fattura.page';
+import { authCon, configCon, FakeNav, nessunaFine, portale, rotta, utenteSalvato } from './testing/fakes';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const DOC = { fatture: [fattura({ isPagabile: true, importoResiduo: 10 })], contratti: [contratto()], pde: [pde()] };
+
+function pagina(db: DbService, connected = true) {
+  const nav = new FakeNav();
+  const { crm, browser, alerts } = portale(connected);
+  const page = new FatturaPage(
+    nessunaFine,
+    configCon(),
+    rotta({ annoNumero: '2022-65735' }),
+    authCon(utenteSalvato()),
+    db,
+    crm,
+    nav.asNav(),
+  );
+  page.ngOnInit();
+  return { page, nav, browser, alerts };
+}
+
+describe('FatturaPage', () => {
+  it('shows only its title bar until the database is ready, then builds the record once', async () => {
+    const { db, prefs } = dbOver(DOC);
+    const { page } = pagina(db);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.vista).toBeNull();
+
+    await open(db);
+    const first = page.vista;
+    expect(first?.annoNumero).toBe('2022-65735');
+    prefs.values.set('db', JSON.stringify({ ...DOC, fatture: [fattura({ isPagabile: false })] }));
+    await open(db);
+    expect(page.vista).toBe(first);
+  });
+
+  it('never builds the record for an invoice that is not stored', async () => {
+    const { db } = await openDb({ ...DOC, fatture: [] });
+    const { page } = pagina(db);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.vista).toBeNull();
+  });
+
+  it.each([
+    ['chiudiPagamentoOK', 1, [{ how: 'goTo', url: '/sync', direction: 'back' }]],
+    ['chiudiPagamentoKO', 1, []],
+    ['annullaPagamento', 1, []],
+    ['chiudiDomiciliazioneOK', 0, []],
+    ['/portal/Pagamento.aspx', 0, []],
+  ])('payment: the portal reaching "%s" closes it %s time(s) and navigates %j', async (fragment, closed, calls) => {
+    const { db } = await openDb(DOC);
+    const { page, nav, browser } = pagina(db);
+    await vi.advanceTimersByTimeAsync(0);
+    await page.openPagaCC();
+
+    const portal = browser.pages[0];
+    expect(portal.url).toBe(
+      `/portal/LoginAPP.aspx?par=${encodeURIComponent('luca.ferrari|Gas&Luce #1+50% ok|PFCC|C001|2022|65735')}`,
+    );
+    portal.fire('start', `/portal/Esito.aspx#${fragment}`);
+    portal.fire('stop', `/portal/Esito.aspx#${fragment}`);
+    expect(portal.closed).toBe(closed);
+    expect(nav.calls).toEqual(calls);
+  });
+
+  it('opens no portal without network, and says so', async () => {
+    const { db } = await openDb(DOC);
+    const { page, browser, alerts } = pagina(db, false);
+    await vi.advanceTimersByTimeAsync(0);
+    await page.openPagaCC();
+    expect(browser.pages).toHaveLength(0);
+    expect(alerts).toEqual(['MODALI.errore_network_generico']);
+  });
+
+  it('opens the invoice document, the detail document and the contract', async () => {
+    const { db } = await openDb(DOC);
+    const { page, nav } = pagina(db);
+    await vi.advanceTimersByTimeAsync(0);
+    page.openPDF();
+    page.openDettPDF();
+    page.openContratto();
+    expect(nav.calls.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual([
+      'continueTo /fattura/2022-65735/pdf/fattura forward',
+      'continueTo /fattura/2022-65735/pdf/dett forward',
+      'continueTo /contratto/20112965 forward',
+    ]);
+  });
+});

@@ -1,0 +1,78 @@
+import { settings } from '../../config/settings';
+import { Settings } from '../../config/config.types';
+import { contratto, fattura, pde } from '../../store/testing/fixtures';
+import { utenteSalvato } from './testing/fakes';
+import { MULTI_INDIRIZZO, parametroPagamento, vistaFattura } from './vista-fattura';
+
+const conContratto = { contratto: contratto(), pde: [pde()] };
+
+describe('the invoice detail record', () => {
+  it.each([
+    // residual, payable, role, online payment → to pay, pay button
+    [0, false, 'Cliente', true, false, false],
+    [0, true, 'Cliente', true, true, true],
+    [12.5, false, 'Cliente', true, true, false],
+    [12.5, true, 'Agente', true, true, false],
+    [12.5, true, 'Amm.Condominio', true, true, false],
+    [12.5, true, 'Cliente', false, true, false],
+  ])(
+    'residual %s, payable %s, role %s, online payment %s → to pay %s, pay button %s',
+    (importoResiduo, isPagabile, ruolo, ConPagamentoOnline, daSaldare, isPagabileCC) => {
+      const config: Settings = { ...settings, ConPagamentoOnline };
+      const v = vistaFattura(utenteSalvato({ ruolo }), fattura({ importoResiduo, isPagabile }), conContratto, config);
+      expect({ daSaldare: v.daSaldare, isPagabileCC: v.isPagabileCC }).toEqual({ daSaldare, isPagabileCC });
+    },
+  );
+
+  it.each([
+    ['no supply point', [], '---'],
+    ['one', [pde({ indirizzo: 'Via Roma 1', luogo: '24121 Bergamo (BG)' })], 'Via Roma 1 - 24121 Bergamo (BG)'],
+    ['one without place', [pde({ indirizzo: 'Via Roma 1', luogo: null })], 'Via Roma 1 - '],
+    ['two', [pde(), pde({ pdeId: 'P2' })], MULTI_INDIRIZZO],
+  ])('the address with %s', (_, punti, expected) => {
+    const v = vistaFattura(utenteSalvato(), fattura(), { contratto: null, pde: punti }, settings);
+    expect(v.indirizzoCompleto).toBe(expected);
+  });
+
+  it('formats the dates, takes the service entry and the contract key', () => {
+    const f = fattura({
+      servizio: 'EE',
+      // as a reopened database holds it
+      dataEmissione: new Date(2022, 2, 15).toISOString(),
+      dataScadenza: new Date(2022, 3, 5),
+      dataPeriodoDal: new Date(2022, 0, 1),
+      dataPeriodoAl: null,
+    });
+    const v = vistaFattura(utenteSalvato({ codiceInterno: 'C9' }), f, conContratto, settings);
+    expect(v).toMatchObject({
+      annoNumero: '2022-65735',
+      contrattoAnnoNumero: '20112965',
+      emissione: '15/03/2022',
+      scadenza: '05/04/2022',
+      periodoDal: '01/01/2022',
+      periodoAl: null,
+      servizioIcona: 'ug-icon-bulb',
+      servizioColore: '#ff9933',
+      servizioFornitura: 'Energia elettrica',
+      clienteId: 'C9',
+      withContratto: true,
+    });
+  });
+
+  it('shows no icon and "--" for a service the settings do not know, and notes a contract not stored', () => {
+    const v = vistaFattura(utenteSalvato(), fattura({ servizio: 'XX' }), { contratto: null, pde: [] }, settings);
+    expect([v.servizioIcona, v.servizioColore, v.servizioFornitura, v.withContratto]).toEqual([
+      null,
+      null,
+      '--',
+      false,
+    ]);
+  });
+});
+
+describe("the payment's parameter string", () => {
+  it('carries the credentials as typed, the payment code, the customer and the invoice', () => {
+    const p = parametroPagamento(utenteSalvato(), fattura({ anno: 2025, numero: '41282' }), settings);
+    expect(p).toBe('luca.ferrari|Gas&Luce #1+50% ok|PFCC|C001|2025|41282');
+  });
+});

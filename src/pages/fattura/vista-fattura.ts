@@ -1,0 +1,87 @@
+import { Settings } from '../../config/config.types';
+import { formatData, getContrattoAnnoNumero, getFatturaAnnoNumero, getServizio } from '../../config/utils';
+import { Fattura, Pde } from '../../gateway/records';
+import { parametriPortale } from '../../shell/portal-params';
+import { ContrattoConPde } from '../../store/local-database';
+import { UtenteSalvato } from '../../store/storage.service';
+
+/** Everything the invoice detail shows, as display-ready texts. */
+export interface VistaFattura {
+  anno: number | null;
+  numero: string | null;
+  annoNumero: string;
+  contrattoAnno: number | null;
+  contrattoNumero: string | null;
+  /** The contract's key, for the contract button. */
+  contrattoAnnoNumero: string;
+  importoTotale: number | null;
+  periodoDal: string | null;
+  periodoAl: string | null;
+  servizioIcona: string | null;
+  servizioColore: string | null;
+  servizioFornitura: string;
+  scadenza: string | null;
+  emissione: string | null;
+  clienteId: string | null;
+  /** Address text, or the dictionary key of the several-addresses text. */
+  indirizzoCompleto: string;
+  /** Whether the invoice is still to be paid. */
+  daSaldare: boolean;
+  /** Whether this user may pay it through the portal. */
+  isPagabileCC: boolean;
+  /** Whether the invoice's contract is stored. */
+  withContratto: boolean;
+}
+
+/** The key whose text replaces the address when an invoice covers several supply points. */
+export const MULTI_INDIRIZZO = 'PDE.multiIndirizzo';
+
+function indirizzoFornitura(pde: readonly Pde[]): string {
+  if (pde.length === 0) return '---';
+  if (pde.length > 1) return MULTI_INDIRIZZO;
+  return `${pde[0].indirizzo ?? ''} - ${pde[0].luogo ?? ''}`;
+}
+
+/** The invoice detail's view record. */
+export function vistaFattura(
+  utente: UtenteSalvato,
+  f: Fattura,
+  cp: ContrattoConPde,
+  config: Readonly<Settings>,
+): VistaFattura {
+  const servizio = getServizio(config.Servizi, f.servizio);
+  const data = (d: Fattura['dataScadenza']) => formatData(d, config.FormatoDate.Data);
+  return {
+    anno: f.anno,
+    numero: f.numero,
+    annoNumero: getFatturaAnnoNumero(f.anno, f.numero),
+    contrattoAnno: f.contrattoAnno,
+    contrattoNumero: f.contrattoNumero,
+    contrattoAnnoNumero: getContrattoAnnoNumero(f.contrattoAnno, f.contrattoNumero),
+    importoTotale: f.importoTotale,
+    periodoDal: data(f.dataPeriodoDal),
+    periodoAl: data(f.dataPeriodoAl),
+    servizioIcona: servizio?.icona ?? null,
+    servizioColore: servizio?.colore ?? null,
+    servizioFornitura: servizio?.tipoFornitura ?? '--',
+    scadenza: data(f.dataScadenza),
+    emissione: data(f.dataEmissione),
+    clienteId: utente.codiceInterno,
+    indirizzoCompleto: indirizzoFornitura(cp.pde),
+    daSaldare: (f.importoResiduo ?? 0) > 0 || f.isPagabile,
+    isPagabileCC: config.ConPagamentoOnline && utente.ruolo === config.Ruoli.Cliente && f.isPagabile,
+    withContratto: cp.contratto !== null,
+  };
+}
+
+/** The portal's parameter string for paying the invoice. */
+export function parametroPagamento(utente: UtenteSalvato, f: Fattura, config: Readonly<Settings>): string {
+  return parametriPortale([
+    utente.username,
+    utente.password,
+    config.ConPagamentoDettaglio,
+    utente.codiceInterno,
+    f.anno,
+    f.numero,
+  ]);
+}
