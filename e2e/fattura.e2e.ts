@@ -1,0 +1,103 @@
+import { PASSWORD_SPECIALE, TODAY } from '../server/testing/accounts';
+import { AppUnderTest, startApp, TestPage } from './support/app';
+import { attendiSincronizzazione, azionePortale, controllo, leggiDb, portale } from './support/dettagli';
+import { accedi } from './support/journeys';
+
+const SHOTS = '/tmp/e2e-shots';
+const UTENTE = 'luca.ferrari';
+
+describe('invoice detail, payment and documents', () => {
+  let app: AppUnderTest;
+  let t: TestPage;
+
+  beforeAll(async () => {
+    app = await startApp({ today: TODAY });
+  });
+  afterAll(() => app.close());
+  beforeEach(async () => {
+    await controllo(app, 'reset');
+    t = await app.newPage();
+    await accedi(t.page, UTENTE, PASSWORD_SPECIALE);
+  });
+  afterEach(() => t.assertNoLeak(PASSWORD_SPECIALE));
+
+  /** An unpaid invoice the customer may pay online, by its key. */
+  async function daPagare(): Promise<string> {
+    const f = (await leggiDb(t.page)).fatture.find((x) => x.isPagabile && x.importoResiduo > 0);
+    if (!f) throw new Error('the data set has no payable invoice');
+    return `${f.anno}-${f.numero}`;
+  }
+
+  it('pays an invoice on the portal with a password holding "&", "#", "+", "%" and a space, then shows it paid', async () => {
+    const { page } = t;
+    const key = await daPagare();
+    await page.goto(`/fattura/${key}`);
+    await page.getByText(`Fattura ${key}`).waitFor();
+    await page.getByText('Da saldare entro il').waitFor();
+    await page.screenshot({ path: `${SHOTS}/fattura.png` });
+
+    await page.locator('ion-button.paga').click();
+    // The portal logged the customer in from the parameter string: the password arrived intact.
+    await (await portale(page)).getByText(key).first().waitFor();
+    await page.screenshot({ path: `${SHOTS}/fattura-portale.png` });
+    await azionePortale(page, 'conferma');
+    await attendiSincronizzazione(page);
+
+    const f = (await leggiDb(page)).fatture.find((x) => `${x.anno}-${x.numero}` === key);
+    expect(f).toMatchObject({ isPagabile: false, importoResiduo: 0 });
+    await page.goto(`/fattura/${key}`);
+    await page.getByText('Saldata il').waitFor();
+    expect(await page.locator('ion-button.paga').count()).toBe(0);
+  });
+
+  it.each([
+    ['cancelled', 'annulla'],
+    ['refused', 'rifiuta'],
+  ] as const)('closes the portal on a %s payment and stays on the invoice, still to pay', async (_, azione) => {
+    const { page } = t;
+    const key = await daPagare();
+    await page.goto(`/fattura/${key}`);
+    await page.locator('ion-button.paga').click();
+    await azionePortale(page, azione);
+    await page.locator('.app-in-app-browser').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(`/fattura/${key}`);
+    await page.getByText('Da saldare entro il').waitFor();
+    expect((await leggiDb(page)).fatture.find((x) => `${x.anno}-${x.numero}` === key)?.isPagabile).toBe(true);
+  });
+
+  it.each([
+    ['fattura', 'Documento fattura', 1, 'Fattura n. '],
+    ['dett', 'Dettaglio fattura', 2, 'dettaglio dei consumi'],
+  ])('renders the %s document: its pages, and its text in the text layer', async (tipo, titolo, pagine, testo) => {
+    const { page } = t;
+    const key = await daPagare();
+    await page.goto(`/fattura/${key}`);
+    await page.locator(tipo === 'dett' ? 'ion-button.dettaglio' : 'ion-button.documento').click();
+    await page.waitForURL(`**/fattura/${key}/pdf/${tipo}`);
+    await page.locator('app-fattura-pdf ion-title', { hasText: titolo }).waitFor();
+    await page.locator('app-pdf-viewer .pdf-pagina').first().waitFor();
+    expect(await page.locator('app-pdf-viewer .pdf-pagina').count()).toBe(pagine);
+    const ultima = page.locator('app-pdf-viewer .pdf-pagina').last();
+    await ultima.scrollIntoViewIfNeeded();
+    await ultima.locator('.textLayer', { hasText: testo }).waitFor();
+    await page.locator('app-pdf-viewer .pdf-pagina').first().locator('.textLayer', { hasText: key }).waitFor();
+    await page.screenshot({ path: `${SHOTS}/fattura-pdf-${tipo}.png` });
+
+    await page.locator('ion-button.condividi').click();
+    await page.locator('ion-toast', { hasText: 'Operazione non disponibile' }).waitFor();
+  });
+
+  it('shows the fixed failure text when the gateway fails, and keeps the share button', async () => {
+    const { page } = t;
+    const key = await daPagare();
+    await controllo(app, 'faults', { method: 'getPdf', kind: 'http500' });
+    try {
+      await page.goto(`/fattura/${key}/pdf/fattura`);
+      await page.getByText('Documento attualmente non disponibile').waitFor();
+      expect(await page.locator('app-pdf-viewer').count()).toBe(0);
+      expect(await page.locator('ion-button.condividi').isVisible()).toBe(true);
+    } finally {
+      await fetch(`${app.server.url}/__control/faults`, { method: 'DELETE' });
+    }
+  });
+});
