@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shell/shared/shared.module';
+import { ContrattoPageRoutingModule } from './contratto-routing.module';
 import { ContrattoPage } from './contratto.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ContrattoPage }])],
+  imports: [IonicModule, TranslatePipe, SharedModule, ContrattoPageRoutingModule],
   declarations: [ContrattoPage],
 })
 export class ContrattoPageModule {}

@@ -1,15 +1,102 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { combineLatest, filter, from, map, switchMap, take } from 'rxjs';
+import { ConfigService } from '../../config/config.service';
+import { Settings } from '../../config/config.types';
+import { CrmService } from '../../shell/crm.service';
+import { NavService } from '../../shell/nav.service';
+import { AuthService } from '../../store/auth.service';
+import { DbService } from '../../store/db.service';
+import { CHIUSURA_DOMICILIAZIONE, testChiusura } from '../fattura/chiusura-portale';
+import { MULTI_INDIRIZZO } from '../fattura/vista-fattura';
+import { parametroDomiciliazione, vistaContratto, VistaContratto, VistaContrattoPde } from './vista-contratto';
 
-/** The screen's frame; its content arrives with the screen itself. */
+/** The contract detail: general data, supply points, office contacts, and card direct debit. */
 @Component({
   selector: 'app-contratto',
-  template: `<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/menu/dashboard"></ion-back-button></ion-buttons>
-        <ion-title>Contratto</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: './contratto.page.html',
+  styleUrls: ['./contratto.page.scss'],
   standalone: false,
 })
-export class ContrattoPage {}
+export class ContrattoPage implements OnInit {
+  readonly config: Readonly<Settings>;
+  readonly multiIndirizzo = MULTI_INDIRIZZO;
+  vista: VistaContratto | null = null;
+  private paramCC: string | null = null;
+
+  constructor(
+    private readonly destroyRef: DestroyRef,
+    configService: ConfigService,
+    private readonly route: ActivatedRoute,
+    private readonly auth: AuthService,
+    private readonly db: DbService,
+    private readonly crm: CrmService,
+    private readonly nav: NavService,
+  ) {
+    this.config = configService.getConfig();
+  }
+
+  ngOnInit(): void {
+    this.route.paramMap
+      .pipe(
+        map((p) => p.get('annoNumero') ?? ''),
+        switchMap((key) =>
+          combineLatest([
+            from(this.auth.getUtenteCorrente()),
+            this.db.getContrattoByAnnoNumero(key).pipe(filter((c) => c !== null)),
+          ]).pipe(
+            take(1),
+            // Read once the contract is there, so the database is ready: before that the list is
+            // always empty, and an empty list is also a real answer.
+            switchMap(([utente, contratto]) =>
+              this.db.getPDEByAnnoNumero(key).pipe(
+                take(1),
+                map((pde) => ({ utente, contratto, pde })),
+              ),
+            ),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(({ utente, contratto, pde }) => {
+        if (!utente) return;
+        this.vista = vistaContratto(utente, contratto, pde, this.config);
+        this.paramCC = parametroDomiciliazione(utente, contratto);
+      });
+  }
+
+  openConsumi(): void {
+    if (this.vista) void this.nav.continueTo(`/contratto/${this.vista.annoNumero}/consumo`, 'forward');
+  }
+
+  openAutolettura(p: VistaContrattoPde): void {
+    this.versoPde(p, '/autolettura');
+  }
+
+  openConsumo(p: VistaContrattoPde): void {
+    this.versoPde(p, '/consumo');
+  }
+
+  openDettaglio(p: VistaContrattoPde): void {
+    this.versoPde(p, '');
+  }
+
+  /** Sets up or updates the card direct debit through the portal; a completed one downloads the data again. */
+  openDomicilioCC(): Promise<void> {
+    if (this.paramCC === null) return Promise.resolve();
+    // The portal service checks the network itself and shows the same alert when it is down.
+    return this.crm.openInternal(
+      this.paramCC,
+      testChiusura(CHIUSURA_DOMICILIAZIONE, () => void this.nav.goTo('/sync', 'back')),
+    );
+  }
+
+  private versoPde(p: VistaContrattoPde, dopo: string): void {
+    if (!this.vista) return;
+    void this.nav.continueTo(
+      `/contratto/${this.vista.annoNumero}/pde/${encodeURIComponent(p.pdeId ?? '')}${dopo}`,
+      'forward',
+    );
+  }
+}

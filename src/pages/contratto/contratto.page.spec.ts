@@ -1,0 +1,73 @@
+import { DbService } from '../../store/db.service';
+import { contratto, dbOver, open, openDb, pde } from '../../store/testing/fixtures';
+import { authCon, configCon, FakeNav, nessunaFine, portale, rotta, utenteSalvato } from '../fattura/testing/fakes';
+import { ContrattoPage } from './contratto.page';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+const DOC = { contratti: [contratto({ tipoPagamento: '01' })], pde: [pde({ pdeId: '3/4' }), pde({ pdeId: 'P2' })] };
+
+async function pagina(db: DbService) {
+  const nav = new FakeNav();
+  const { crm, browser } = portale();
+  const page = new ContrattoPage(
+    nessunaFine,
+    configCon(),
+    rotta({ annoNumero: '20112965' }),
+    authCon(utenteSalvato()),
+    db,
+    crm,
+    nav.asNav(),
+  );
+  page.ngOnInit();
+  await vi.advanceTimersByTimeAsync(0);
+  return { page, nav, browser };
+}
+
+describe('ContrattoPage', () => {
+  it('lists the supply points of a contract opened before the database was ready', async () => {
+    const { db } = dbOver(DOC);
+    const { page } = await pagina(db);
+    expect(page.vista).toBeNull();
+    await open(db);
+    expect(page.vista?.pde.map((p) => p.pdeId)).toEqual(['3/4', 'P2']);
+  });
+
+  it('goes to each supply point, its reading and its consumption, and to the contract consumption', async () => {
+    const { db } = await openDb(DOC);
+    const { page, nav } = await pagina(db);
+    const [p] = page.vista?.pde ?? [];
+    page.openDettaglio(p);
+    page.openAutolettura(p);
+    page.openConsumo(p);
+    page.openConsumi();
+    expect(nav.calls.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual([
+      'continueTo /contratto/20112965/pde/3%2F4 forward',
+      'continueTo /contratto/20112965/pde/3%2F4/autolettura forward',
+      'continueTo /contratto/20112965/pde/3%2F4/consumo forward',
+      'continueTo /contratto/20112965/consumo forward',
+    ]);
+  });
+
+  it.each([
+    ['chiudiDomiciliazioneOK', 1, ['goTo /sync back']],
+    ['chiudiDomiciliazioneKO', 1, []],
+    ['annullaDomiciliazione', 1, []],
+    ['chiudiPagamentoOK', 0, []],
+  ])(
+    'direct debit: the portal reaching "%s" closes it %s time(s) and navigates %j',
+    async (fragment, closed, calls) => {
+      const { db } = await openDb(DOC);
+      const { page, nav, browser } = await pagina(db);
+      await page.openDomicilioCC();
+      const portal = browser.pages[0];
+      expect(portal.url).toBe(
+        `/portal/LoginAPP.aspx?par=${encodeURIComponent('luca.ferrari|Gas&Luce #1+50% ok|DCCC|C001|2011|2965')}`,
+      );
+      portal.fire('start', `/portal/EsitoDomiciliazione.aspx?esito=x#${fragment}`);
+      expect(portal.closed).toBe(closed);
+      expect(nav.calls.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual(calls);
+    },
+  );
+});
