@@ -104,6 +104,8 @@ export interface Environment {
   urlLoginCSS: string;
   urlMobileGateway: string;
   defaultUser: string;
+  /** Key of the maps service; without one the supply-point map shows its address only. */
+  mapsApiKey?: string;
 }
 
 /** A demo account answered with fixed data by the gateway facade. */

@@ -1,10 +1,13 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shell/shared/shared.module';
+import { ContrattoPdePageRoutingModule } from './contratto-pde-routing.module';
 import { ContrattoPdePage } from './contratto-pde.page';
+import { GoogleMapComponent } from './map/google-map.component';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ContrattoPdePage }])],
+  imports: [IonicModule, TranslatePipe, SharedModule, GoogleMapComponent, ContrattoPdePageRoutingModule],
   declarations: [ContrattoPdePage],
 })
 export class ContrattoPdePageModule {}

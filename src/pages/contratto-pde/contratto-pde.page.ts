@@ -1,15 +1,81 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { filter, map, switchMap, take } from 'rxjs';
+import { ConfigService } from '../../config/config.service';
+import { Settings } from '../../config/config.types';
+import { NavService } from '../../shell/nav.service';
+import { DbService } from '../../store/db.service';
+import { GoogleMapComponent } from './map/google-map.component';
+import { indirizzoPde, vistaPde, VistaPde } from './vista-pde';
 
-/** The screen's frame; its content arrives with the screen itself. */
+/** One supply point of a contract, with a small map of its address. */
 @Component({
   selector: 'app-contratto-pde',
-  template: `<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="/menu/dashboard"></ion-back-button></ion-buttons>
-        <ion-title>Punto di fornitura</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: './contratto-pde.page.html',
+  styleUrls: ['./contratto-pde.page.scss'],
   standalone: false,
 })
-export class ContrattoPdePage {}
+export class ContrattoPdePage implements OnInit {
+  readonly config: Readonly<Settings>;
+  vista: VistaPde | null = null;
+  indirizzoMappa = '';
+  @ViewChild(GoogleMapComponent) mappa?: GoogleMapComponent;
+
+  constructor(
+    private readonly destroyRef: DestroyRef,
+    configService: ConfigService,
+    private readonly route: ActivatedRoute,
+    private readonly db: DbService,
+    private readonly nav: NavService,
+  ) {
+    this.config = configService.getConfig();
+  }
+
+  ngOnInit(): void {
+    this.route.paramMap
+      .pipe(
+        map((p) => ({ key: p.get('annoNumero') ?? '', pdeId: p.get('pdeId') ?? '' })),
+        switchMap(({ key, pdeId }) =>
+          // The supply points first: once they answer the database is ready, and the contract
+          // read next answers from it at once, found or not.
+          this.db.getPDEByAnnoNumero(key).pipe(
+            filter((pde) => pde.some((p) => String(p.pdeId) === pdeId)),
+            take(1),
+            switchMap((pde) =>
+              this.db.getContrattoByAnnoNumero(key).pipe(
+                take(1),
+                map((contratto) => vistaPde(contratto, pde, pdeId, this.config)),
+              ),
+            ),
+          ),
+        ),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((vista) => {
+        this.vista = vista;
+        if (vista) this.indirizzoMappa = indirizzoPde(vista);
+      });
+  }
+
+  openAutolettura(): void {
+    if (this.vista?.hasAutolettura) this.versoPde('/autolettura');
+  }
+
+  openConsumo(): void {
+    if (this.vista) this.versoPde('/consumo');
+  }
+
+  openMaps(): void {
+    this.mappa?.openExternalApp();
+  }
+
+  private versoPde(dopo: string): void {
+    const v = this.vista;
+    if (!v) return;
+    void this.nav.continueTo(
+      `/contratto/${v.contrattoAnnoNumero}/pde/${encodeURIComponent(v.pdeId ?? '')}${dopo}`,
+      'forward',
+    );
+  }
+}

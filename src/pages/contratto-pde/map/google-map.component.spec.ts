@@ -1,0 +1,63 @@
+import { Platform } from '@ionic/angular';
+import { ConfigService } from '../../../config/config.service';
+import { PlatformName } from '../../../config/utils';
+import { settings } from '../../../config/settings';
+import { FakeAppPlatform } from '../../../platform/testing/fake-platform';
+import { CrmService } from '../../../shell/crm.service';
+import { GoogleMapComponent } from './google-map.component';
+import { Posizione } from './link-mappe';
+import { MapsLayer, SENZA_MAPPE, StratoMappe } from './maps-layer';
+
+function mappa(name: PlatformName, strato: StratoMappe = SENZA_MAPPE) {
+  const opened: string[] = [];
+  const asked: string[] = [];
+  const maps = {
+    carica: async () => ({ ...strato, geocodifica: (a: string) => (asked.push(a), strato.geocodifica(a)) }),
+  } as unknown as MapsLayer;
+  const c = new GoogleMapComponent(
+    new ConfigService(),
+    maps,
+    { width: () => 400 } as Platform,
+    new FakeAppPlatform(name),
+    { openExternalURL: (u: string) => void opened.push(u) } as unknown as CrmService,
+  );
+  return { c, opened, asked };
+}
+
+const AZIENDA = `${settings.App.lat.toFixed(6)},${settings.App.lng.toFixed(6)}`;
+
+describe('app-google-map', () => {
+  it('starts small and takes its size from the screen', () => {
+    const { c } = mappa('android');
+    expect([c.width, c.height]).toEqual(['250px', '100px']);
+    c.ngOnInit();
+    expect([c.width, c.height]).toEqual(['320px', '128px']);
+  });
+
+  it("without the maps service stays on the company's position and links there", async () => {
+    const { c, opened, asked } = mappa('ios');
+    c.indirizzo = '';
+    await c.ngAfterViewInit();
+    c.openExternalApp();
+    expect(asked).toEqual([settings.App.indirizzo]);
+    expect(opened).toEqual([
+      `https://maps.apple.com/?q=${encodeURIComponent(settings.App.indirizzo)}&ll=${AZIENDA}&z=15`,
+    ]);
+  });
+
+  it('moves to the first place found and links there', async () => {
+    const found: Posizione = { lat: 45.1, lng: 9.2 };
+    const { c, opened } = mappa('android', { reale: false, geocodifica: async () => found });
+    c.indirizzo = 'Via Roma 1 - 24121 Bergamo (BG)';
+    await c.ngAfterViewInit();
+    c.openExternalApp();
+    expect(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=45.100000,9.200000']);
+  });
+
+  it('in a desktop browser opens nothing', async () => {
+    const { c, opened } = mappa('browser');
+    await c.ngAfterViewInit();
+    c.openExternalApp();
+    expect(opened).toEqual([]);
+  });
+});

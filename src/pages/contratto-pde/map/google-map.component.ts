@@ -1,0 +1,72 @@
+/// <reference types="google.maps" />
+import { AfterViewInit, Component, Input, OnInit, ViewChild } from '@angular/core';
+import { GoogleMap } from '@angular/google-maps';
+import { IonicModule, Platform } from '@ionic/angular';
+import { ConfigService } from '../../../config/config.service';
+import { Settings } from '../../../config/config.types';
+import { AppPlatform } from '../../../platform/app-platform';
+import { CrmService } from '../../../shell/crm.service';
+import { DIMENSIONI_INIZIALI, dimensioniMappa, indirizzoMappa, linkMappe, Posizione } from './link-mappe';
+import { MapsLayer, StratoMappe } from './maps-layer';
+
+const ZOOM = 15;
+
+/** A small map centred on an address, which can hand the place to the phone's map app. */
+@Component({
+  selector: 'app-google-map',
+  templateUrl: './google-map.component.html',
+  styleUrls: ['./google-map.component.scss'],
+  imports: [GoogleMap, IonicModule],
+})
+export class GoogleMapComponent implements OnInit, AfterViewInit {
+  /** The address to show. */
+  @Input() indirizzo: string | null = null;
+  @ViewChild(GoogleMap) mappa?: GoogleMap;
+  width = DIMENSIONI_INIZIALI.width;
+  height = DIMENSIONI_INIZIALI.height;
+  readonly zoom = ZOOM;
+  /** The map's own points of interest are not clickable and every control is hidden: it is a picture to recognise. */
+  readonly options: google.maps.MapOptions;
+  centro: Posizione;
+  strato: StratoMappe | null = null;
+  private readonly config: Readonly<Settings>;
+
+  constructor(
+    configService: ConfigService,
+    private readonly maps: MapsLayer,
+    private readonly ionic: Platform,
+    private readonly platform: AppPlatform,
+    private readonly crm: CrmService,
+  ) {
+    this.config = configService.getConfig();
+    this.centro = { lat: this.config.App.lat, lng: this.config.App.lng };
+    this.options = { center: this.centro, zoom: ZOOM, clickableIcons: false, disableDefaultUI: true };
+  }
+
+  /** The address looked for: the input, or the company's own. */
+  get indirizzoCercato(): string {
+    return indirizzoMappa(this.indirizzo, this.config);
+  }
+
+  ngOnInit(): void {
+    const d = dimensioniMappa(this.ionic.width());
+    this.width = d.width;
+    this.height = d.height;
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    this.strato = await this.maps.carica();
+    const trovata = await this.strato.geocodifica(this.indirizzoCercato);
+    if (!trovata) return;
+    this.centro = trovata;
+    this.mappa?.panTo(trovata);
+  }
+
+  /** Opens the phone's map app where the map is now centred; a browser has none to open. */
+  openExternalApp(): void {
+    const centro = this.mappa?.getCenter()?.toJSON() ?? this.centro;
+    const zoom = this.mappa?.getZoom() ?? this.zoom;
+    const link = linkMappe(this.platform.name, centro, this.indirizzoCercato, zoom);
+    if (link !== null) this.crm.openExternalURL(link);
+  }
+}

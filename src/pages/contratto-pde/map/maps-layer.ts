@@ -1,0 +1,76 @@
+/// <reference types="google.maps" />
+import { DOCUMENT } from '@angular/common';
+import { Inject, Injectable } from '@angular/core';
+import { ConfigService } from '../../../config/config.service';
+import { NetworkService } from '../../../shell/network.service';
+import { Posizione } from './link-mappe';
+
+/** The maps service as the map component sees it. */
+export interface StratoMappe {
+  /** Whether the maps service draws the map; otherwise a plain box with the address stands in. */
+  readonly reale: boolean;
+  /** The first place found for the address, or null. */
+  geocodifica(indirizzo: string): Promise<Posizione | null>;
+}
+
+/** Without a key or a network: no map drawn, no place found. */
+export const SENZA_MAPPE: StratoMappe = { reale: false, geocodifica: async () => null };
+
+const CALLBACK = '__appMappePronte';
+
+/** Loads the maps service once, when the build has a key and the gateway is reachable. */
+@Injectable({ providedIn: 'root' })
+export class MapsLayer {
+  private caricamento: Promise<StratoMappe> | null = null;
+
+  constructor(
+    private readonly configService: ConfigService,
+    private readonly network: NetworkService,
+    @Inject(DOCUMENT) private readonly doc: Document,
+  ) {}
+
+  /** The maps service, or the stand-in when it cannot be had. */
+  carica(): Promise<StratoMappe> {
+    const key = this.configService.getEnv().mapsApiKey;
+    if (!key || !this.network.isConnected()) return Promise.resolve(SENZA_MAPPE);
+    this.caricamento ??= caricaScript(this.doc, key).then((ok) => {
+      // A failed load is tried again by the next map, when the network may be back.
+      if (!ok) this.caricamento = null;
+      return ok ? stratoReale() : SENZA_MAPPE;
+    });
+    return this.caricamento;
+  }
+}
+
+function caricaScript(doc: Document, key: string): Promise<boolean> {
+  const win = doc.defaultView as (Window & Record<string, unknown>) | null;
+  if (!win) return Promise.resolve(false);
+  if (typeof google !== 'undefined' && google.maps?.Geocoder) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    win[CALLBACK] = () => resolve(true);
+    const script = doc.createElement('script');
+    script.src = `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(key)}&loading=async&callback=${CALLBACK}`;
+    script.async = true;
+    script.onerror = () => {
+      script.remove();
+      resolve(false);
+    };
+    doc.head.append(script);
+  });
+}
+
+function stratoReale(): StratoMappe {
+  const geocoder = new google.maps.Geocoder();
+  return {
+    reale: true,
+    async geocodifica(address) {
+      try {
+        const { results } = await geocoder.geocode({ address });
+        return results[0]?.geometry.location.toJSON() ?? null;
+      } catch {
+        // No result is answered as a rejection; either way the map stays where it is.
+        return null;
+      }
+    },
+  };
+}

@@ -1,0 +1,47 @@
+import { Settings } from '../../config/config.types';
+import { getContrattoAnnoNumero, getServizio } from '../../config/utils';
+import { Contratto, Pde } from '../../gateway/records';
+
+/** Everything the supply point detail shows. */
+export interface VistaPde {
+  contrattoAnno: number | null;
+  contrattoNumero: string | null;
+  /** The contract's key, for the routes below it. */
+  contrattoAnnoNumero: string;
+  /** "PDR" or "POD"; empty when the contract or its service is unknown. */
+  tipo: string;
+  pdeId: string | null;
+  podpdr: string | null;
+  indirizzo: string | null;
+  luogo: string | null;
+  /** Whether its meter takes self readings. */
+  hasAutolettura: boolean;
+}
+
+/** The supply point's view record, or null when the contract has no supply point with that identifier. */
+export function vistaPde(
+  contratto: Contratto | null,
+  pde: readonly Pde[],
+  pdeId: string,
+  config: Readonly<Settings>,
+): VistaPde | null {
+  const p = pde.find((x) => String(x.pdeId) === pdeId);
+  if (!p) return null;
+  const servizio = contratto ? getServizio(config.Servizi, contratto.servizio) : null;
+  return {
+    contrattoAnno: p.contrattoAnno,
+    contrattoNumero: p.contrattoNumero,
+    contrattoAnnoNumero: getContrattoAnnoNumero(p.contrattoAnno, p.contrattoNumero),
+    tipo: servizio?.podpdr ?? '',
+    pdeId: p.pdeId,
+    podpdr: p.podpdr,
+    indirizzo: p.indirizzo,
+    luogo: p.luogo,
+    hasAutolettura: servizio?.hasAutolettura ?? false,
+  };
+}
+
+/** The text the map looks for: street, " - ", place. */
+export function indirizzoPde(v: Pick<VistaPde, 'indirizzo' | 'luogo'>): string {
+  return `${v.indirizzo ?? ''} - ${v.luogo ?? ''}`;
+}
