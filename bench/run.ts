@@ -1,11 +1,13 @@
 // Runs every benchmark suite in headless Chromium and prints one line per measurement.
 import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { bundleForBrowser } from '../tools/bundle';
 import { launchChromium } from '../tools/chromium';
 import type { Browser } from 'playwright-core';
 
 type AppSuite = (browser: Browser) => Promise<string[]>;
+
+const PDFJS = join(__dirname, '../node_modules/pdfjs-dist/build');
 
 async function main(): Promise<void> {
   const only = process.argv.slice(2);
@@ -20,6 +22,10 @@ async function main(): Promise<void> {
       // A page of a real origin: an about:blank page has no localStorage to measure against.
       await page.route('http://bench.localhost/**', (r) =>
         r.fulfill({ contentType: 'text/html', body: '<!doctype html><html><body></body></html>' }),
+      );
+      // pdf.js loads its worker from where the app ships it.
+      await page.route('http://bench.localhost/assets/pdfjs/*', (r) =>
+        r.fulfill({ contentType: 'text/javascript', path: join(PDFJS, basename(new URL(r.request().url()).pathname)) }),
       );
       await page.goto('http://bench.localhost/');
       await page.addScriptTag({ content: await bundleForBrowser(join(dir, file), '__suite') });

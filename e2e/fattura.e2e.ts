@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Browser, Page } from 'playwright-core';
 import { PASSWORD_SPECIALE, TODAY } from '../server/testing/accounts';
+import { bundleForBrowser } from '../tools/bundle';
+import { launchChromium } from '../tools/chromium';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { attendiSincronizzazione, azionePortale, controllo, leggiDb, portale } from './support/dettagli';
 import { accedi } from './support/journeys';
@@ -75,7 +80,8 @@ describe('invoice detail, payment and documents', () => {
     await page.locator(tipo === 'dett' ? 'ion-button.dettaglio' : 'ion-button.documento').click();
     await page.waitForURL(`**/fattura/${key}/pdf/${tipo}`);
     await page.locator('app-fattura-pdf ion-title', { hasText: titolo }).waitFor();
-    await page.locator('app-pdf-viewer .pdf-pagina').first().waitFor();
+    // Each page gets its place once the first is painted.
+    await page.locator(`app-pdf-viewer .pdf-pagina[data-pagina="${pagine}"]`).waitFor();
     expect(await page.locator('app-pdf-viewer .pdf-pagina').count()).toBe(pagine);
     const ultima = page.locator('app-pdf-viewer .pdf-pagina').last();
     await ultima.scrollIntoViewIfNeeded();
@@ -99,5 +105,49 @@ describe('invoice detail, payment and documents', () => {
     } finally {
       await fetch(`${app.server.url}/__control/faults`, { method: 'DELETE' });
     }
+  });
+});
+
+describe('the document renderer on a bare page', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const worker = readFileSync(join(__dirname, '../node_modules/pdfjs-dist/build/pdf.worker.min.mjs'), 'utf8');
+    await page.route('http://viewer.localhost/**', (r) =>
+      r.request().url().endsWith('.mjs')
+        ? r.fulfill({ contentType: 'text/javascript', body: worker })
+        : r.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><div id="area" style="height:860px;overflow:auto"><div></div></div>',
+          }),
+    );
+    await page.goto('http://viewer.localhost/');
+    await page.addScriptTag({ content: await bundleForBrowser(join(__dirname, 'pages/pdf-viewer.ts'), '__pdf') });
+  });
+  afterAll(() => browser?.close());
+
+  it('places every page, draws the far ones when scrolled to, and opens only web links, in a new window', async () => {
+    const pagine = await page.evaluate(() =>
+      (window as unknown as { __pdf: typeof import('./pages/pdf-viewer') }).__pdf.apri(6),
+    );
+    expect(pagine).toBe(6);
+    const posti = page.locator('.pdf-pagina');
+    await page.locator('.pdf-pagina[data-pagina="6"]').waitFor({ state: 'attached' });
+    expect(await posti.count()).toBe(6);
+    await posti.first().locator('.textLayer', { hasText: 'Pagina numero 1' }).waitFor();
+    expect(await posti.last().locator('canvas').count()).toBe(0);
+    await posti.last().scrollIntoViewIfNeeded();
+    await posti.last().locator('.textLayer', { hasText: 'Pagina numero 6' }).waitFor();
+
+    // Links are laid over a page once its text layer is there.
+    await page.locator('.pdf-pagina.pdf-pronta[data-pagina="1"]').waitFor();
+    const links = await posti
+      .first()
+      .locator('a.pdf-link')
+      .evaluateAll((as) => as.map((a) => [a.getAttribute('href'), a.getAttribute('target'), a.getAttribute('rel')]));
+    expect(links).toEqual([['https://www.example.it/bollette', '_blank', 'noopener noreferrer']]);
   });
 });

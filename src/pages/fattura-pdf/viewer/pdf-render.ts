@@ -126,8 +126,11 @@ class Visore implements PdfMostrato {
       viewport,
       transform: densita === 1 ? undefined : [densita, 0, 0, densita, 0, 0],
     }).promise;
-    if (this.chiuso) return;
     // Text and links come after the paint: the page is readable before they are there.
+    if (!this.chiuso) void this.strati(page, posto, viewport).catch(() => undefined);
+  }
+
+  private async strati(page: PDFPageProxy, posto: HTMLElement, viewport: PageViewport): Promise<void> {
     const testo = document.createElement('div');
     testo.className = 'textLayer';
     posto.append(testo);
