@@ -12,7 +12,6 @@ import { Component, Input } from '@angular/core';
         display: flex;
         align-items: center;
         justify-content: center;
-        padding: 8px 0;
       }
       img {
         width: var(--app-header-icon-size, 60px);

@@ -1,0 +1,57 @@
+import { Component, ElementRef, Input, OnInit } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../../config/config.service';
+import { firstOrDefault, startsWithAny } from '../../../config/utils';
+import { BoxOfferta } from '../../../gateway/records';
+import { AuthService } from '../../../store/auth.service';
+import { DbService } from '../../../store/db.service';
+import { CrmService } from '../../crm.service';
+import { chiudiModale } from '../modali.service';
+import { parametriOfferta, testoPulsante } from './parametri-offerta';
+
+const CHIUSURA_MS = 200;
+
+/** One commercial offer; its link opens on the portal with the customer logged in, or as a plain address. */
+@Component({
+  selector: 'app-modal-box-offerta',
+  templateUrl: './modal-box-offerta.component.html',
+  styleUrls: ['./modal-box-offerta.component.scss'],
+  standalone: false,
+})
+export class ModalBoxOffertaComponent implements OnInit {
+  @Input() box: BoxOfferta | null = null;
+  /** The link button's text; null for no button. */
+  buttonText: string | null = null;
+
+  constructor(
+    private readonly configService: ConfigService,
+    private readonly auth: AuthService,
+    private readonly db: DbService,
+    private readonly crm: CrmService,
+    private readonly translate: TranslateService,
+    private readonly el: ElementRef<HTMLElement>,
+  ) {}
+
+  ngOnInit(): void {
+    this.buttonText = testoPulsante(this.box, this.translate.instant('PULSANTI.prosegui') as string);
+  }
+
+  async openLink(): Promise<void> {
+    const link = this.box?.link;
+    if (!link) return;
+    if (startsWithAny(link, this.configService.getEnv().prefixUrlInternalKarvel)) {
+      const [utente, contratti] = await Promise.all([
+        this.auth.getUtenteCorrente(),
+        firstValueFrom(this.db.getContratti()),
+      ]);
+      const contratto = firstOrDefault(contratti);
+      // Without credentials and a contract the portal cannot log the customer in: the dialog stays.
+      if (!utente || !contratto) return;
+      this.crm.openExternalWithParams(parametriOfferta(utente, contratto, link));
+    } else {
+      this.crm.openExternalURL(link);
+    }
+    setTimeout(() => chiudiModale(this.el.nativeElement), CHIUSURA_MS);
+  }
+}

@@ -1,0 +1,44 @@
+import { Component, ElementRef, Input, OnInit } from '@angular/core';
+import { AppPlatform } from '../../../platform/app-platform';
+import { CHIAVI, StorageService } from '../../../store/storage.service';
+import { CrmService } from '../../crm.service';
+import { chiudiModale } from '../modali.service';
+import { linkStore, nomeStore } from './store-link';
+
+/** Tells the customer a newer version is published and opens the store's page of the app. */
+@Component({
+  selector: 'app-modal-versione',
+  templateUrl: './modal-versione.component.html',
+  styleUrls: ['./modal-versione.component.scss'],
+  standalone: false,
+})
+export class ModalVersioneComponent implements OnInit {
+  /** The app's identifier in the store. */
+  @Input() appId: string | null = null;
+  /** The version the store publishes, shown as published. */
+  @Input() versioneCode: string | null = null;
+  nomeStore = '';
+
+  constructor(
+    private readonly platform: AppPlatform,
+    private readonly storage: StorageService,
+    private readonly crm: CrmService,
+    private readonly el: ElementRef<HTMLElement>,
+  ) {}
+
+  ngOnInit(): void {
+    this.nomeStore = nomeStore(this.platform.name);
+    // Shown once per successful synchronisation, however the dialog is then closed.
+    void this.storage.remove(CHIAVI.POSTSYNC);
+  }
+
+  dismiss(): void {
+    chiudiModale(this.el.nativeElement);
+  }
+
+  naviga(): void {
+    const link = linkStore(this.platform.name, this.appId);
+    if (link !== null) this.crm.openExternalURL(link);
+    this.dismiss();
+  }
+}
