@@ -1,10 +1,48 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { MenuPage } from './menu.page';
 
+const routes: Routes = [
+  {
+    path: '',
+    component: MenuPage,
+    children: [
+      {
+        path: 'dashboard',
+        loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+      },
+      {
+        path: 'contatti',
+        loadChildren: () => import('../../pages/contatti/contatti.module').then((m) => m.ContattiPageModule),
+      },
+      {
+        path: 'seleziona-contatore',
+        loadChildren: () =>
+          import('../../pages/seleziona-contatore/seleziona-contatore.module').then(
+            (m) => m.SelezionaContatorePageModule,
+          ),
+      },
+      {
+        path: 'barcode',
+        loadChildren: () => import('../../pages/barcode/barcode.module').then((m) => m.BarcodePageModule),
+      },
+      {
+        path: 'cancellazione-account',
+        loadChildren: () =>
+          import('../../pages/cancellazione-account/cancellazione-account.module').then(
+            (m) => m.CancellazioneAccountPageModule,
+          ),
+      },
+      { path: '', redirectTo: '/menu/dashboard', pathMatch: 'full' },
+    ],
+  },
+];
+
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: MenuPage }])],
+  imports: [CommonModule, IonicModule, TranslatePipe, RouterModule.forChild(routes)],
   declarations: [MenuPage],
 })
 export class MenuPageModule {}

@@ -1,0 +1,147 @@
+import { CDPSession, Page } from 'playwright-core';
+import { AppUnderTest, startApp, TestPage } from './support/app';
+import { accedi, compilaLogin, PASSWORD } from './support/journeys';
+
+const HOME = 'app-dashboard:not(.ion-page-hidden)';
+
+/** The strip's offset in panes: a whole number once it has come to rest. */
+function pane(page: Page): Promise<number> {
+  return page.evaluate((sel) => {
+    const s = document.querySelector(`${sel} .strip`) as HTMLElement;
+    return s.scrollLeft / s.clientWidth;
+  }, HOME);
+}
+
+/** Waits until the strip rests on `index` with the toolbar titled `title`. */
+async function suPane(page: Page, index: number, title: string): Promise<void> {
+  await expect.poll(() => pane(page), { timeout: 5000 }).toBe(index);
+  await expect.poll(() => titolo(page)).toBe(title);
+}
+
+const titolo = (page: Page) => page.locator(`${HOME} ion-toolbar ion-title`).innerText();
+const banner = (page: Page) => page.locator(`${HOME} app-texted-header .banner`).innerText();
+
+/** The entries the side menu shows bold. */
+function grassetti(page: Page): Promise<string[]> {
+  return page.locator('app-menu ion-menu ion-item.corrente').allInnerTexts();
+}
+
+/** A finger dragging across the strip by `dx` pixels (negative: towards the next pane), then lifted. */
+async function trascina(page: Page, cdp: CDPSession, dx: number): Promise<void> {
+  const box = (await page.locator(`${HOME} .strip`).boundingBox())!;
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + 100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function apriMenu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await page.locator('ion-menu.show-menu').waitFor();
+  await page.waitForTimeout(400);
+}
+
+describe('the side menu and the home screen', () => {
+  let app: AppUnderTest;
+  let t: TestPage;
+  let cdp: CDPSession;
+
+  beforeAll(async () => {
+    app = await startApp();
+    t = await app.newPage();
+    cdp = await t.page.context().newCDPSession(t.page);
+    await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+    await accedi(t.page, 'mario.rossi');
+    await t.page.waitForURL('**/menu/dashboard');
+  });
+  afterAll(() => app.close());
+  afterEach(() => t.assertNoLeak(PASSWORD));
+
+  it('opens on the customer data with the name alone in the banner', async () => {
+    const { page } = t;
+    await suPane(page, 0, 'I TUOI DATI');
+    expect(await banner(page)).toBe('Rossi Mario');
+    await apriMenu(page);
+    expect(await grassetti(page)).toEqual(['I tuoi dati']);
+    expect(await page.locator('app-menu .banner .nome').innerText()).toBe('ROSSI MARIO');
+    await page.keyboard.press('Escape');
+    await page
+      .locator('ion-menu.show-menu')
+      .waitFor({ state: 'detached' })
+      .catch(() => undefined);
+  });
+
+  it('moves between panes by the segment bar and by swiping', async () => {
+    const { page } = t;
+    await page.locator(`${HOME} ion-segment-button`, { hasText: 'FATTURE' }).click();
+    await suPane(page, 1, 'FATTURE');
+
+    // Less than half a pane springs back.
+    await trascina(page, cdp, -120);
+    await page.waitForTimeout(100);
+    expect(await pane(page)).toBeGreaterThan(1);
+    await suPane(page, 1, 'FATTURE');
+
+    await trascina(page, cdp, -300);
+    await suPane(page, 2, 'CONTRATTI');
+
+    await trascina(page, cdp, 300);
+    await suPane(page, 1, 'FATTURE');
+    await apriMenu(page);
+    expect(await grassetti(page)).toEqual(['Fatture']);
+    await page.locator('app-menu ion-item', { hasText: 'Contratti' }).click();
+    await suPane(page, 2, 'CONTRATTI');
+  });
+
+  it('opens the home screen on the invoices from the contacts screen', async () => {
+    const { page } = t;
+    await apriMenu(page);
+    await page.locator('app-menu ion-item', { hasText: 'Contatti' }).click();
+    await page.waitForURL('**/menu/contatti');
+    await apriMenu(page);
+    expect(await grassetti(page)).toEqual(['Contatti']);
+    await page.locator('app-menu ion-item', { hasText: 'Fatture' }).click();
+    await page.waitForURL('**/menu/dashboard');
+    await suPane(page, 1, 'FATTURE');
+    await apriMenu(page);
+    expect(await grassetti(page)).toEqual(['Fatture']);
+    await page.screenshot({ path: '/tmp/menu-shots/e2e-menu-fatture.png' });
+    await page.keyboard.press('Escape');
+  });
+
+  it('logs out keeping the device choices, and the next login opens on the pane shown last', async () => {
+    const { page } = t;
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.no-barcode', '1'));
+    await apriMenu(page);
+    await page.locator('app-menu .banner .esci').click();
+    await page.waitForURL('**/benvenuto');
+    const stored = await page.evaluate(() =>
+      Object.fromEntries(
+        Object.entries(localStorage)
+          .filter(([k]) => k.startsWith('CapacitorStorage.'))
+          .map(([k, v]) => [k.slice('CapacitorStorage.'.length), v]),
+      ),
+    );
+    expect(Object.keys(stored).sort()).toEqual(['db', 'language', 'no-barcode', 'post-sync']);
+    expect(stored['no-barcode']).toBe('1');
+    const db = JSON.parse(stored['db']) as Record<string, unknown[]>;
+    expect(Object.values(db).every((list) => Array.isArray(list) && list.length === 0)).toBe(true);
+
+    // In the same run of the app, as a customer would, not by reloading it.
+    await page.locator('app-benvenuto ion-button').first().click();
+    await page.waitForURL('**/login');
+    await compilaLogin(page, 'agente.ferri', PASSWORD);
+    await page.waitForURL('**/menu/dashboard', { timeout: 30000 });
+    await suPane(page, 1, 'FATTURE');
+    expect(
+      (await banner(page))
+        .split('\n')
+        .map((l) => l.trim())
+        .filter(Boolean),
+    ).toEqual(['Ferri Stefano', 'Agente']);
+  });
+});
