@@ -11,6 +11,12 @@ import { DbService } from '../../store/db.service';
 import { CHIUSURA_PAGAMENTO, testChiusura } from './chiusura-portale';
 import { MULTI_INDIRIZZO, parametroPagamento, vistaFattura, VistaFattura } from './vista-fattura';
 
+/**
+ * The route's document segment for the invoice itself: the router matches no empty segment,
+ * and the viewer reads every value but "dett" as the invoice document.
+ */
+export const DOCUMENTO_FATTURA = 'fattura';
+
 /** The invoice detail: its data, its documents, its contract, and online payment. */
 @Component({
   selector: 'app-fattura',
@@ -81,9 +87,3 @@ export class FatturaPage implements OnInit {
     );
   }
 }
-
-/**
- * The route's document segment for the invoice itself: the router matches no empty segment,
- * and the viewer reads every value but "dett" as the invoice document.
- */
-export const DOCUMENTO_FATTURA = 'fattura';
