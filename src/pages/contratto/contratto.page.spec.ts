@@ -1,6 +1,15 @@
 import { DbService } from '../../store/db.service';
 import { contratto, dbOver, open, openDb, pde } from '../../store/testing/fixtures';
-import { authCon, configCon, FakeNav, nessunaFine, portale, rotta, utenteSalvato } from '../fattura/testing/fakes';
+import {
+  authCon,
+  configCon,
+  FakeNav,
+  nessunaFine,
+  portale,
+  rotta,
+  traduzioni,
+  utenteSalvato,
+} from '../fattura/testing/fakes';
 import { ContrattoPage } from './contratto.page';
 
 beforeEach(() => vi.useFakeTimers());
@@ -19,6 +28,7 @@ async function pagina(db: DbService) {
     db,
     crm,
     nav.asNav(),
+    traduzioni(),
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);

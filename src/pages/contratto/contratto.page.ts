@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter, from, map, switchMap, take } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
@@ -21,7 +22,6 @@ import { parametroDomiciliazione, vistaContratto, VistaContratto, VistaContratto
 })
 export class ContrattoPage implements OnInit {
   readonly config: Readonly<Settings>;
-  readonly multiIndirizzo = MULTI_INDIRIZZO;
   vista: VistaContratto | null = null;
   private paramCC: string | null = null;
 
@@ -33,6 +33,7 @@ export class ContrattoPage implements OnInit {
     private readonly db: DbService,
     private readonly crm: CrmService,
     private readonly nav: NavService,
+    private readonly translate: TranslateService,
   ) {
     this.config = configService.getConfig();
   }
@@ -45,6 +46,8 @@ export class ContrattoPage implements OnInit {
           combineLatest([
             from(this.auth.getUtenteCorrente()),
             this.db.getContrattoByAnnoNumero(key).pipe(filter((c) => c !== null)),
+            // Rows keep the texts they are first given, so the dictionary must be there before them.
+            this.translate.get(MULTI_INDIRIZZO),
           ]).pipe(
             take(1),
             // Read once the contract is there, so the database is ready: before that the list is
@@ -61,7 +64,7 @@ export class ContrattoPage implements OnInit {
       )
       .subscribe(({ utente, contratto, pde }) => {
         if (!utente) return;
-        this.vista = vistaContratto(utente, contratto, pde, this.config);
+        this.vista = vistaContratto(utente, contratto, pde, this.config, (k) => this.translate.instant(k) as string);
         this.paramCC = parametroDomiciliazione(utente, contratto);
       });
   }

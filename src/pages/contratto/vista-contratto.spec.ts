@@ -1,8 +1,7 @@
 import { Settings } from '../../config/config.types';
 import { settings } from '../../config/settings';
 import { contratto, pde } from '../../store/testing/fixtures';
-import { MULTI_INDIRIZZO } from '../fattura/vista-fattura';
-import { utenteSalvato } from '../fattura/testing/fakes';
+import { t, utenteSalvato } from '../fattura/testing/fakes';
 import { parametroDomiciliazione, vistaContratto } from './vista-contratto';
 
 describe('the contract detail record', () => {
@@ -20,7 +19,7 @@ describe('the contract detail record', () => {
     'payment code %j, role %s, online payment %s → set up %s, update %s',
     (tipoPagamento, ruolo, ConPagamentoOnline, inserimento, modifica) => {
       const config: Settings = { ...settings, ConPagamentoOnline };
-      const v = vistaContratto(utenteSalvato({ ruolo }), contratto({ tipoPagamento }), [pde()], config);
+      const v = vistaContratto(utenteSalvato({ ruolo }), contratto({ tipoPagamento }), [pde()], config, t);
       expect([v.canInserimentoDomicilioCC, v.canModificaDomicilioCC]).toEqual([inserimento, modifica]);
     },
   );
@@ -32,7 +31,7 @@ describe('the contract detail record', () => {
   ])(
     'a contract of service %s labels its points %j, self reading %s',
     (servizio, tipo, hasAutolettura, icona, testo) => {
-      const v = vistaContratto(utenteSalvato(), contratto({ servizio }), [pde(), pde({ pdeId: 'P2' })], settings);
+      const v = vistaContratto(utenteSalvato(), contratto({ servizio }), [pde(), pde({ pdeId: 'P2' })], settings, t);
       expect(v.pde.map((p) => [p.tipo, p.hasAutolettura])).toEqual([
         [tipo, hasAutolettura],
         [tipo, hasAutolettura],
@@ -46,9 +45,9 @@ describe('the contract detail record', () => {
     ['one with its street', [pde({ indirizzo: 'Via Roma 1' })], 'Via Roma 1'],
     ['one with an empty street', [pde({ indirizzo: '' })], '---'],
     ['one without street', [pde({ indirizzo: null })], '---'],
-    ['several', [pde(), pde({ pdeId: 'P2' })], MULTI_INDIRIZZO],
+    ['several', [pde(), pde({ pdeId: 'P2' })], 'Indirizzi multipli'],
   ])('the address with %s', (_, punti, expected) => {
-    expect(vistaContratto(utenteSalvato(), contratto(), punti, settings).indirizzo).toBe(expected);
+    expect(vistaContratto(utenteSalvato(), contratto(), punti, settings, t).indirizzo).toBe(expected);
   });
 
   it("writes each point's address as street, dash, place, a missing part as empty", () => {
@@ -56,7 +55,7 @@ describe('the contract detail record', () => {
       pde({ indirizzo: 'Via Roma 1', luogo: '24121 Bergamo (BG)' }),
       pde({ indirizzo: 'Via Po 2', luogo: null }),
     ];
-    expect(vistaContratto(utenteSalvato(), contratto(), punti, settings).pde.map((p) => p.indirizzo)).toEqual([
+    expect(vistaContratto(utenteSalvato(), contratto(), punti, settings, t).pde.map((p) => p.indirizzo)).toEqual([
       'Via Roma 1 - 24121 Bergamo (BG)',
       'Via Po 2 - ',
     ]);
@@ -64,12 +63,12 @@ describe('the contract detail record', () => {
 
   it('falls back to the user for the customer code and to "---" for an unknown market', () => {
     const u = utenteSalvato({ codiceInterno: 'U77' });
-    expect(vistaContratto(u, contratto({ codiceCliente: null, tipoMercato: 'X' }), [], settings)).toMatchObject({
+    expect(vistaContratto(u, contratto({ codiceCliente: null, tipoMercato: 'X' }), [], settings, t)).toMatchObject({
       clienteId: 'U77',
       tipo: '---',
       pde: [],
     });
-    expect(vistaContratto(u, contratto({ codiceCliente: 'C5', tipoMercato: 'L' }), [], settings)).toMatchObject({
+    expect(vistaContratto(u, contratto({ codiceCliente: 'C5', tipoMercato: 'L' }), [], settings, t)).toMatchObject({
       clienteId: 'C5',
       tipo: 'Mercato libero',
     });
@@ -77,7 +76,7 @@ describe('the contract detail record', () => {
 
   it("keeps the office's contacts, absent ones as null", () => {
     const c = contratto({ sedeTelefono: '800 123 456', sedeEmail: 'gas@example.it', sedeFax: null });
-    expect(vistaContratto(utenteSalvato(), c, [], settings).sede).toEqual({
+    expect(vistaContratto(utenteSalvato(), c, [], settings, t).sede).toEqual({
       numeroVerde: '800 123 456',
       email: 'gas@example.it',
       fax: null,

@@ -9,7 +9,7 @@ import {
 import { Contratto, Pde } from '../../gateway/records';
 import { parametriPortale } from '../../shell/portal-params';
 import { UtenteSalvato } from '../../store/storage.service';
-import { MULTI_INDIRIZZO } from '../fattura/vista-fattura';
+import { MULTI_INDIRIZZO, Testo } from '../fattura/vista-fattura';
 
 /** A supply point's row in the contract detail. */
 export interface VistaContrattoPde {
@@ -31,7 +31,6 @@ export interface VistaContratto {
   servizioColore: string | null;
   servizioFornitura: string;
   dataAttivazione: string | null;
-  /** Address text, or the dictionary key of the several-addresses text. */
   indirizzo: string;
   clienteId: string | null;
   tipo: string;
@@ -44,8 +43,8 @@ export interface VistaContratto {
   canModificaDomicilioCC: boolean;
 }
 
-function indirizzoContratto(pde: readonly Pde[]): string {
-  if (pde.length > 1) return MULTI_INDIRIZZO;
+function indirizzoContratto(pde: readonly Pde[], t: Testo): string {
+  if (pde.length > 1) return t(MULTI_INDIRIZZO);
   return pde[0]?.indirizzo || '---';
 }
 
@@ -55,6 +54,7 @@ export function vistaContratto(
   c: Contratto,
   pde: readonly Pde[],
   config: Readonly<Settings>,
+  t: Testo,
 ): VistaContratto {
   // A service the settings do not know gets what the invoice detail gives it: no icon and "--".
   const servizio = getServizio(config.Servizi, c.servizio);
@@ -68,7 +68,7 @@ export function vistaContratto(
     servizioColore: servizio?.colore ?? null,
     servizioFornitura: servizio?.tipoFornitura ?? '--',
     dataAttivazione: formatData(c.dataAttivazione, config.FormatoDate.Data),
-    indirizzo: indirizzoContratto(pde),
+    indirizzo: indirizzoContratto(pde, t),
     clienteId: c.codiceCliente ?? utente.codiceInterno,
     tipo: mercato?.descrizione ?? '---',
     offerta: c.nomeOfferta,

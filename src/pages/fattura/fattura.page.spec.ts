@@ -1,14 +1,15 @@
 import { DbService } from '../../store/db.service';
 import { contratto, dbOver, fattura, open, openDb, pde } from '../../store/testing/fixtures';
 import { FatturaPage } from './fattura.page';
-import { authCon, configCon, FakeNav, nessunaFine, portale, rotta, utenteSalvato } from './testing/fakes';
+import { Observable, of, Subject } from 'rxjs';
+import { authCon, configCon, FakeNav, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from './testing/fakes';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const DOC = { fatture: [fattura({ isPagabile: true, importoResiduo: 10 })], contratti: [contratto()], pde: [pde()] };
 
-function pagina(db: DbService, connected = true) {
+function pagina(db: DbService, connected = true, dizionario: Observable<unknown> = of(true)) {
   const nav = new FakeNav();
   const { crm, browser, alerts } = portale(connected);
   const page = new FatturaPage(
@@ -19,6 +20,7 @@ function pagina(db: DbService, connected = true) {
     db,
     crm,
     nav.asNav(),
+    traduzioni(dizionario),
   );
   page.ngOnInit();
   return { page, nav, browser, alerts };
@@ -37,6 +39,16 @@ describe('FatturaPage', () => {
     prefs.values.set('db', JSON.stringify({ ...DOC, fatture: [fattura({ isPagabile: false })] }));
     await open(db);
     expect(page.vista).toBe(first);
+  });
+
+  it('waits for the dictionary, since its rows keep the texts they are first given', async () => {
+    const { db } = await openDb({ ...DOC, pde: [pde(), pde({ pdeId: 'P2' })] });
+    const dizionario = new Subject<void>();
+    const { page } = pagina(db, true, dizionario);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.vista).toBeNull();
+    dizionario.next();
+    expect(page.vista?.indirizzoCompleto).toBe('Indirizzi multipli');
   });
 
   it('never builds the record for an invoice that is not stored', async () => {

@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter, from, map, switchMap, take } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
@@ -26,7 +27,6 @@ export const DOCUMENTO_FATTURA = 'fattura';
 })
 export class FatturaPage implements OnInit {
   readonly config: Readonly<Settings>;
-  readonly multiIndirizzo = MULTI_INDIRIZZO;
   vista: VistaFattura | null = null;
   private paramCC: string | null = null;
 
@@ -38,6 +38,7 @@ export class FatturaPage implements OnInit {
     private readonly db: DbService,
     private readonly crm: CrmService,
     private readonly nav: NavService,
+    private readonly translate: TranslateService,
   ) {
     this.config = configService.getConfig();
   }
@@ -51,6 +52,8 @@ export class FatturaPage implements OnInit {
             from(this.auth.getUtenteCorrente()),
             this.db.getFatturaByAnnoNumero(key),
             this.db.getContrattoWithPDEByAnnoNumeroFattura(key),
+            // Rows keep the texts they are first given, so the dictionary must be there before them.
+            this.translate.get(MULTI_INDIRIZZO),
           ]).pipe(
             filter((reads) => reads.every((r) => r !== null)),
             take(1),
@@ -60,7 +63,7 @@ export class FatturaPage implements OnInit {
       )
       .subscribe(([utente, fattura, cp]) => {
         if (!utente || !fattura || !cp) return;
-        this.vista = vistaFattura(utente, fattura, cp, this.config);
+        this.vista = vistaFattura(utente, fattura, cp, this.config, (k) => this.translate.instant(k) as string);
         this.paramCC = parametroPagamento(utente, fattura, this.config);
       });
   }

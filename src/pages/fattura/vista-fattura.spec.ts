@@ -1,8 +1,8 @@
 import { settings } from '../../config/settings';
 import { Settings } from '../../config/config.types';
 import { contratto, fattura, pde } from '../../store/testing/fixtures';
-import { utenteSalvato } from './testing/fakes';
-import { MULTI_INDIRIZZO, parametroPagamento, vistaFattura } from './vista-fattura';
+import { t, utenteSalvato } from './testing/fakes';
+import { parametroPagamento, vistaFattura } from './vista-fattura';
 
 const conContratto = { contratto: contratto(), pde: [pde()] };
 
@@ -19,7 +19,13 @@ describe('the invoice detail record', () => {
     'residual %s, payable %s, role %s, online payment %s → to pay %s, pay button %s',
     (importoResiduo, isPagabile, ruolo, ConPagamentoOnline, daSaldare, isPagabileCC) => {
       const config: Settings = { ...settings, ConPagamentoOnline };
-      const v = vistaFattura(utenteSalvato({ ruolo }), fattura({ importoResiduo, isPagabile }), conContratto, config);
+      const v = vistaFattura(
+        utenteSalvato({ ruolo }),
+        fattura({ importoResiduo, isPagabile }),
+        conContratto,
+        config,
+        t,
+      );
       expect({ daSaldare: v.daSaldare, isPagabileCC: v.isPagabileCC }).toEqual({ daSaldare, isPagabileCC });
     },
   );
@@ -28,9 +34,9 @@ describe('the invoice detail record', () => {
     ['no supply point', [], '---'],
     ['one', [pde({ indirizzo: 'Via Roma 1', luogo: '24121 Bergamo (BG)' })], 'Via Roma 1 - 24121 Bergamo (BG)'],
     ['one without place', [pde({ indirizzo: 'Via Roma 1', luogo: null })], 'Via Roma 1 - '],
-    ['two', [pde(), pde({ pdeId: 'P2' })], MULTI_INDIRIZZO],
+    ['two', [pde(), pde({ pdeId: 'P2' })], 'Indirizzi multipli'],
   ])('the address with %s', (_, punti, expected) => {
-    const v = vistaFattura(utenteSalvato(), fattura(), { contratto: null, pde: punti }, settings);
+    const v = vistaFattura(utenteSalvato(), fattura(), { contratto: null, pde: punti }, settings, t);
     expect(v.indirizzoCompleto).toBe(expected);
   });
 
@@ -43,10 +49,11 @@ describe('the invoice detail record', () => {
       dataPeriodoDal: new Date(2022, 0, 1),
       dataPeriodoAl: null,
     });
-    const v = vistaFattura(utenteSalvato({ codiceInterno: 'C9' }), f, conContratto, settings);
+    const v = vistaFattura(utenteSalvato({ codiceInterno: 'C9' }), f, conContratto, settings, t);
     expect(v).toMatchObject({
       annoNumero: '2022-65735',
       contrattoAnnoNumero: '20112965',
+      contrattoCodice: '2011-2965',
       emissione: '15/03/2022',
       scadenza: '05/04/2022',
       periodoDal: '01/01/2022',
@@ -60,7 +67,7 @@ describe('the invoice detail record', () => {
   });
 
   it('shows no icon and "--" for a service the settings do not know, and notes a contract not stored', () => {
-    const v = vistaFattura(utenteSalvato(), fattura({ servizio: 'XX' }), { contratto: null, pde: [] }, settings);
+    const v = vistaFattura(utenteSalvato(), fattura({ servizio: 'XX' }), { contratto: null, pde: [] }, settings, t);
     expect([v.servizioIcona, v.servizioColore, v.servizioFornitura, v.withContratto]).toEqual([
       null,
       null,

@@ -14,6 +14,8 @@ export interface VistaFattura {
   contrattoNumero: string | null;
   /** The contract's key, for the contract button. */
   contrattoAnnoNumero: string;
+  /** The contract's year and number as the contract code row shows them. */
+  contrattoCodice: string;
   importoTotale: number | null;
   periodoDal: string | null;
   periodoAl: string | null;
@@ -23,7 +25,6 @@ export interface VistaFattura {
   scadenza: string | null;
   emissione: string | null;
   clienteId: string | null;
-  /** Address text, or the dictionary key of the several-addresses text. */
   indirizzoCompleto: string;
   /** Whether the invoice is still to be paid. */
   daSaldare: boolean;
@@ -36,9 +37,12 @@ export interface VistaFattura {
 /** The key whose text replaces the address when an invoice covers several supply points. */
 export const MULTI_INDIRIZZO = 'PDE.multiIndirizzo';
 
-function indirizzoFornitura(pde: readonly Pde[]): string {
+/** A dictionary lookup: the text of a key. */
+export type Testo = (key: string) => string;
+
+function indirizzoFornitura(pde: readonly Pde[], t: Testo): string {
   if (pde.length === 0) return '---';
-  if (pde.length > 1) return MULTI_INDIRIZZO;
+  if (pde.length > 1) return t(MULTI_INDIRIZZO);
   return `${pde[0].indirizzo ?? ''} - ${pde[0].luogo ?? ''}`;
 }
 
@@ -48,6 +52,7 @@ export function vistaFattura(
   f: Fattura,
   cp: ContrattoConPde,
   config: Readonly<Settings>,
+  t: Testo,
 ): VistaFattura {
   const servizio = getServizio(config.Servizi, f.servizio);
   const data = (d: Fattura['dataScadenza']) => formatData(d, config.FormatoDate.Data);
@@ -58,6 +63,7 @@ export function vistaFattura(
     contrattoAnno: f.contrattoAnno,
     contrattoNumero: f.contrattoNumero,
     contrattoAnnoNumero: getContrattoAnnoNumero(f.contrattoAnno, f.contrattoNumero),
+    contrattoCodice: `${f.contrattoAnno ?? ''}-${f.contrattoNumero ?? ''}`,
     importoTotale: f.importoTotale,
     periodoDal: data(f.dataPeriodoDal),
     periodoAl: data(f.dataPeriodoAl),
@@ -67,7 +73,7 @@ export function vistaFattura(
     scadenza: data(f.dataScadenza),
     emissione: data(f.dataEmissione),
     clienteId: utente.codiceInterno,
-    indirizzoCompleto: indirizzoFornitura(cp.pde),
+    indirizzoCompleto: indirizzoFornitura(cp.pde, t),
     daSaldare: (f.importoResiduo ?? 0) > 0 || f.isPagabile,
     isPagabileCC: config.ConPagamentoOnline && utente.ruolo === config.Ruoli.Cliente && f.isPagabile,
     withContratto: cp.contratto !== null,

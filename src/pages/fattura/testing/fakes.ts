@@ -1,6 +1,8 @@
 import { DestroyRef } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { of } from 'rxjs';
+import { Observable, of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { testoDi } from '../../../shell/testing/fake-screens';
 import { ConfigService } from '../../../config/config.service';
 import { Settings } from '../../../config/config.types';
 import { env } from '../../../config/environment';
@@ -75,3 +77,14 @@ export function portale(connected = true) {
   );
   return { crm, browser, alerts };
 }
+
+/** The translation service with the app's dictionary; `caricato` stands for the dictionary's arrival. */
+export function traduzioni(caricato: Observable<unknown> = of(true)): TranslateService {
+  return {
+    get: (key: string) => new Observable((o) => caricato.subscribe(() => (o.next(testoDi(key)), o.complete()))),
+    instant: testoDi,
+  } as unknown as TranslateService;
+}
+
+/** The dictionary's text for a key. */
+export const t = testoDi;

@@ -1,0 +1,76 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, provideRouter } from '@angular/router';
+import { Settings } from '../../config/config.types';
+import { Fattura, Pde } from '../../gateway/records';
+import { preparaSchermo } from '../../shell/testing/fake-screens';
+import { contratto, fattura, pde } from '../../store/testing/fixtures';
+import { FatturaPageModule } from './fattura.module';
+import { FatturaPage } from './fattura.page';
+import { rotta } from './testing/fakes';
+
+/** The invoice detail as drawn for one invoice, its supply points and the build's settings. */
+async function disegna(f: Partial<Fattura>, config: Partial<Settings> = {}, punti: Pde[] = [pde()]) {
+  await preparaSchermo({
+    config,
+    db: { fatture: [fattura(f)], contratti: [contratto()], pde: punti },
+    imports: [FatturaPageModule],
+    providers: [provideRouter([]), { provide: ActivatedRoute, useValue: rotta({ annoNumero: '2022-65735' }) }],
+  });
+  const fixture = TestBed.createComponent(FatturaPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return {
+    el,
+    // Each row as its title and subtitles, one space apart.
+    righe: [...el.querySelectorAll('app-titled-item')].map((r) =>
+      [...r.querySelectorAll('.titolo, .sottotitolo')].map((t) => t.textContent?.trim()).join(' '),
+    ),
+    has: (selector: string) => el.querySelector(selector) !== null,
+  };
+}
+
+const PAGABILE = { isPagabile: true, importoResiduo: 10, dataScadenza: new Date(2022, 3, 5) };
+
+describe('the invoice detail as drawn', () => {
+  it('shows the document buttons in the card, the pay button and the contract button', async () => {
+    const { has, righe } = await disegna(PAGABILE);
+    expect(['.paga', 'ion-button.documento', 'ion-button.dettaglio', '.contratto'].map(has)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(has('ion-fab-button')).toBe(false);
+    expect(righe).toContain('Da saldare entro il 05/04/2022');
+    expect(righe).toContain('Codice contratto 2011-2965');
+    expect(righe.some((r) => r?.startsWith('Periodo di fatturazione'))).toBe(false);
+  });
+
+  it('without the detail document offers only the floating button, and adds the debit note when asked', async () => {
+    const { has, righe } = await disegna(PAGABILE, { ConDownloadFatturaDettaglio: false, ConInfoSaldo: true });
+    expect(['ion-button.documento', 'ion-button.dettaglio', 'ion-fab-button.documento'].map(has)).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(righe).toContain('Da saldare entro il 05/04/2022 salvo buon fine addebito in c/c');
+  });
+
+  it('draws a paid invoice with its period, several addresses, and no pay button', async () => {
+    const periodo = { dataPeriodoDal: new Date(2022, 0, 1), dataPeriodoAl: new Date(2022, 1, 28) };
+    const { has, righe } = await disegna({ ...periodo, dataScadenza: new Date(2022, 3, 5) }, {}, [
+      pde(),
+      pde({ pdeId: 'P2' }),
+    ]);
+    expect(has('.paga')).toBe(false);
+    expect(righe).toEqual(
+      expect.arrayContaining([
+        'Periodo di fatturazione dal 01/01/2022 al 28/02/2022',
+        'Saldata il 05/04/2022',
+        'Indirizzo di fornitura Indirizzi multipli',
+      ]),
+    );
+  });
+});
