@@ -1,10 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shell/shared/shared.module';
 import { ContrattiComponent } from './contratti.component';
 
-/** The home screen's pane, declared here and shown by the home screen. */
+/** The home screen's contracts pane, declared here and shown by the home screen. */
 @NgModule({
-  imports: [TranslatePipe],
+  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule],
   declarations: [ContrattiComponent],
   exports: [ContrattiComponent],
 })

@@ -1,9 +1,97 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { combineLatest, firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../config/config.service';
+import { ApiService } from '../../gateway/api.service';
+import { AlertService } from '../../shell/alert.service';
+import { NavService } from '../../shell/nav.service';
+import { NetworkService } from '../../shell/network.service';
+import { AuthService } from '../../store/auth.service';
+import { DbService } from '../../store/db.service';
+import { RigaFattura, vistaFatture } from './vista-fatture';
 
-/** The home screen's pane; its content arrives with the pane itself. */
+/** The home screen's invoices pane: to pay and paid, with further pages fetched on demand. */
 @Component({
   selector: 'app-fatture',
-  template: `<h2 class="ion-padding">{{ 'FATTURE.titolo' | translate }}</h2>`,
+  templateUrl: './fatture.component.html',
+  styleUrls: ['./fatture.component.scss'],
   standalone: false,
 })
-export class FattureComponent {}
+export class FattureComponent implements OnInit {
+  fattureKO: RigaFattura[] = [];
+  fattureOK: RigaFattura[] = [];
+  /** Whether the gateway holds further pages. */
+  loadMore = false;
+
+  constructor(
+    private readonly configService: ConfigService,
+    private readonly db: DbService,
+    private readonly api: ApiService,
+    private readonly auth: AuthService,
+    private readonly network: NetworkService,
+    private readonly nav: NavService,
+    private readonly alerts: AlertService,
+    private readonly loadingCtrl: LoadingController,
+    private readonly translate: TranslateService,
+  ) {}
+
+  ngOnInit(): void {
+    void this.carica();
+  }
+
+  openFattura(riga: RigaFattura): void {
+    void this.nav.continueTo(`/fattura/${riga.annoNumero}`, 'forward');
+  }
+
+  /** Fetches the next page, adds it to the local database and lists it. */
+  async moreFx(): Promise<void> {
+    if (!this.network.isConnected()) {
+      await this.alerts.network('MODALI.errore_network_generico');
+      return;
+    }
+    const loading = await this.loadingCtrl.create({
+      message: this.translate.instant('GENERALE.caricamento') as string,
+      spinner: 'lines',
+    });
+    await loading.present();
+    const [utente, info] = await Promise.all([
+      this.auth.getUtenteCorrente(),
+      firstValueFrom(this.db.getOffsetInfo('fatture')),
+    ]);
+    if (!utente || !info) {
+      await loading.dismiss();
+      return;
+    }
+    const result = await this.api.getFatture(utente.username, utente.password, info.offset);
+    let errore: string | null;
+    if (result.errore !== null || !result.data) {
+      errore = result.errore ?? this.db.defaultError;
+    } else {
+      const pagina = result.data;
+      errore = await this.db.appendFatture(pagina.fatture, pagina.offsets[0]?.offset ?? info.offset);
+    }
+    await loading.dismiss();
+    if (errore !== null) {
+      await this.alerts.ok({ header: 'MODALI.attenzione_titolo', message: errore, testo: true });
+      return;
+    }
+    await this.carica();
+  }
+
+  private async carica(): Promise<void> {
+    const [fatture, info] = await firstValueFrom(
+      combineLatest([this.db.getFatture(), this.db.getOffsetInfo('fatture')]),
+    );
+    const vista = vistaFatture(
+      fatture,
+      info,
+      this.configService.getConfig(),
+      (k, p) => this.translate.instant(k, p) as string,
+    );
+    if (!vista) return;
+    this.fattureKO = vista.fattureKO;
+    this.fattureOK = vista.fattureOK;
+    this.loadMore = vista.loadMore;
+  }
+}

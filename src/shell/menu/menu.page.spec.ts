@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { AlertController, AlertOptions, IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular';
 import { documentoVuoto } from '../../store/local-database';
 import { fattura } from '../../store/testing/fixtures';
 import { preparaSchermo, utenteSalvatoDi } from '../testing/fake-screens';
@@ -12,23 +12,7 @@ import { UiHelper } from './ui-helper';
 @Component({ template: '', standalone: true })
 class Vuota {}
 
-/** Alerts recorded as their options; a test taps a button by its text. */
-class FakeAlertController {
-  readonly created: AlertOptions[] = [];
-
-  async create(o: AlertOptions) {
-    this.created.push(o);
-    return { present: async () => undefined };
-  }
-
-  tap(text: string): void {
-    const buttons = (this.created.at(-1)?.buttons ?? []) as { text: string; handler?: () => void }[];
-    buttons.find((b) => b.text === text)?.handler?.();
-  }
-}
-
 async function apriMenu(o: { utente?: ReturnType<typeof utenteSalvatoDi> | null; puoTornare?: boolean } = {}) {
-  const alertCtrl = new FakeAlertController();
   const s = await preparaSchermo({
     utente: o.utente,
     prefs: { language: 'it', 'no-barcode': '1', 'post-sync': 'true', autologin: 'true' },
@@ -40,7 +24,6 @@ async function apriMenu(o: { utente?: ReturnType<typeof utenteSalvatoDi> | null;
         { path: 'menu/dashboard', component: Vuota },
         { path: 'menu/contatti', component: Vuota },
       ]),
-      { provide: AlertController, useValue: alertCtrl },
       ...(o.puoTornare === undefined
         ? []
         : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => o.puoTornare } }]),
@@ -56,7 +39,7 @@ async function apriMenu(o: { utente?: ReturnType<typeof utenteSalvatoDi> | null;
   };
   const el = fixture.nativeElement as HTMLElement;
   const grassetti = () => [...el.querySelectorAll('ion-item.corrente')].map((i) => i.textContent?.trim());
-  return { ...s, alertCtrl, fixture, page: fixture.componentInstance, el, vai, grassetti };
+  return { ...s, fixture, page: fixture.componentInstance, el, vai, grassetti };
 }
 
 /** Presses the hardware back button as the UI kit dispatches it and runs the menu's handler; answers how many the menu registered. */

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions, LoadingController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import it from '../../assets/i18n/it.json';
@@ -89,6 +90,36 @@ export class FakeModali extends ModaliService {
   }
 }
 
+/** Alerts of the UI kit recorded as their options; a test taps a button by its text. */
+export class FakeAlertController {
+  readonly created: AlertOptions[] = [];
+
+  async create(o: AlertOptions) {
+    this.created.push(o);
+    return { present: async () => undefined };
+  }
+
+  tap(text: string): void {
+    const buttons = (this.created.at(-1)?.buttons ?? []) as { text: string; handler?: () => void }[];
+    buttons.find((b) => b.text === text)?.handler?.();
+  }
+}
+
+/** Loading indicators counted as they are shown and dismissed. */
+export class FakeLoadingController {
+  shown = 0;
+  dismissed = 0;
+  readonly messages: string[] = [];
+
+  async create(o: { message?: string }) {
+    this.messages.push(o.message ?? '');
+    return {
+      present: async () => void this.shown++,
+      dismiss: async () => (this.dismissed++, true),
+    };
+  }
+}
+
 /** Reachability the test switches. */
 export class FakeNetwork {
   connected = true;
@@ -101,8 +132,9 @@ export class FakeNetwork {
 /** The gateway facade answering the paging and deletion calls with what the test sets. */
 export class FakeApi extends ApiService {
   readonly calls: { op: string; args: unknown[] }[] = [];
-  fatture: GatewayResult<PaginaFatture> = GatewayResult.fromError('non impostato', true);
-  contratti: GatewayResult<PaginaContratti> = GatewayResult.fromError('non impostato', true);
+  /** The answer to a page of invoices starting at `offset`. */
+  fatture: (offset: number) => GatewayResult<PaginaFatture> = () => GatewayResult.fromError('non impostato', true);
+  contratti: (offset: number) => GatewayResult<PaginaContratti> = () => GatewayResult.fromError('non impostato', true);
   cancellazione: GatewayResult<EsitoCancellazione> = GatewayResult.fromError('non impostato', true);
 
   constructor() {
@@ -112,12 +144,12 @@ export class FakeApi extends ApiService {
 
   override getFatture(username: string, password: string, offset: number): Promise<GatewayResult<PaginaFatture>> {
     this.calls.push({ op: 'getFatture', args: [username, password, offset] });
-    return Promise.resolve(this.fatture);
+    return Promise.resolve(this.fatture(offset));
   }
 
   override getContratti(username: string, password: string, offset: number): Promise<GatewayResult<PaginaContratti>> {
     this.calls.push({ op: 'getContratti', args: [username, password, offset] });
-    return Promise.resolve(this.contratti);
+    return Promise.resolve(this.contratti(offset));
   }
 
   override requestCancellazione(username: string, password: string): Promise<GatewayResult<EsitoCancellazione>> {
@@ -173,6 +205,8 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
   const platform = new FakeAppPlatform(o.platform ?? 'browser');
   const appExit = new FakeAppExit();
   const systemBrowser = new FakeSystemBrowser();
+  const alertCtrl = new FakeAlertController();
+  const loadingCtrl = new FakeLoadingController();
   const db = new DbService(storage, testoDi);
   TestBed.configureTestingModule({
     // Without the UI kit's start-up its elements stay plain: the tests read what the templates put in them.
@@ -192,6 +226,8 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
       { provide: InAppBrowserAdapter, useValue: new FakeInAppBrowser() },
       { provide: SystemBrowserAdapter, useValue: systemBrowser },
       { provide: DbService, useValue: db },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: LoadingController, useValue: loadingCtrl },
       { provide: AuthService, useValue: new AuthService(storage, api) },
       ...(o.providers ?? []),
     ],
@@ -200,14 +236,30 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
   translate.setTranslation('it', it);
   translate.use('it');
   if (o.db) await apriDb(db);
-  return { configService, prefs, storage, db, nav, alerts, modali, network, api, platform, appExit, systemBrowser };
+  return {
+    configService,
+    prefs,
+    storage,
+    db,
+    nav,
+    alerts,
+    alertCtrl,
+    loadingCtrl,
+    modali,
+    network,
+    api,
+    platform,
+    appExit,
+    systemBrowser,
+  };
 }
 
-/** The dictionary's text for a key, the key itself when missing, as the translation service answers. */
-export function testoDi(key: string): string {
+/** The dictionary's text for a key with its placeholders filled, the key itself when missing, as the translation service answers. */
+export function testoDi(key: string, params: Record<string, unknown> = {}): string {
   let node: unknown = it;
   for (const part of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[part];
-  return typeof node === 'string' ? node : key;
+  if (typeof node !== 'string') return key;
+  return node.replace(/{{\s*(\w+)\s*}}/g, (_, name: string) => String(params[name] ?? ''));
 }
 
 async function apriDb(db: DbService): Promise<void> {
