@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { BarcodePage } from './barcode.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: BarcodePage }])],
+  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: BarcodePage }])],
   declarations: [BarcodePage],
 })
 export class BarcodePageModule {}

@@ -1,15 +1,25 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AuthService } from '../../store/auth.service';
+import { DisegnaBarcode } from './disegna-barcode';
 
-/** The screen's frame; its content arrives with the screen itself. */
+/** The customer's personal barcode, to be scanned at the company's shops, partner shops and totems. */
 @Component({
   selector: 'app-barcode',
-  template: `<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Codice cliente</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: './barcode.page.html',
+  styleUrls: ['./barcode.page.scss'],
   standalone: false,
 })
-export class BarcodePage {}
+export class BarcodePage implements AfterViewInit {
+  @ViewChild('disegno', { static: true }) private readonly disegno!: ElementRef<SVGSVGElement>;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly barcode: DisegnaBarcode,
+  ) {}
+
+  ngAfterViewInit(): void {
+    void this.auth.getUtenteCorrente().then((utente) => {
+      if (utente) this.barcode.disegna(this.disegno.nativeElement, String(utente.codiceInterno ?? ''));
+    });
+  }
+}

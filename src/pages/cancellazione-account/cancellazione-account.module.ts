@@ -1,10 +1,17 @@
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { CancellazioneAccountPage } from './cancellazione-account.page';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CancellazionePage } from './cancellazione-account.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: CancellazioneAccountPage }])],
-  declarations: [CancellazioneAccountPage],
+  imports: [
+    IonicModule,
+    FormsModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: CancellazionePage }]),
+  ],
+  declarations: [CancellazionePage],
 })
-export class CancellazioneAccountPageModule {}
+export class CancellazionePageModule {}

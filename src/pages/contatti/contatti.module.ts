@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../shell/shared/shared.module';
 import { ContattiPage } from './contatti.page';
 
 @NgModule({
-  imports: [IonicModule, RouterModule.forChild([{ path: '', component: ContattiPage }])],
+  imports: [IonicModule, TranslatePipe, SharedModule, RouterModule.forChild([{ path: '', component: ContattiPage }])],
   declarations: [ContattiPage],
 })
 export class ContattiPageModule {}

@@ -1,15 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { combineLatest } from 'rxjs';
+import { CrmService } from '../../shell/crm.service';
+import { AuthService } from '../../store/auth.service';
+import { DbService } from '../../store/db.service';
+import { VistaContatti, vistaContatti } from './vista-contatti';
 
-/** The screen's frame; its content arrives with the screen itself. */
+/** The company's support contacts, with buttons to call its toll-free number and to write to it. */
 @Component({
   selector: 'app-contatti',
-  template: `<ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons>
-        <ion-title>Contatti</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>`,
+  templateUrl: './contatti.page.html',
+  styleUrls: ['./contatti.page.scss'],
   standalone: false,
 })
-export class ContattiPage {}
+export class ContattiPage implements OnInit {
+  vista: VistaContatti | null = null;
+
+  constructor(
+    private readonly auth: AuthService,
+    private readonly db: DbService,
+    private readonly crm: CrmService,
+    private readonly destroyRef: DestroyRef,
+  ) {}
+
+  ngOnInit(): void {
+    void this.auth.getUtenteCorrente().then((utente) => {
+      combineLatest([this.db.getContatti(), this.db.getUtenteByUsername(utente?.username ?? '')])
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(([contatti, record]) => (this.vista = vistaContatti(contatti, record)));
+    });
+  }
+
+  apriStoreLocator(url: string): void {
+    this.crm.openExternalURL(url);
+  }
+}

@@ -33,7 +33,7 @@ const routes: Routes = [
         path: 'cancellazione-account',
         loadChildren: () =>
           import('../../pages/cancellazione-account/cancellazione-account.module').then(
-            (m) => m.CancellazioneAccountPageModule,
+            (m) => m.CancellazionePageModule,
           ),
       },
       { path: '', redirectTo: '/menu/dashboard', pathMatch: 'full' },

@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import { GatewayResult } from '../../gateway/gateway-result';
+import { preparaSchermo, utenteSalvatoDi } from '../../shell/testing/fake-screens';
+import { documentoVuoto } from '../../store/local-database';
+import { fattura } from '../../store/testing/fixtures';
+import { controllaPassword } from './cancellazione';
+import { CancellazionePage } from './cancellazione-account.page';
+import { CancellazionePageModule } from './cancellazione-account.module';
+
+describe('the password that confirms a deletion', () => {
+  it.each([
+    ['', 'Segreta.1', 'Password non inserita'],
+    ['   ', '   ', 'Password non inserita'],
+    ['segreta.1', 'Segreta.1', 'Password non valida'],
+    ['Segreta.1 ', 'Segreta.1', 'Password non valida'],
+    ['Segreta.1', null, 'Password non valida'],
+    ['Segreta.1', 'Segreta.1', null],
+  ])('%j against %j → %j', (digitata, salvata, expected) => {
+    expect(controllaPassword(digitata, salvata)).toBe(expected);
+  });
+});
+
+async function apriCancellazione(cancellazione = '1') {
+  const s = await preparaSchermo({
+    config: { CancellazioneAccount: cancellazione },
+    utente: utenteSalvatoDi({ username: 'mrossi', password: 'Segreta.1' }),
+    prefs: { autologin: 'true', language: 'it' },
+    db: { ...documentoVuoto(), fatture: [fattura()] },
+    imports: [CancellazionePageModule],
+  });
+  const fixture = TestBed.createComponent(CancellazionePage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  return { ...s, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+}
+
+describe('the account deletion', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['', 'Password non inserita'],
+    ['segreta.1', 'Password non valida'],
+  ])('refuses %j locally: %s', async (password, message) => {
+    const { page, api, alerts, alertCtrl } = await apriCancellazione();
+    page.password = password;
+    await page.conferma();
+    expect(alerts.shown).toEqual([{ header: 'MODALI.errore_caricamento_titolo', message, testo: true }]);
+    expect([api.calls, alertCtrl.created]).toEqual([[], []]);
+  });
+
+  it('sends nothing when the confirmation is cancelled', async () => {
+    const { page, api, alertCtrl } = await apriCancellazione();
+    page.password = 'Segreta.1';
+    await page.conferma();
+    expect(alertCtrl.created[0]).toMatchObject({
+      header: 'Attenzione',
+      message: "Sei sicuro di voler procedere con la cancellazione dell'account?",
+    });
+    alertCtrl.tap('Annulla');
+    expect(api.calls).toEqual([]);
+  });
+
+  it('deletes, then after the success alert empties everything and opens the welcome screen 500 ms later', async () => {
+    const { page, api, alertCtrl, prefs, nav } = await apriCancellazione();
+    api.cancellazione = GatewayResult.fromData({ esito: true, errore: null });
+    page.password = 'Segreta.1';
+    await page.conferma();
+    alertCtrl.tap('Conferma');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(api.calls).toEqual([{ op: 'requestCancellazione', args: ['mrossi', 'Segreta.1'] }]);
+    expect(alertCtrl.created[1]).toMatchObject({
+      header: 'Operazione completata',
+      message: 'Richiesta eseguita con successo',
+    });
+    // Still logged in, with the local data, until the button is pressed.
+    expect(prefs.values.has('user')).toBe(true);
+    alertCtrl.tap('Ok');
+    await vi.advanceTimersByTimeAsync(499);
+    expect(nav.went).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.went).toEqual([{ url: '/benvenuto', direction: 'root', replace: true }]);
+    expect(prefs.json('db')).toEqual(documentoVuoto());
+    expect([...prefs.values.keys()].sort()).toEqual(['db', 'language']);
+  });
+
+  it.each([
+    [
+      'refused by the gateway',
+      GatewayResult.fromData({ esito: false, errore: 'Utenza con fatture da saldare' }),
+      'Utenza con fatture da saldare',
+    ],
+    [
+      'failed',
+      GatewayResult.fromError('Cliente non trovato, controllare username e password.', true),
+      'Cliente non trovato, controllare username e password.',
+    ],
+  ])('shows why when %s, and changes nothing', async (_, answer, message) => {
+    const { page, api, alertCtrl, alerts, prefs } = await apriCancellazione();
+    api.cancellazione = answer;
+    page.password = 'Segreta.1';
+    await page.conferma();
+    alertCtrl.tap('Conferma');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alerts.shown).toEqual([{ header: 'MODALI.errore_caricamento_titolo', message, testo: true }]);
+    expect(prefs.values.has('user')).toBe(true);
+  });
+
+  it.each([
+    ['1', "La cancellazione dell'account comporta"],
+    ['7', 'CANCELLAZIONE.informativa.7'],
+  ])('explains with the entry of setting %s', async (valore, expected) => {
+    const { el } = await apriCancellazione(valore);
+    expect(el.querySelector('.informativa')?.textContent).toContain(expected);
+  });
+});
