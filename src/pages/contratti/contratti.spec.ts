@@ -79,7 +79,7 @@ describe('the contracts tab, shown', () => {
 
   it('opens a contract by its key', async () => {
     const { el, nav } = await apriContratti([contratto({ anno: 2011, numero: '2965' })], [], info(1, 100));
-    (el.querySelector('ion-item') as HTMLElement).click();
+    (el.querySelector('button.riga') as HTMLElement).click();
     expect(nav.went).toEqual([{ url: '/contratto/20112965', direction: 'forward', replace: false }]);
   });
 

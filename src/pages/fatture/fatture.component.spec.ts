@@ -46,13 +46,27 @@ describe('the invoices tab, shown', () => {
     expect(el.querySelector('.carica')).toBeNull();
   });
 
+  it('puts the first rows in the page at once and the rest in the frames after', async () => {
+    const { el, fixture } = await apriFatture(pagina(0, 100, 100).fatture, {
+      tipo: 'fatture',
+      totale: 100,
+      offset: 100,
+    });
+    const righe = () => el.querySelectorAll('button.riga').length;
+    expect(righe()).toBeLessThan(20);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(righe()).toBe(100);
+    });
+  });
+
   it('opens an invoice by its key', async () => {
     const { el, nav } = await apriFatture([fattura({ anno: 2023, numero: '123' })], {
       tipo: 'fatture',
       totale: 1,
       offset: 100,
     });
-    (el.querySelector('ion-item.riga') as HTMLElement).click();
+    (el.querySelector('button.riga') as HTMLElement).click();
     expect(nav.went).toEqual([{ url: '/fattura/2023-123', direction: 'forward', replace: false }]);
   });
 });
@@ -60,7 +74,7 @@ describe('the invoices tab, shown', () => {
 describe('more invoices', () => {
   it('pages through 250 invoices: 100 and 200 asked for, then the button is gone', async () => {
     const first = pagina(0, 100, 250);
-    const { c, api, el, aggiorna, prefs, loadingCtrl } = await apriFatture(first.fatture, first.offsets[0]);
+    const { c, api, el, aggiorna, prefs, loadingCtrl, fixture } = await apriFatture(first.fatture, first.offsets[0]);
     api.fatture = (offset) => GatewayResult.fromData(pagina(offset, Math.min(100, 250 - offset), 250));
     await c.moreFx();
     await aggiorna();
@@ -72,7 +86,13 @@ describe('more invoices', () => {
       ['mrossi', 'Segreta.1', 200],
     ]);
     expect(el.querySelector('.carica')).toBeNull();
-    expect(el.querySelectorAll('ion-item.riga')).toHaveLength(250);
+    // Rows enter the page a frame at a time, to-pay ones first.
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(el.querySelectorAll('button.riga')).toHaveLength(250);
+    });
+    const stati = [...el.querySelectorAll('button.riga')].map((b) => b.classList.contains('da-saldare'));
+    expect(stati.indexOf(false)).toBe(125);
     const stored = prefs.json('db') as { fatture: unknown[]; offsets: OffsetInfo[] };
     expect([stored.fatture.length, stored.offsets]).toEqual([250, [{ tipo: 'fatture', totale: 250, offset: 300 }]]);
     expect([loadingCtrl.shown, loadingCtrl.dismissed, loadingCtrl.messages[0]]).toEqual([2, 2, 'Caricamento...']);

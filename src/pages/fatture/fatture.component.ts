@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, firstValueFrom } from 'rxjs';
@@ -9,7 +9,13 @@ import { NavService } from '../../shell/nav.service';
 import { NetworkService } from '../../shell/network.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
-import { RigaFattura, vistaFatture } from './vista-fatture';
+import { Fattura } from '../../gateway/records';
+import { RigaFattura, rigaFattura, sezioniFatture } from './vista-fatture';
+
+/** Rows put in the page at once: more than a screen holds. */
+const PRIME_RIGHE = 10;
+/** Rows added per frame after them. */
+const RIGHE_PER_FRAME = 60;
 
 /** The home screen's invoices pane: to pay and paid, with further pages fetched on demand. */
 @Component({
@@ -18,11 +24,19 @@ import { RigaFattura, vistaFatture } from './vista-fatture';
   styleUrls: ['./fatture.component.scss'],
   standalone: false,
 })
-export class FattureComponent implements OnInit {
-  fattureKO: RigaFattura[] = [];
-  fattureOK: RigaFattura[] = [];
+export class FattureComponent implements OnInit, OnDestroy {
+  /** The invoices to pay and the paid ones. */
+  fattureKO: Fattura[] = [];
+  fattureOK: Fattura[] = [];
   /** Whether the gateway holds further pages. */
   loadMore = false;
+  /** The rows of each section in the page so far. */
+  righeKO: RigaFattura[] = [];
+  righeOK: RigaFattura[] = [];
+  private inPagina = 0;
+  private frame: number | null = null;
+  // Stored invoices are the same objects at every reading, so a row is written once.
+  private readonly scritte = new WeakMap<Fattura, RigaFattura>();
 
   constructor(
     private readonly configService: ConfigService,
@@ -34,10 +48,15 @@ export class FattureComponent implements OnInit {
     private readonly alerts: AlertService,
     private readonly loadingCtrl: LoadingController,
     private readonly translate: TranslateService,
+    private readonly zone: NgZone,
   ) {}
 
   ngOnInit(): void {
     void this.carica();
+  }
+
+  ngOnDestroy(): void {
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
   }
 
   openFattura(riga: RigaFattura): void {
@@ -83,15 +102,45 @@ export class FattureComponent implements OnInit {
     const [fatture, info] = await firstValueFrom(
       combineLatest([this.db.getFatture(), this.db.getOffsetInfo('fatture')]),
     );
-    const vista = vistaFatture(
-      fatture,
-      info,
-      this.configService.getConfig(),
-      (k, p) => this.translate.instant(k, p) as string,
-    );
-    if (!vista) return;
-    this.fattureKO = vista.fattureKO;
-    this.fattureOK = vista.fattureOK;
-    this.loadMore = vista.loadMore;
+    const sezioni = sezioniFatture(fatture, info, this.configService.getConfig());
+    if (!sezioni) return;
+    this.fattureKO = sezioni.daSaldare;
+    this.fattureOK = sezioni.saldate;
+    this.loadMore = sezioni.loadMore;
+    this.inPagina = Math.max(this.inPagina, PRIME_RIGHE);
+    this.aggiungiRighe();
+  }
+
+  private riga(f: Fattura): RigaFattura {
+    let r = this.scritte.get(f);
+    if (!r) {
+      // Sections hold only invoices of listed services, so there is always a row.
+      r = rigaFattura(f, this.configService.getConfig(), (k, p) => this.translate.instant(k, p) as string)!;
+      this.scritte.set(f, r);
+    }
+    return r;
+  }
+
+  /**
+   * Puts the rows in the page a frame at a time: the first ones paint at once, and a customer with
+   * hundreds of invoices never waits for the whole list, nor sees a frame stall while it grows.
+   */
+  private aggiungiRighe(): void {
+    const totale = this.fattureKO.length + this.fattureOK.length;
+    this.inPagina = Math.min(this.inPagina, Math.max(totale, PRIME_RIGHE));
+    this.righeKO = this.fattureKO.slice(0, this.inPagina).map((f) => this.riga(f));
+    this.righeOK = this.fattureOK.slice(0, Math.max(0, this.inPagina - this.fattureKO.length)).map((f) => this.riga(f));
+    if (this.frame !== null) cancelAnimationFrame(this.frame);
+    this.frame = null;
+    if (this.inPagina >= totale) return;
+    this.zone.runOutsideAngular(() => {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = null;
+        this.zone.run(() => {
+          this.inPagina += RIGHE_PER_FRAME;
+          this.aggiungiRighe();
+        });
+      });
+    });
   }
 }

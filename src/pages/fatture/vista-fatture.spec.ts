@@ -2,7 +2,7 @@ import { settings } from '../../config/settings';
 import { OffsetInfo } from '../../gateway/records';
 import { testoDi } from '../../shell/testing/fake-screens';
 import { fattura } from '../../store/testing/fixtures';
-import { rigaFattura, vistaFatture } from './vista-fatture';
+import { rigaFattura, sezioniFatture } from './vista-fatture';
 
 const info = (totale: number, offset: number): OffsetInfo => ({ tipo: 'fatture', totale, offset });
 const riga = (o: Parameters<typeof fattura>[0]) => rigaFattura(fattura(o), settings, testoDi);
@@ -51,12 +51,13 @@ describe('the invoices tab', () => {
     [-3, 'OK'],
     [null, 'OK'],
   ])('a residual of %s lists it as %s', (importoResiduo, section) => {
-    const v = vistaFatture([fattura({ importoResiduo })], info(1, 100), settings, testoDi);
-    expect([v?.fattureKO.length, v?.fattureOK.length]).toEqual(section === 'KO' ? [1, 0] : [0, 1]);
+    const v = sezioniFatture([fattura({ importoResiduo })], info(1, 100), settings);
+    expect([v?.daSaldare.length, v?.saldate.length]).toEqual(section === 'KO' ? [1, 0] : [0, 1]);
+    expect(riga({ importoResiduo })?.daSaldare).toBe(section === 'KO');
   });
 
   it('keeps the stored order in each section and leaves out services the build does not list', () => {
-    const v = vistaFatture(
+    const v = sezioniFatture(
       [
         fattura({ numero: '1', importoResiduo: 5 }),
         fattura({ numero: '2', servizio: 'TLC' }),
@@ -66,10 +67,10 @@ describe('the invoices tab', () => {
       ],
       info(5, 100),
       settings,
-      testoDi,
     );
-    expect(v?.fattureKO.map((r) => r.annoNumero)).toEqual(['2022-1', '2022-4']);
-    expect(v?.fattureOK.map((r) => r.annoNumero)).toEqual(['2022-3', '2022-5']);
+    expect(v?.daSaldare.map((f) => f.numero)).toEqual(['1', '4']);
+    expect(v?.saldate.map((f) => f.numero)).toEqual(['3', '5']);
+    expect(riga({ servizio: 'TLC' })).toBeNull();
   });
 
   it.each([
@@ -77,10 +78,10 @@ describe('the invoices tab', () => {
     [250, 300, false],
     [100, 100, false],
   ])('with %i invoices and the next page at %i, more pages: %s', (totale, offset, expected) => {
-    expect(vistaFatture([], info(totale, offset), settings, testoDi)?.loadMore).toBe(expected);
+    expect(sezioniFatture([], info(totale, offset), settings)?.loadMore).toBe(expected);
   });
 
   it('gives nothing without the paging record, so the tab keeps what it shows', () => {
-    expect(vistaFatture([fattura()], null, settings, testoDi)).toBeNull();
+    expect(sezioniFatture([fattura()], null, settings)).toBeNull();
   });
 });

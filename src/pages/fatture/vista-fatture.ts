@@ -29,10 +29,10 @@ export interface RigaFattura {
   righe: string[];
 }
 
-/** The two sections of the tab and whether the gateway holds more pages. */
-export interface VistaFatture {
-  fattureKO: RigaFattura[];
-  fattureOK: RigaFattura[];
+/** The invoices of the tab's two sections and whether the gateway holds more pages. */
+export interface SezioniFatture {
+  daSaldare: Fattura[];
+  saldate: Fattura[];
   loadMore: boolean;
 }
 
@@ -54,7 +54,7 @@ export function rigaFattura(f: Fattura, config: Impostazioni, t: Traduci): RigaF
     dataPeriodoAl: data(f.dataPeriodoAl),
     importoTotale: f.importoTotale,
     importoResiduo: f.importoResiduo,
-    daSaldare: (f.importoResiduo ?? 0) > 0,
+    daSaldare: daSaldare(f),
   };
   const righe: string[] = [];
   if (r.dataPeriodoDal !== null && r.dataPeriodoAl !== null) {
@@ -67,21 +67,25 @@ export function rigaFattura(f: Fattura, config: Impostazioni, t: Traduci): RigaF
   return { ...r, titolo, righe };
 }
 
+/** Whether something is still to pay: a residual of 0, negative or missing counts as paid. */
+export function daSaldare(f: Fattura): boolean {
+  return (f.importoResiduo ?? 0) > 0;
+}
+
 /**
- * The tab's sections in the order the gateway sent the invoices; null when the invoices or their
- * paging record are missing, so that the tab keeps what it shows.
+ * The tab's sections in the order the gateway sent the invoices, without the services this build
+ * does not list; null when the invoices or their paging record are missing, so that the tab keeps
+ * what it shows. Rows are written apart (`rigaFattura`), as they enter the page.
  */
-export function vistaFatture(
+export function sezioniFatture(
   fatture: readonly Fattura[] | null,
   info: OffsetInfo | null,
-  config: Impostazioni,
-  t: Traduci,
-): VistaFatture | null {
+  config: Pick<Settings, 'Servizi'>,
+): SezioniFatture | null {
   if (!fatture || !info) return null;
-  const v: VistaFatture = { fattureKO: [], fattureOK: [], loadMore: (info.totale ?? 0) > info.offset };
+  const s: SezioniFatture = { daSaldare: [], saldate: [], loadMore: (info.totale ?? 0) > info.offset };
   for (const f of fatture) {
-    const riga = rigaFattura(f, config, t);
-    if (riga) (riga.daSaldare ? v.fattureKO : v.fattureOK).push(riga);
+    if (getServizio(config.Servizi, f.servizio)) (daSaldare(f) ? s.daSaldare : s.saldate).push(f);
   }
-  return v;
+  return s;
 }
