@@ -1,0 +1,176 @@
+import { Page } from 'playwright-core';
+import { AppUnderTest, startApp, TestPage } from './support/app';
+import { accedi, PASSWORD } from './support/journeys';
+
+const HOME = 'app-dashboard:not(.ion-page-hidden)';
+
+async function pane(page: Page, testo: string): Promise<void> {
+  await page.locator(`${HOME} ion-segment-button`, { hasText: testo }).click();
+  await page.waitForTimeout(700);
+}
+
+/** Presses a "Carica altro" inside `scope` and waits for the loading indicator to come and go. */
+async function caricaAltro(page: Page, scope: string): Promise<void> {
+  await page.locator(`${scope} ion-button`, { hasText: /carica altro/i }).click();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+}
+
+const righe = (page: Page, sel: string) => page.locator(`${HOME} ${sel}`).count();
+
+describe('the home screen panes', () => {
+  let app: AppUnderTest;
+  let t: TestPage;
+
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+  afterEach(() => t.assertNoLeak(PASSWORD));
+
+  it('pages the invoices of a customer with 263 through three pages, to pay before paid', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'giulia.bianchi');
+    await pane(page, 'FATTURE');
+    const account = app.server.office.find('giulia.bianchi')!;
+    expect(account.fatture).toHaveLength(263);
+    await expect.poll(() => righe(page, 'app-fatture button.riga')).toBe(100);
+
+    // A failed page leaves the list and the button as they were.
+    const fault = await fetch(`${app.server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'getFatture3', kind: 'http500', times: 1 }),
+    });
+    expect(fault.ok).toBe(true);
+    await page.locator(`${HOME} app-fatture .carica`).click();
+    await page.locator('ion-alert', { hasText: 'Attenzione' }).waitFor();
+    await page.locator('ion-alert button').click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await righe(page, 'app-fatture button.riga')).toBe(100);
+
+    await caricaAltro(page, `${HOME} app-fatture`);
+    await expect.poll(() => righe(page, 'app-fatture button.riga')).toBe(200);
+    await caricaAltro(page, `${HOME} app-fatture`);
+    await expect.poll(() => righe(page, 'app-fatture button.riga')).toBe(263);
+    expect(await righe(page, 'app-fatture .carica')).toBe(0);
+
+    const daSaldare = account.fatture.filter((f) => f.saldoCent > 0).length;
+    const stati = await page
+      .locator(`${HOME} app-fatture button.riga`)
+      .evaluateAll((rows) => rows.map((r) => r.classList.contains('da-saldare')));
+    expect(stati).toEqual([...Array(daSaldare).fill(true), ...Array(263 - daSaldare).fill(false)]);
+    const prima = account.fatture.find((f) => f.saldoCent > 0)!;
+    // Rows out of sight are not rendered: their text is read from the page, not from the screen.
+    const testo = (await page.locator(`${HOME} app-fatture button.riga`).first().textContent()) ?? '';
+    expect(testo).toContain(`n. ${prima.anno}-${prima.numero} del`);
+    expect(testo).toMatch(/Da saldare: [\d.]+,\d\d €/);
+    await page.screenshot({ path: '/tmp/menu-shots/e2e-fatture.png' });
+  });
+
+  it('adds the second page of contracts of a business customer', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'edilnord');
+    await pane(page, 'CONTRATTI');
+    expect(await righe(page, 'app-contratti button.riga')).toBe(100);
+    await caricaAltro(page, `${HOME} app-contratti`);
+    await expect.poll(() => righe(page, 'app-contratti button.riga')).toBe(130);
+    expect(await righe(page, 'app-contratti .carica')).toBe(0);
+    const numeri = await page.locator(`${HOME} app-contratti button.riga .titolo`).allTextContents();
+    const attesi = app.server.office.find('edilnord')!.contratti.map((c) => `Contratto n° ${c.numero}`);
+    expect(numeri.map((n) => n.trim())).toEqual(attesi);
+  });
+
+  it("shows an agent's customers coloured by balance, five at a time", async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'agente.ferri');
+    const clienti = app.server.office.find('agente.ferri')!.clienti;
+    const card = page.locator(`${HOME} app-utente ion-card`).last();
+    const colori = () =>
+      card
+        .locator('app-titled-item ion-icon')
+        .evaluateAll((icons) => icons.map((i) => (i as HTMLIonIconElement).color));
+    const attesi = clienti.map((c) => (c.saldoCent > 0 ? 'medium' : 'danger'));
+    expect(await colori()).toEqual(attesi.slice(0, 5));
+    await caricaAltroLocale(page, card);
+    await caricaAltroLocale(page, card);
+    expect(await colori()).toEqual(attesi);
+    expect(await card.locator('ion-button', { hasText: /carica altro/i }).count()).toBe(0);
+    expect(await card.locator('app-titled-item').first().innerText()).toContain(
+      `Codice cliente - ${clienti[0].codice}`,
+    );
+  });
+
+  it("shows a building administrator's buildings", async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'amm.colombo');
+    const condomini = app.server.office.find('amm.colombo')!.condomini;
+    const card = page.locator(`${HOME} app-utente ion-card`).last();
+    await caricaAltroLocale(page, card);
+    const titoli = await card.locator('app-titled-item .titolo').allInnerTexts();
+    expect(titoli).toEqual(condomini.map((c) => c.indirizzo));
+    await page.screenshot({ path: '/tmp/menu-shots/e2e-condomini.png' });
+  });
+
+  it('tells a customer with no data that there is none, everywhere', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'anna.villa');
+    await pane(page, 'FATTURE');
+    expect(await page.locator(`${HOME} app-fatture .vuoto`).allInnerTexts()).toEqual([
+      'Nessuna fattura',
+      'Nessuna fattura',
+    ]);
+    await pane(page, 'CONTRATTI');
+    expect(await page.locator(`${HOME} app-contratti .vuoto`).innerText()).toBe('Nessun contratto attivo');
+    await pane(page, 'I TUOI DATI');
+    expect(await page.locator(`${HOME} app-utente`).innerText()).not.toContain('Indirizzi di fornitura');
+  });
+
+  it('renders notices as markup and runs nothing they carry; calls and writes from the contacts', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'mario.rossi');
+    const avvisi = page.locator(`${HOME} app-utente ion-card.avvisi`);
+    await avvisi.waitFor();
+    expect(await avvisi.locator('.corpo-avviso b').count()).toBeGreaterThan(0);
+    expect(await avvisi.locator('script').count()).toBe(0);
+    expect(await avvisi.locator('img[onerror]').count()).toBe(0);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as unknown as { __avvisoXss?: unknown }).__avvisoXss)).toBeUndefined();
+
+    const mail = await page
+      .locator(`${HOME} app-utente ion-button`, { hasText: 'Richiedi modifica' })
+      .evaluate((b) => (b as HTMLIonButtonElement).href ?? '');
+    const url = new URL(mail);
+    expect(url.searchParams.get('subject')).toBe('[1004587][Rossi Mario] App Valdora Servizi richiesta modifica dati');
+
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('app-menu ion-item', { hasText: 'Contatti' }).click();
+    await page.waitForURL('**/menu/contatti');
+    const link = await page
+      .locator('app-contatti ion-button.grande')
+      .evaluateAll((bs) => bs.map((b) => (b as HTMLIonButtonElement).href));
+    expect(link).toHaveLength(2);
+    expect(link[0]).toMatch(/^tel:\+?\d+$/);
+    expect(link[1]).toMatch(/^mailto:[^@\s]+@[^@\s]+$/);
+    await page.screenshot({ path: '/tmp/menu-shots/e2e-contatti.png' });
+
+    // The barcode screen draws the customer's code with the renderer in the browser.
+    await page.goto('/menu/barcode');
+    const svg = page.locator('app-barcode svg.disegno');
+    await svg.locator('rect').first().waitFor();
+    expect(await svg.locator('text').textContent()).toBe('1004587');
+    const altezze = await svg.locator('rect').evaluateAll((rs) => rs.map((r) => r.getAttribute('height')));
+    expect(altezze.filter((h) => h === '95').length).toBeGreaterThan(10);
+    await page.screenshot({ path: '/tmp/menu-shots/e2e-barcode.png' });
+  });
+});
+
+async function caricaAltroLocale(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
+  await card.locator('ion-button', { hasText: /carica altro/i }).click();
+  await page.waitForTimeout(200);
+}
