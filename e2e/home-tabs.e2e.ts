@@ -17,6 +17,13 @@ async function caricaAltro(page: Page, scope: string): Promise<void> {
 
 const righe = (page: Page, sel: string) => page.locator(`${HOME} ${sel}`).count();
 
+/** How many invoices each section lists: long lists keep only the rows near the screen in the page. */
+const elencate = (page: Page) =>
+  page
+    .locator(`${HOME} app-fatture app-lista-finestra`)
+    .evaluateAll((liste) => liste.map((l) => Number(l.getAttribute('data-voci'))));
+const totale = async (page: Page) => (await elencate(page)).reduce((s, n) => s + n, 0);
+
 describe('the home screen panes', () => {
   let app: AppUnderTest;
   let t: TestPage;
@@ -34,7 +41,7 @@ describe('the home screen panes', () => {
     await pane(page, 'FATTURE');
     const account = app.server.office.find('giulia.bianchi')!;
     expect(account.fatture).toHaveLength(263);
-    await expect.poll(() => righe(page, 'app-fatture button.riga')).toBe(100);
+    await expect.poll(() => totale(page)).toBe(100);
 
     // A failed page leaves the list and the button as they were.
     const fault = await fetch(`${app.server.url}/__control/faults`, {
@@ -47,25 +54,46 @@ describe('the home screen panes', () => {
     await page.locator('ion-alert', { hasText: 'Attenzione' }).waitFor();
     await page.locator('ion-alert button').click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
-    expect(await righe(page, 'app-fatture button.riga')).toBe(100);
+    expect(await totale(page)).toBe(100);
 
     await caricaAltro(page, `${HOME} app-fatture`);
-    await expect.poll(() => righe(page, 'app-fatture button.riga')).toBe(200);
+    await expect.poll(() => totale(page)).toBe(200);
     await caricaAltro(page, `${HOME} app-fatture`);
-    await expect.poll(() => righe(page, 'app-fatture button.riga')).toBe(263);
+    await expect.poll(() => totale(page)).toBe(263);
     expect(await righe(page, 'app-fatture .carica')).toBe(0);
 
-    const daSaldare = account.fatture.filter((f) => f.saldoCent > 0).length;
-    const stati = await page
-      .locator(`${HOME} app-fatture button.riga`)
-      .evaluateAll((rows) => rows.map((r) => r.classList.contains('da-saldare')));
-    expect(stati).toEqual([...Array(daSaldare).fill(true), ...Array(263 - daSaldare).fill(false)]);
-    const prima = account.fatture.find((f) => f.saldoCent > 0)!;
-    // Rows out of sight are not rendered: their text is read from the page, not from the screen.
-    const testo = (await page.locator(`${HOME} app-fatture button.riga`).first().textContent()) ?? '';
-    expect(testo).toContain(`n. ${prima.anno}-${prima.numero} del`);
-    expect(testo).toMatch(/Da saldare: [\d.]+,\d\d €/);
+    const daSaldare = account.fatture.filter((f) => f.saldoCent > 0);
+    const saldate = account.fatture.filter((f) => f.saldoCent <= 0);
+    expect(await elencate(page)).toEqual([daSaldare.length, saldate.length]);
+    const stati = (sezione: number) =>
+      page
+        .locator(`${HOME} app-fatture app-lista-finestra`)
+        .nth(sezione)
+        .locator('button.riga')
+        .evaluateAll((rows) => [...new Set(rows.map((r) => r.classList.contains('da-saldare')))]);
+    const scorri = (dove: 'scrollToTop' | 'scrollToBottom') =>
+      page
+        .locator(`${HOME} ion-content`)
+        .evaluate((c, d) => (c as unknown as Record<string, (ms: number) => Promise<void>>)[d](0), dove);
+
+    await scorri('scrollToTop');
+    const prima = page.locator(`${HOME} app-fatture button.riga`, {
+      hasText: `n. ${daSaldare[0].anno}-${daSaldare[0].numero} del`,
+    });
+    await prima.waitFor();
+    expect(await prima.textContent()).toMatch(/Da saldare: [\d.]+,\d\d €/);
+    expect(await stati(0)).toEqual([true]);
     await page.screenshot({ path: '/tmp/menu-shots/e2e-fatture.png' });
+
+    // At the end of the list the last invoice is there, and only rows near the screen are.
+    await scorri('scrollToBottom');
+    const ultima = saldate[saldate.length - 1];
+    await page
+      .locator(`${HOME} app-fatture button.riga`, { hasText: `n. ${ultima.anno}-${ultima.numero} del` })
+      .waitFor();
+    expect(await stati(1)).toEqual([false]);
+    expect(await righe(page, 'app-fatture button.riga')).toBeLessThan(40);
+    await page.screenshot({ path: '/tmp/menu-shots/e2e-fatture-fine.png' });
   });
 
   it('adds the second page of contracts of a business customer', async () => {
@@ -91,7 +119,7 @@ describe('the home screen panes', () => {
     const colori = () =>
       card
         .locator('app-titled-item ion-icon')
-        .evaluateAll((icons) => icons.map((i) => (i as HTMLIonIconElement).color));
+        .evaluateAll((icons) => icons.map((i) => (i as unknown as { color?: string }).color));
     const attesi = clienti.map((c) => (c.saldoCent > 0 ? 'medium' : 'danger'));
     expect(await colori()).toEqual(attesi.slice(0, 5));
     await caricaAltroLocale(page, card);
@@ -144,7 +172,7 @@ describe('the home screen panes', () => {
 
     const mail = await page
       .locator(`${HOME} app-utente ion-button`, { hasText: 'Richiedi modifica' })
-      .evaluate((b) => (b as HTMLIonButtonElement).href ?? '');
+      .evaluate((b) => (b as unknown as { href?: string }).href ?? '');
     const url = new URL(mail);
     expect(url.searchParams.get('subject')).toBe('[1004587][Rossi Mario] App Valdora Servizi richiesta modifica dati');
 
@@ -153,7 +181,7 @@ describe('the home screen panes', () => {
     await page.waitForURL('**/menu/contatti');
     const link = await page
       .locator('app-contatti ion-button.grande')
-      .evaluateAll((bs) => bs.map((b) => (b as HTMLIonButtonElement).href));
+      .evaluateAll((bs) => bs.map((b) => (b as unknown as { href?: string }).href));
     expect(link).toHaveLength(2);
     expect(link[0]).toMatch(/^tel:\+?\d+$/);
     expect(link[1]).toMatch(/^mailto:[^@\s]+@[^@\s]+$/);

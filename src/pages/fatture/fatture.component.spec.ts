@@ -46,18 +46,12 @@ describe('the invoices tab, shown', () => {
     expect(el.querySelector('.carica')).toBeNull();
   });
 
-  it('puts the first rows in the page at once and the rest in the frames after', async () => {
-    const { el, fixture } = await apriFatture(pagina(0, 100, 100).fatture, {
-      tipo: 'fatture',
-      totale: 100,
-      offset: 100,
-    });
-    const righe = () => el.querySelectorAll('button.riga').length;
-    expect(righe()).toBeLessThan(20);
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(righe()).toBe(100);
-    });
+  it('puts the first rows in the page at once, not the whole list', async () => {
+    const { el } = await apriFatture(pagina(0, 100, 100).fatture, { tipo: 'fatture', totale: 100, offset: 100 });
+    const righe = el.querySelectorAll('.voce');
+    expect(righe.length).toBeGreaterThan(5);
+    expect(righe.length).toBeLessThan(30);
+    expect([righe[0].getAttribute('aria-posinset'), righe[0].getAttribute('aria-setsize')]).toEqual(['1', '50']);
   });
 
   it('opens an invoice by its key', async () => {
@@ -74,7 +68,7 @@ describe('the invoices tab, shown', () => {
 describe('more invoices', () => {
   it('pages through 250 invoices: 100 and 200 asked for, then the button is gone', async () => {
     const first = pagina(0, 100, 250);
-    const { c, api, el, aggiorna, prefs, loadingCtrl, fixture } = await apriFatture(first.fatture, first.offsets[0]);
+    const { c, api, el, aggiorna, prefs, loadingCtrl } = await apriFatture(first.fatture, first.offsets[0]);
     api.fatture = (offset) => GatewayResult.fromData(pagina(offset, Math.min(100, 250 - offset), 250));
     await c.moreFx();
     await aggiorna();
@@ -86,13 +80,14 @@ describe('more invoices', () => {
       ['mrossi', 'Segreta.1', 200],
     ]);
     expect(el.querySelector('.carica')).toBeNull();
-    // Rows enter the page a frame at a time, to-pay ones first.
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(el.querySelectorAll('button.riga')).toHaveLength(250);
-    });
-    const stati = [...el.querySelectorAll('button.riga')].map((b) => b.classList.contains('da-saldare'));
-    expect(stati.indexOf(false)).toBe(125);
+    const sezioni = [...el.querySelectorAll('app-lista-finestra')].map((l) => [
+      l.getAttribute('data-voci'),
+      [...new Set([...l.querySelectorAll('button.riga')].map((b) => b.classList.contains('da-saldare')))],
+    ]);
+    expect(sezioni).toEqual([
+      ['125', [true]],
+      ['125', [false]],
+    ]);
     const stored = prefs.json('db') as { fatture: unknown[]; offsets: OffsetInfo[] };
     expect([stored.fatture.length, stored.offsets]).toEqual([250, [{ tipo: 'fatture', totale: 250, offset: 300 }]]);
     expect([loadingCtrl.shown, loadingCtrl.dismissed, loadingCtrl.messages[0]]).toEqual([2, 2, 'Caricamento...']);

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, firstValueFrom } from 'rxjs';
@@ -10,12 +10,8 @@ import { NetworkService } from '../../shell/network.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { Fattura } from '../../gateway/records';
+import { getFatturaAnnoNumero } from '../../config/utils';
 import { RigaFattura, rigaFattura, sezioniFatture } from './vista-fatture';
-
-/** Rows put in the page at once: more than a screen holds. */
-const PRIME_RIGHE = 10;
-/** Rows added per frame after them. */
-const RIGHE_PER_FRAME = 60;
 
 /** The home screen's invoices pane: to pay and paid, with further pages fetched on demand. */
 @Component({
@@ -24,18 +20,14 @@ const RIGHE_PER_FRAME = 60;
   styleUrls: ['./fatture.component.scss'],
   standalone: false,
 })
-export class FattureComponent implements OnInit, OnDestroy {
+export class FattureComponent implements OnInit {
   /** The invoices to pay and the paid ones. */
   fattureKO: Fattura[] = [];
   fattureOK: Fattura[] = [];
   /** Whether the gateway holds further pages. */
   loadMore = false;
-  /** The rows of each section in the page so far. */
-  righeKO: RigaFattura[] = [];
-  righeOK: RigaFattura[] = [];
-  private inPagina = 0;
-  private frame: number | null = null;
-  // Stored invoices are the same objects at every reading, so a row is written once.
+  // Stored invoices are the same objects at every reading, so a row is written once, when it
+  // first shows.
   private readonly scritte = new WeakMap<Fattura, RigaFattura>();
 
   constructor(
@@ -48,15 +40,10 @@ export class FattureComponent implements OnInit, OnDestroy {
     private readonly alerts: AlertService,
     private readonly loadingCtrl: LoadingController,
     private readonly translate: TranslateService,
-    private readonly zone: NgZone,
   ) {}
 
   ngOnInit(): void {
     void this.carica();
-  }
-
-  ngOnDestroy(): void {
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
   }
 
   openFattura(riga: RigaFattura): void {
@@ -107,11 +94,11 @@ export class FattureComponent implements OnInit, OnDestroy {
     this.fattureKO = sezioni.daSaldare;
     this.fattureOK = sezioni.saldate;
     this.loadMore = sezioni.loadMore;
-    this.inPagina = Math.max(this.inPagina, PRIME_RIGHE);
-    this.aggiungiRighe();
   }
 
-  private riga(f: Fattura): RigaFattura {
+  readonly chiave = (f: Fattura): string => getFatturaAnnoNumero(f.anno, f.numero);
+
+  rigaDi(f: Fattura): RigaFattura {
     let r = this.scritte.get(f);
     if (!r) {
       // Sections hold only invoices of listed services, so there is always a row.
@@ -119,28 +106,5 @@ export class FattureComponent implements OnInit, OnDestroy {
       this.scritte.set(f, r);
     }
     return r;
-  }
-
-  /**
-   * Puts the rows in the page a frame at a time: the first ones paint at once, and a customer with
-   * hundreds of invoices never waits for the whole list, nor sees a frame stall while it grows.
-   */
-  private aggiungiRighe(): void {
-    const totale = this.fattureKO.length + this.fattureOK.length;
-    this.inPagina = Math.min(this.inPagina, Math.max(totale, PRIME_RIGHE));
-    this.righeKO = this.fattureKO.slice(0, this.inPagina).map((f) => this.riga(f));
-    this.righeOK = this.fattureOK.slice(0, Math.max(0, this.inPagina - this.fattureKO.length)).map((f) => this.riga(f));
-    if (this.frame !== null) cancelAnimationFrame(this.frame);
-    this.frame = null;
-    if (this.inPagina >= totale) return;
-    this.zone.runOutsideAngular(() => {
-      this.frame = requestAnimationFrame(() => {
-        this.frame = null;
-        this.zone.run(() => {
-          this.inPagina += RIGHE_PER_FRAME;
-          this.aggiungiRighe();
-        });
-      });
-    });
   }
 }

@@ -1,14 +1,28 @@
 import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { FormatoMonetaPipe } from './formato-moneta';
+import { ListaFinestraComponent } from './lista-finestra.component';
 import { IconCardHeaderComponent } from './icon-card-header.component';
 import { TextedHeaderComponent } from './texted-header.component';
 import { TitledItemComponent } from './titled-item.component';
 
 /** The building blocks every list, card and detail screen is made of. */
 @NgModule({
-  imports: [IonicModule],
-  declarations: [TextedHeaderComponent, IconCardHeaderComponent, TitledItemComponent, FormatoMonetaPipe],
-  exports: [TextedHeaderComponent, IconCardHeaderComponent, TitledItemComponent, FormatoMonetaPipe],
+  imports: [CommonModule, IonicModule],
+  declarations: [
+    TextedHeaderComponent,
+    IconCardHeaderComponent,
+    TitledItemComponent,
+    ListaFinestraComponent,
+    FormatoMonetaPipe,
+  ],
+  exports: [
+    TextedHeaderComponent,
+    IconCardHeaderComponent,
+    TitledItemComponent,
+    ListaFinestraComponent,
+    FormatoMonetaPipe,
+  ],
 })
 export class SharedModule {}
