@@ -65,7 +65,8 @@ export class ListaFinestraComponent<T> implements OnChanges, AfterViewInit, OnDe
     // Until the screen is measured, a screenful from the top: the first rows paint
     // with the list.
     this.ricalcola(this.banda ?? [0, window.innerHeight]);
-    this.pianifica();
+    // Measured in the frame after: the frame that paints the rows carries nothing else.
+    this.zone.runOutsideAngular(() => requestAnimationFrame(this.pianifica));
   }
 
   ngAfterViewInit(): void {

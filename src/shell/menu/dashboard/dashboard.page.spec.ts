@@ -118,6 +118,15 @@ describe('the home screen', () => {
       expect(ridotti).toEqual([true, true, false]);
     });
 
+    it('builds the first pane with the screen and the others once it has painted', async () => {
+      const { fixture, el } = await apriHome();
+      const costruiti = () => ['app-utente', 'app-fatture', 'app-contratti'].map((s) => el.querySelector(s) !== null);
+      expect(costruiti()).toEqual([true, false, false]);
+      await vi.advanceTimersByTimeAsync(20);
+      fixture.detectChanges();
+      expect(costruiti()).toEqual([true, true, true]);
+    });
+
     function strip(el: HTMLElement): HTMLElement {
       const s = el.querySelector<HTMLElement>('.strip')!;
       Object.defineProperty(s, 'clientWidth', { value: 400 });

@@ -36,12 +36,19 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   readonly ruolo = new BehaviorSubject<string | null>(null);
   readonly mostraBarcode = new BehaviorSubject<boolean>(false);
   readonly versioneMostraAlert = new BehaviorSubject<boolean>(false);
+  /**
+   * Whether the panes after the first are built: they are out of sight when the screen opens, so
+   * they come once it has painted, and logging in reaches the home screen sooner.
+   */
+  panePronti = false;
   versioneCode: string | null = null;
   versioneAppId: string | null = null;
 
   @ViewChild('strip', { static: true }) private readonly strip!: ElementRef<HTMLElement>;
   private readonly attese = new Set<ReturnType<typeof setTimeout>>();
   private quiete: ReturnType<typeof setTimeout> | null = null;
+  private primoDisegno: number | null = null;
+  private inAttesa: number | null = null;
   // Dialogs open one after the other, in the order they were due, so the later one lies on top.
   private coda: Promise<unknown> = Promise.resolve();
   private readonly onScroll = () => this.scrollHandler();
@@ -62,6 +69,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
+    this.dopoIlPrimoDisegno(() => (this.panePronti = true));
     // Outside Angular: a scroll event only restarts a timer and must not re-render the panes.
     this.zone.runOutsideAngular(() => this.strip.nativeElement.addEventListener('scroll', this.onScroll));
     this.uiHelper.tabsSegment
@@ -99,6 +107,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.strip.nativeElement.removeEventListener('scroll', this.onScroll);
     this.attese.forEach((t) => clearTimeout(t));
     if (this.quiete !== null) clearTimeout(this.quiete);
+    if (this.primoDisegno !== null) cancelAnimationFrame(this.primoDisegno);
+    if (this.inAttesa !== null) cancelIdleCallback(this.inAttesa);
   }
 
   /** Brings the pane of `segmento` into view and makes it the current one everywhere. */
@@ -161,6 +171,18 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.versioneCode = a.versioneCode;
     this.versioneAppId = a.versioneAppId;
     this.versioneMostraAlert.next(a.versioneMostraAlert);
+  }
+
+  /** After the screen has painted, once the browser is idle (where it says so). */
+  private dopoIlPrimoDisegno(fai: () => void): void {
+    const pronto = () => this.zone.run(fai);
+    this.zone.runOutsideAngular(() => {
+      this.primoDisegno = requestAnimationFrame(() => {
+        this.primoDisegno = null;
+        if (typeof requestIdleCallback === 'function') this.inAttesa = requestIdleCallback(pronto, { timeout: 500 });
+        else this.dopo(0, pronto);
+      });
+    });
   }
 
   private apri(mostra: () => Promise<unknown>): void {
