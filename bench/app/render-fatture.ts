@@ -4,6 +4,7 @@ import { startServer } from '../../server';
 import { APP_DIR } from '../../server/app-build';
 import type { Fattura } from '../../server/data/model';
 import buildAppIfStale from '../../e2e/support/global-setup';
+import { compilaLogin, PASSWORD } from '../../e2e/support/journeys';
 import { median } from '../measure';
 
 // The invoices tab holding 1000 invoices (ten pages loaded through its button) against the same tab
@@ -11,7 +12,6 @@ import { median } from '../measure';
 // 50 ms while the list is scrolled from end to end.
 
 const ROOT = join(__dirname, '../..');
-const PASSWORD = 'Valdora.2025';
 const RIPETIZIONI = 7;
 /** How many invoices the tab lists: its lists keep only the rows near the screen in the page. */
 const ELENCATE = `[...document.querySelectorAll('app-fatture app-lista-finestra')]
@@ -24,9 +24,7 @@ function conFatture(fatture: Fattura[], n: number): Fattura[] {
 
 async function accedi(page: Page, url: string, username: string): Promise<void> {
   await page.goto(`${url}/login`);
-  await page.locator('ion-input[formcontrolname=username] input').fill(username);
-  await page.locator('ion-input[formcontrolname=password] input').fill(PASSWORD);
-  await page.locator('ion-button.accedi').click();
+  await compilaLogin(page, username, PASSWORD);
   await page.waitForURL('**/menu/dashboard', { timeout: 60000 });
 }
 

@@ -1,14 +1,11 @@
 import { Component, OnInit } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { getContrattoAnnoNumero } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
-import { AlertService } from '../../shell/alert.service';
 import { NavService } from '../../shell/nav.service';
-import { NetworkService } from '../../shell/network.service';
-import { AuthService } from '../../store/auth.service';
+import { PagineService } from '../../shell/pagine.service';
 import { DbService } from '../../store/db.service';
 import { RigaContratto, vistaContratti } from './vista-contratti';
 
@@ -28,11 +25,8 @@ export class ContrattiComponent implements OnInit {
     private readonly configService: ConfigService,
     private readonly db: DbService,
     private readonly api: ApiService,
-    private readonly auth: AuthService,
-    private readonly network: NetworkService,
+    private readonly pagine: PagineService,
     private readonly nav: NavService,
-    private readonly alerts: AlertService,
-    private readonly loadingCtrl: LoadingController,
     private readonly translate: TranslateService,
   ) {}
 
@@ -46,42 +40,20 @@ export class ContrattiComponent implements OnInit {
 
   /** Fetches the next page of contracts with their supply points and adds both to the local database. */
   async moreCx(): Promise<void> {
-    if (!this.network.isConnected()) {
-      await this.alerts.network('MODALI.errore_network_generico');
-      return;
-    }
-    const loading = await this.loadingCtrl.create({
-      message: this.translate.instant('GENERALE.caricamento') as string,
-      spinner: 'lines',
-    });
-    await loading.present();
-    const [utente, info] = await Promise.all([
-      this.auth.getUtenteCorrente(),
-      firstValueFrom(this.db.getOffsetInfo('contratti')),
-    ]);
-    if (!utente || !info) {
-      await loading.dismiss();
-      return;
-    }
-    const result = await this.api.getContratti(utente.username, utente.password, info.offset);
-    let errore: string | null;
-    if (result.errore !== null || !result.data) {
-      errore = result.errore ?? this.db.defaultError;
-    } else {
-      const pagina = result.data;
-      const risposte = await Promise.all([
-        this.db.appendContratti(pagina.contratti, pagina.offsets[0]?.offset ?? info.offset),
-        this.db.appendPDEContratti(pagina.pde),
-      ]);
-      const errori = risposte.filter((e): e is string => e !== null);
-      errore = errori.length > 0 ? errori.join(' ') : null;
-    }
-    await loading.dismiss();
-    if (errore !== null) {
-      await this.alerts.ok({ header: 'MODALI.attenzione_titolo', message: errore, testo: true });
-      return;
-    }
-    await this.carica();
+    const salvata = await this.pagine.successiva(
+      'contratti',
+      (u, p, offset) => this.api.getContratti(u, p, offset),
+      async (pagina, prossimo) => {
+        const errori = (
+          await Promise.all([
+            this.db.appendContratti(pagina.contratti, prossimo),
+            this.db.appendPDEContratti(pagina.pde),
+          ])
+        ).filter((e): e is string => e !== null);
+        return errori.length > 0 ? errori.join(' ') : null;
+      },
+    );
+    if (salvata) await this.carica();
   }
 
   private async carica(): Promise<void> {

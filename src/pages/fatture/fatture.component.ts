@@ -1,13 +1,10 @@
 import { Component, OnInit } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { ApiService } from '../../gateway/api.service';
-import { AlertService } from '../../shell/alert.service';
 import { NavService } from '../../shell/nav.service';
-import { NetworkService } from '../../shell/network.service';
-import { AuthService } from '../../store/auth.service';
+import { PagineService } from '../../shell/pagine.service';
 import { DbService } from '../../store/db.service';
 import { Fattura } from '../../gateway/records';
 import { getFatturaAnnoNumero } from '../../config/utils';
@@ -34,11 +31,8 @@ export class FattureComponent implements OnInit {
     private readonly configService: ConfigService,
     private readonly db: DbService,
     private readonly api: ApiService,
-    private readonly auth: AuthService,
-    private readonly network: NetworkService,
+    private readonly pagine: PagineService,
     private readonly nav: NavService,
-    private readonly alerts: AlertService,
-    private readonly loadingCtrl: LoadingController,
     private readonly translate: TranslateService,
   ) {}
 
@@ -52,37 +46,12 @@ export class FattureComponent implements OnInit {
 
   /** Fetches the next page, adds it to the local database and lists it. */
   async moreFx(): Promise<void> {
-    if (!this.network.isConnected()) {
-      await this.alerts.network('MODALI.errore_network_generico');
-      return;
-    }
-    const loading = await this.loadingCtrl.create({
-      message: this.translate.instant('GENERALE.caricamento') as string,
-      spinner: 'lines',
-    });
-    await loading.present();
-    const [utente, info] = await Promise.all([
-      this.auth.getUtenteCorrente(),
-      firstValueFrom(this.db.getOffsetInfo('fatture')),
-    ]);
-    if (!utente || !info) {
-      await loading.dismiss();
-      return;
-    }
-    const result = await this.api.getFatture(utente.username, utente.password, info.offset);
-    let errore: string | null;
-    if (result.errore !== null || !result.data) {
-      errore = result.errore ?? this.db.defaultError;
-    } else {
-      const pagina = result.data;
-      errore = await this.db.appendFatture(pagina.fatture, pagina.offsets[0]?.offset ?? info.offset);
-    }
-    await loading.dismiss();
-    if (errore !== null) {
-      await this.alerts.ok({ header: 'MODALI.attenzione_titolo', message: errore, testo: true });
-      return;
-    }
-    await this.carica();
+    const salvata = await this.pagine.successiva(
+      'fatture',
+      (u, p, offset) => this.api.getFatture(u, p, offset),
+      (pagina, prossimo) => this.db.appendFatture(pagina.fatture, prossimo),
+    );
+    if (salvata) await this.carica();
   }
 
   private async carica(): Promise<void> {
