@@ -118,6 +118,14 @@ describe('the home screen', () => {
       expect(ridotti).toEqual([true, true, false]);
     });
 
+    it('keeps a tap on the bar made before the first pane is applied', async () => {
+      const { page } = await apriHome();
+      await vi.advanceTimersByTimeAsync(100);
+      page.onSegmento('fatture');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(page.currentIndex).toBe(1);
+    });
+
     it('builds the first pane with the screen and the others once it has painted', async () => {
       const { fixture, el } = await apriHome();
       const costruiti = () => ['app-utente', 'app-fatture', 'app-contratti'].map((s) => el.querySelector(s) !== null);

@@ -72,9 +72,14 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.dopoIlPrimoDisegno(() => (this.panePronti = true));
     // Outside Angular: a scroll event only restarts a timer and must not re-render the panes.
     this.zone.runOutsideAngular(() => this.strip.nativeElement.addEventListener('scroll', this.onScroll));
-    this.uiHelper.tabsSegment
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((s) => this.dopo(SEGUI_MS, () => this.swipeTo(s, false)));
+    // The strip follows the pane published last when its wait ends, not the one that started the
+    // wait: a tap on the bar during the wait publishes too, and following both would bounce the
+    // strip between them for ever.
+    let pubblicato: Segmento = SEGMENTI[0];
+    this.uiHelper.tabsSegment.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((s) => {
+      pubblicato = s;
+      this.dopo(SEGUI_MS, () => this.swipeTo(pubblicato, false));
+    });
     const config = this.configService.getConfig();
     if (config.ConBarcodeCliente) {
       void this.storage.get(CHIAVI.NOBARCODE).then((no) => {
