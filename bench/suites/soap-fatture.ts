@@ -3,7 +3,7 @@ import { env } from '../../src/config/environment';
 import { settings } from '../../src/config/settings';
 import { MobileGatewayClient } from '../../src/gateway/mobile-gateway.client';
 import { SoapService } from '../../src/gateway/soap.service';
-import { asmx, ok } from '../../src/gateway/testing/asmx';
+import { asmx, ok } from '../../src/testing/asmx';
 import { benchLine, sideBySide } from '../measure';
 
 function fattura(i: number): string {

@@ -1,4 +1,4 @@
-import { gatewayHarness } from './testing/gateway-harness';
+import { gatewayHarness } from '../testing/gateway-harness';
 
 const DEMO = [{ username: 'demo', password: 'Demo.1', respNumber: 1 }];
 

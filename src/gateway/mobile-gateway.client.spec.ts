@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { platformXmlParser, SERVICE_NAMESPACE } from './soap.service';
-import { asmx, FAULT, ok } from './testing/asmx';
-import { gatewayHarness } from './testing/gateway-harness';
+import { asmx, FAULT, ok } from '../testing/asmx';
+import { gatewayHarness } from '../testing/gateway-harness';
 
 const NOT_FOUND = 'Cliente non trovato, controllare username e password.';
 

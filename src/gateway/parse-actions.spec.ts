@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
-import { asmx, ok } from './testing/asmx';
-import { gatewayHarness } from './testing/gateway-harness';
+import { asmx, ok } from '../testing/asmx';
+import { gatewayHarness } from '../testing/gateway-harness';
 
 const NOT_FOUND = 'Cliente non trovato, controllare username e password.';
 

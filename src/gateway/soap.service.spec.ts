@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { platformXmlParser, SERVICE_NAMESPACE, SoapService, XmlParser } from './soap.service';
-import { asmx, FAULT, ok } from './testing/asmx';
-import { strictXmlParser } from './testing/gateway-harness';
+import { asmx, FAULT, ok } from '../testing/asmx';
+import { strictXmlParser } from '../testing/gateway-harness';
 
 const soap = new SoapService(settings.FormatoDate, strictXmlParser);
 

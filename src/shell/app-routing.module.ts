@@ -19,8 +19,8 @@ const routes: Routes = [
     ...welcome,
     loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule),
   },
-  { path: 'sync', ...auth, loadChildren: () => import('../store/sync/sync.module').then((m) => m.SyncPageModule) },
-  { path: 'menu', ...auth, loadChildren: () => import('./menu/menu.module').then((m) => m.MenuPageModule) },
+  { path: 'sync', ...auth, loadChildren: () => import('../pages/sync/sync.module').then((m) => m.SyncPageModule) },
+  { path: 'menu', ...auth, loadChildren: () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule) },
   {
     path: 'contratto/:annoNumero',
     ...auth,

@@ -4,7 +4,7 @@ import { settings } from '../config/settings';
 import { AlertService, AvvisoOk } from './alert.service';
 import { CrmService } from './crm.service';
 import { NetworkService } from './network.service';
-import { FakeInAppBrowser, FakeSystemBrowser } from './testing/fake-browsers';
+import { FakeInAppBrowser, FakeSystemBrowser } from '../testing/fake-browsers';
 
 class FakeAlerts {
   readonly shown: AvvisoOk[] = [];

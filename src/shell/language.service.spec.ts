@@ -1,7 +1,7 @@
 import { TranslateService } from '@ngx-translate/core';
 import { formatData } from '../config/utils';
-import { FakeSecureStore } from '../platform/testing/fake-platform';
-import { FakePreferences } from '../platform/testing/fake-preferences';
+import { FakeSecureStore } from '../testing/fake-platform';
+import { FakePreferences } from '../testing/fake-preferences';
 import { StorageService } from '../store/storage.service';
 import { LanguageService } from './language.service';
 

@@ -1,7 +1,7 @@
 import { ConfigService } from '../config/config.service';
 import { env } from '../config/environment';
 import { settings } from '../config/settings';
-import { FakeNetworkStatus, FakeReachabilityHttp } from '../platform/testing/fake-platform';
+import { FakeNetworkStatus, FakeReachabilityHttp } from '../testing/fake-platform';
 import { NetworkService } from './network.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -2,14 +2,14 @@ import { ConfigService } from '../config/config.service';
 import { ApiService } from '../gateway/api.service';
 import { GatewayResult } from '../gateway/gateway-result';
 import { DatiUtente } from '../gateway/records';
-import { gatewayHarness } from '../gateway/testing/gateway-harness';
-import { FakeSecureStore } from '../platform/testing/fake-platform';
-import { FakePreferences } from '../platform/testing/fake-preferences';
+import { gatewayHarness } from '../testing/gateway-harness';
+import { FakeSecureStore } from '../testing/fake-platform';
+import { FakePreferences } from '../testing/fake-preferences';
 import { Direzione, NavService } from '../shell/nav.service';
 import { AuthService } from './auth.service';
 import { AuthGuard, WelcomeGuard } from './guards';
 import { StorageService, utenteSalvato } from './storage.service';
-import { utente } from './testing/fixtures';
+import { utente } from '../testing/fixtures';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
 class FakeApi extends ApiService {

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { Pde } from '../gateway/records';
 import { DbService } from './db.service';
 import { LocalDatabase } from './local-database';
-import { contratto, fattura, openDb, pde, utente } from './testing/fixtures';
+import { contratto, fattura, openDb, pde, utente } from '../testing/fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

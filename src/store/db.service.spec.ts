@@ -1,10 +1,10 @@
 import { firstValueFrom } from 'rxjs';
-import { FakeSecureStore } from '../platform/testing/fake-platform';
-import { FakePreferences } from '../platform/testing/fake-preferences';
+import { FakeSecureStore } from '../testing/fake-platform';
+import { FakePreferences } from '../testing/fake-preferences';
 import { DbService } from './db.service';
 import { documentoVuoto } from './local-database';
 import { StorageService } from './storage.service';
-import { contratto, dbOver, ERR_MSG, fattura, open, openDb, pde, translate, utente } from './testing/fixtures';
+import { contratto, dbOver, ERR_MSG, fattura, open, openDb, pde, translate, utente } from '../testing/fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

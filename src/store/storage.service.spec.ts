@@ -1,7 +1,7 @@
-import { FakeSecureStore } from '../platform/testing/fake-platform';
-import { FakePreferences } from '../platform/testing/fake-preferences';
+import { FakeSecureStore } from '../testing/fake-platform';
+import { FakePreferences } from '../testing/fake-preferences';
 import { CHIAVI, StorageService, utenteSalvato } from './storage.service';
-import { utente } from './testing/fixtures';
+import { utente } from '../testing/fixtures';
 
 function storage(prefs: Record<string, string> = {}) {
   const p = new FakePreferences(prefs);

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
-import { contratto, pde } from '../../store/testing/fixtures';
-import { formatoAutolettura, letturaMostrata, tipoLetturaTesto, vistaAutolettura } from './autolettura-vista';
+import { contratto, pde } from '../../testing/fixtures';
+import { tipoLetturaTesto } from '../../shell/shared/tipo-lettura';
+import { formatoAutolettura, letturaMostrata, vistaAutolettura } from './autolettura-vista';
 
 describe('the reading screen of a supply point', () => {
   it('formats the dates and takes service, customer code and interval', () => {

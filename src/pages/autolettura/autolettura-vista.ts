@@ -1,6 +1,7 @@
-import { CodiceDescrizione, Settings } from '../../config/config.types';
+import { Settings } from '../../config/config.types';
 import { formatData, getServizio } from '../../config/utils';
 import { Contratto, Pde } from '../../gateway/records';
+import { tipoLetturaTesto } from '../../shell/shared/tipo-lettura';
 
 /** What the reading screen shows of one supply point, and what its entry dialog is given. */
 export interface VistaAutolettura {
@@ -26,12 +27,6 @@ export interface VistaAutolettura {
 
 /** The digits a meter has when the gateway does not say. */
 export const CIFRE_PREDEFINITE = 6;
-
-/** The reading type's text as it follows a figure: a blank and the description, nothing for an unknown code. */
-export function tipoLetturaTesto(codice: string | null | undefined, tipi: readonly CodiceDescrizione[]): string {
-  const tipo = tipi.find((t) => t.codice === codice);
-  return tipo ? ` ${tipo.descrizione}` : '';
-}
 
 export function vistaAutolettura(
   contratto: Contratto | null,

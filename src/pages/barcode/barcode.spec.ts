@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { preparaSchermo, utenteSalvatoDi } from '../../shell/testing/fake-screens';
+import { preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
 import { BarcodePage } from './barcode.page';
 import { BarcodePageModule } from './barcode.module';
 import { DisegnaBarcode } from './disegna-barcode';

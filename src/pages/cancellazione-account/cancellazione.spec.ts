@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../gateway/gateway-result';
-import { preparaSchermo, utenteSalvatoDi } from '../../shell/testing/fake-screens';
+import { preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
 import { documentoVuoto } from '../../store/local-database';
-import { fattura } from '../../store/testing/fixtures';
+import { fattura } from '../../testing/fixtures';
 import { controllaPassword } from './cancellazione';
 import { CancellazionePage } from './cancellazione-account.page';
 import { CancellazionePageModule } from './cancellazione-account.module';

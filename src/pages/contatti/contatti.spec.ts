@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ContattoSupporto, Utente } from '../../gateway/records';
-import { preparaSchermo } from '../../shell/testing/fake-screens';
+import { preparaSchermo } from '../../testing/fake-screens';
 import { documentoVuoto } from '../../store/local-database';
-import { utente } from '../../store/testing/fixtures';
+import { utente } from '../../testing/fixtures';
 import { ContattiPage } from './contatti.page';
 import { ContattiPageModule } from './contatti.module';
 import { schedaContatto, vistaContatti } from './vista-contatti';

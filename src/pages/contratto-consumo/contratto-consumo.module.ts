@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ConsumiGraficoModule } from '../consumi-grafico/consumi-grafico.module';
+import { ConsumiGraficoModule } from '../../shell/consumi-grafico/consumi-grafico.module';
 import { ContrattoConsumoPageRoutingModule } from './contratto-consumo-routing.module';
 import { ContrattoConsumoPage } from './contratto-consumo.page';
 

@@ -10,7 +10,7 @@ import {
   intestazioneConsumi,
   VistaConsumi,
   vistaContrattoConsumi,
-} from '../consumi-grafico/consumi-vista';
+} from '../../shell/consumi-grafico/consumi-vista';
 
 /** A contract's monthly consumption estimated from its invoices of the last two years. */
 @Component({

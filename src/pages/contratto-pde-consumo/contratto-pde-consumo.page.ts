@@ -7,7 +7,7 @@ import { getOggi } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
-import { indirizzoPde, intestazioneConsumi, VistaConsumi, vistaPdeConsumi } from '../consumi-grafico/consumi-vista';
+import { indirizzoPde, intestazioneConsumi, VistaConsumi, vistaPdeConsumi } from '../../shell/consumi-grafico/consumi-vista';
 
 /** A supply point's real monthly consumption, this year against last year, as the gateway reports it. */
 @Component({

@@ -1,6 +1,6 @@
 import { DbService } from '../../store/db.service';
-import { contratto, dbOver, open, openDb, pde } from '../../store/testing/fixtures';
-import { configCon, FakeNav, nessunaFine, rotta } from '../fattura/testing/fakes';
+import { contratto, dbOver, open, openDb, pde } from '../../testing/fixtures';
+import { configCon, FakeNav, nessunaFine, rotta } from '../../testing/fake-details';
 import { ContrattoPdePage } from './contratto-pde.page';
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import { contratto, pde } from '../../store/testing/fixtures';
+import { contratto, pde } from '../../testing/fixtures';
 import { indirizzoPde, vistaPde } from './vista-pde';
 
 describe('the supply point record', () => {

@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { Settings } from '../../config/config.types';
 import { Contratto } from '../../gateway/records';
-import { preparaSchermo } from '../../shell/testing/fake-screens';
-import { contratto, pde } from '../../store/testing/fixtures';
-import { rotta } from '../fattura/testing/fakes';
+import { preparaSchermo } from '../../testing/fake-screens';
+import { contratto, pde } from '../../testing/fixtures';
+import { rotta } from '../../testing/fake-details';
 import { ContrattoPageModule } from './contratto.module';
 import { ContrattoPage } from './contratto.page';
 

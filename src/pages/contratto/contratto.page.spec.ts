@@ -1,5 +1,5 @@
 import { DbService } from '../../store/db.service';
-import { contratto, dbOver, open, openDb, pde } from '../../store/testing/fixtures';
+import { contratto, dbOver, open, openDb, pde } from '../../testing/fixtures';
 import {
   authCon,
   configCon,
@@ -9,7 +9,7 @@ import {
   rotta,
   traduzioni,
   utenteSalvato,
-} from '../fattura/testing/fakes';
+} from '../../testing/fake-details';
 import { ContrattoPage } from './contratto.page';
 
 beforeEach(() => vi.useFakeTimers());

@@ -9,8 +9,8 @@ import { CrmService } from '../../shell/crm.service';
 import { NavService } from '../../shell/nav.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
-import { CHIUSURA_DOMICILIAZIONE, testChiusura } from '../fattura/chiusura-portale';
-import { MULTI_INDIRIZZO } from '../fattura/vista-fattura';
+import { CHIUSURA_DOMICILIAZIONE, testChiusura } from '../../shell/chiusura-portale';
+import { MULTI_INDIRIZZO } from '../../shell/shared/testi';
 import { parametroDomiciliazione, vistaContratto, VistaContratto, VistaContrattoPde } from './vista-contratto';
 
 /** The contract detail: general data, supply points, office contacts, and card direct debit. */

@@ -1,7 +1,7 @@
 import { Settings } from '../../config/config.types';
 import { settings } from '../../config/settings';
-import { contratto, pde } from '../../store/testing/fixtures';
-import { t, utenteSalvato } from '../fattura/testing/fakes';
+import { contratto, pde } from '../../testing/fixtures';
+import { t, utenteSalvato } from '../../testing/fake-details';
 import { parametroDomiciliazione, vistaContratto } from './vista-contratto';
 
 describe('the contract detail record', () => {

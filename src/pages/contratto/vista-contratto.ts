@@ -9,7 +9,7 @@ import {
 import { Contratto, Pde } from '../../gateway/records';
 import { parametriPortale } from '../../shell/portal-params';
 import { UtenteSalvato } from '../../store/storage.service';
-import { MULTI_INDIRIZZO, Testo } from '../fattura/vista-fattura';
+import { MULTI_INDIRIZZO, Testo } from '../../shell/shared/testi';
 
 /** A supply point's row in the contract detail. */
 export interface VistaContrattoPde {

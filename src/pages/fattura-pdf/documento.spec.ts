@@ -1,4 +1,4 @@
-import { fattura } from '../../store/testing/fixtures';
+import { fattura } from '../../testing/fixtures';
 import { decodificaPdf, isDettaglio, nomeFile } from './documento';
 
 describe('the document file name', () => {

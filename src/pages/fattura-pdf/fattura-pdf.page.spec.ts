@@ -1,10 +1,10 @@
 import { ToastController, ToastOptions } from '@ionic/angular';
 import { GatewayResult } from '../../gateway/gateway-result';
 import { ApiService } from '../../gateway/api.service';
-import { FakeAppPlatform } from '../../platform/testing/fake-platform';
-import { FakeCacheFiles, FakeShareSheet } from '../../platform/testing/fake-sharing';
-import { fattura, openDb } from '../../store/testing/fixtures';
-import { authCon, nessunaFine, rotta, utenteSalvato } from '../fattura/testing/fakes';
+import { FakeAppPlatform } from '../../testing/fake-platform';
+import { FakeCacheFiles, FakeShareSheet } from '../../testing/fake-sharing';
+import { fattura, openDb } from '../../testing/fixtures';
+import { authCon, nessunaFine, rotta, utenteSalvato } from '../../testing/fake-details';
 import { FatturaPdfPage } from './fattura-pdf.page';
 
 beforeEach(() => vi.useFakeTimers());

@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { Settings } from '../../config/config.types';
 import { Fattura, Pde } from '../../gateway/records';
-import { preparaSchermo } from '../../shell/testing/fake-screens';
-import { contratto, fattura, pde } from '../../store/testing/fixtures';
+import { preparaSchermo } from '../../testing/fake-screens';
+import { contratto, fattura, pde } from '../../testing/fixtures';
 import { FatturaPageModule } from './fattura.module';
 import { FatturaPage } from './fattura.page';
-import { rotta } from './testing/fakes';
+import { rotta } from '../../testing/fake-details';
 
 /** The invoice detail as drawn for one invoice, its supply points and the build's settings. */
 async function disegna(f: Partial<Fattura>, config: Partial<Settings> = {}, punti: Pde[] = [pde()]) {

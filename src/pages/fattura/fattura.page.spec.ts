@@ -1,8 +1,8 @@
 import { DbService } from '../../store/db.service';
-import { contratto, dbOver, fattura, open, openDb, pde } from '../../store/testing/fixtures';
+import { contratto, dbOver, fattura, open, openDb, pde } from '../../testing/fixtures';
 import { FatturaPage } from './fattura.page';
 import { Observable, of, Subject } from 'rxjs';
-import { authCon, configCon, FakeNav, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from './testing/fakes';
+import { authCon, configCon, FakeNav, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from '../../testing/fake-details';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -9,8 +9,9 @@ import { CrmService } from '../../shell/crm.service';
 import { NavService } from '../../shell/nav.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
-import { CHIUSURA_PAGAMENTO, testChiusura } from './chiusura-portale';
-import { MULTI_INDIRIZZO, parametroPagamento, vistaFattura, VistaFattura } from './vista-fattura';
+import { CHIUSURA_PAGAMENTO, testChiusura } from '../../shell/chiusura-portale';
+import { parametroPagamento, vistaFattura, VistaFattura } from './vista-fattura';
+import { MULTI_INDIRIZZO } from '../../shell/shared/testi';
 
 /**
  * The route's document segment for the invoice itself: the router matches no empty segment,

@@ -1,7 +1,7 @@
 import { settings } from '../../config/settings';
 import { Settings } from '../../config/config.types';
-import { contratto, fattura, pde } from '../../store/testing/fixtures';
-import { t, utenteSalvato } from './testing/fakes';
+import { contratto, fattura, pde } from '../../testing/fixtures';
+import { t, utenteSalvato } from '../../testing/fake-details';
 import { parametroPagamento, vistaFattura } from './vista-fattura';
 
 const conContratto = { contratto: contratto(), pde: [pde()] };

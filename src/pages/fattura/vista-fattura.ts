@@ -4,6 +4,7 @@ import { Fattura, Pde } from '../../gateway/records';
 import { parametriPortale } from '../../shell/portal-params';
 import { ContrattoConPde } from '../../store/local-database';
 import { UtenteSalvato } from '../../store/storage.service';
+import { MULTI_INDIRIZZO, Testo } from '../../shell/shared/testi';
 
 /** Everything the invoice detail shows, as display-ready texts. */
 export interface VistaFattura {
@@ -33,12 +34,6 @@ export interface VistaFattura {
   /** Whether the invoice's contract is stored. */
   withContratto: boolean;
 }
-
-/** The key whose text replaces the address when an invoice covers several supply points. */
-export const MULTI_INDIRIZZO = 'PDE.multiIndirizzo';
-
-/** A dictionary lookup: the text of a key. */
-export type Testo = (key: string) => string;
 
 function indirizzoFornitura(pde: readonly Pde[], t: Testo): string {
   if (pde.length === 0) return '---';

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings';
 import { firstValueFrom } from 'rxjs';
-import { contratto, openDb, pde } from '../../store/testing/fixtures';
+import { contratto, openDb, pde } from '../../testing/fixtures';
 import { serviziAutolettura, vociContatori } from './seleziona-contatore-vista';
 
 describe('the meter selection', () => {

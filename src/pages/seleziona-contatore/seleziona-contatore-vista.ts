@@ -1,7 +1,7 @@
 import { Settings } from '../../config/config.types';
 import { formatData, getContrattoAnnoNumero } from '../../config/utils';
 import { Pde } from '../../gateway/records';
-import { tipoLetturaTesto } from '../autolettura/autolettura-vista';
+import { tipoLetturaTesto } from '../../shell/shared/tipo-lettura';
 
 /** One meter card of the selection. */
 export interface VoceContatore {

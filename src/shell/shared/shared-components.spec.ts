@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Settings } from '../../config/config.types';
-import { preparaSchermo } from '../testing/fake-screens';
+import { preparaSchermo } from '../../testing/fake-screens';
 import { SharedModule } from './shared.module';
 import { TextedHeaderComponent } from './texted-header.component';
 import { TitledItemComponent } from './titled-item.component';

@@ -2,7 +2,7 @@ import { Platform } from '@ionic/angular';
 import { ConfigService } from '../../../config/config.service';
 import { PlatformName } from '../../../config/utils';
 import { settings } from '../../../config/settings';
-import { FakeAppPlatform } from '../../../platform/testing/fake-platform';
+import { FakeAppPlatform } from '../../../testing/fake-platform';
 import { CrmService } from '../../../shell/crm.service';
 import { GoogleMapComponent } from './google-map.component';
 import { Posizione } from './link-mappe';

@@ -1,0 +1,74 @@
+import { Component, OnInit } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { combineLatest, firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../../config/config.service';
+import { getContrattoAnnoNumero } from '../../../config/utils';
+import { ApiService } from '../../../gateway/api.service';
+import { NavService } from '../../../shell/nav.service';
+import { PagineService } from '../../../shell/pagine.service';
+import { DbService } from '../../../store/db.service';
+import { RigaContratto, vistaContratti } from './vista-contratti';
+
+/** The home screen's contracts pane, with further pages fetched on demand. */
+@Component({
+  selector: 'app-contratti',
+  templateUrl: './contratti.component.html',
+  styleUrls: ['./contratti.component.scss'],
+  standalone: false,
+})
+export class ContrattiComponent implements OnInit {
+  contratti: RigaContratto[] = [];
+  /** Whether the gateway holds further pages. */
+  loadMore = false;
+
+  constructor(
+    private readonly configService: ConfigService,
+    private readonly db: DbService,
+    private readonly api: ApiService,
+    private readonly pagine: PagineService,
+    private readonly nav: NavService,
+    private readonly translate: TranslateService,
+  ) {}
+
+  ngOnInit(): void {
+    void this.carica();
+  }
+
+  gotoContratto(riga: RigaContratto): void {
+    void this.nav.continueTo(`/contratto/${getContrattoAnnoNumero(riga.anno, riga.numero)}`, 'forward');
+  }
+
+  /** Fetches the next page of contracts with their supply points and adds both to the local database. */
+  async moreCx(): Promise<void> {
+    const salvata = await this.pagine.successiva(
+      'contratti',
+      (u, p, offset) => this.api.getContratti(u, p, offset),
+      async (pagina, prossimo) => {
+        const errori = (
+          await Promise.all([
+            this.db.appendContratti(pagina.contratti, prossimo),
+            this.db.appendPDEContratti(pagina.pde),
+          ])
+        ).filter((e): e is string => e !== null);
+        return errori.length > 0 ? errori.join(' ') : null;
+      },
+    );
+    if (salvata) await this.carica();
+  }
+
+  private async carica(): Promise<void> {
+    const [contratti, pde, info] = await firstValueFrom(
+      combineLatest([this.db.getContratti(), this.db.getPDE(), this.db.getOffsetInfo('contratti')]),
+    );
+    const vista = vistaContratti(
+      contratti,
+      pde,
+      info,
+      this.configService.getConfig(),
+      (k, p) => this.translate.instant(k, p) as string,
+    );
+    if (!vista) return;
+    this.contratti = vista.contratti;
+    this.loadMore = vista.loadMore;
+  }
+}

@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { settings } from '../../../config/settings';
+import { GatewayResult } from '../../../gateway/gateway-result';
+import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
+import { preparaSchermo, testoDi } from '../../../testing/fake-screens';
+import { documentoVuoto } from '../../../store/local-database';
+import { contratto, pde } from '../../../testing/fixtures';
+import { ContrattiComponent } from './contratti.component';
+import { ContrattiTabModule } from './contratti.module';
+import { vistaContratti } from './vista-contratti';
+
+const info = (totale: number, offset: number): OffsetInfo => ({ tipo: 'contratti', totale, offset });
+const punto = (numero: string, o: Partial<Pde> = {}) =>
+  pde({ contrattoAnno: 2011, contrattoNumero: numero, indirizzo: 'Via Roma 1', luogo: '43121 Parma (PR)', ...o });
+
+describe('the contracts tab', () => {
+  it('writes a gas contract on the free market with one supply point', () => {
+    const v = vistaContratti(
+      [contratto({ anno: 2011, numero: '2965', tipoMercato: 'L', dataAttivazione: new Date(2011, 1, 1) })],
+      [punto('2965')],
+      info(1, 100),
+      settings,
+      testoDi,
+    );
+    expect(v?.contratti.map((c) => [c.titolo, ...c.righe])).toEqual([
+      [
+        'Contratto n° 2965',
+        'Data attivazione - 01/02/2011',
+        'Tipo - Mercato libero',
+        'Indirizzo - Via Roma 1 - 43121 Parma (PR)',
+      ],
+    ]);
+  });
+
+  it.each([
+    ['no supply point', [], 'Indirizzo - ---'],
+    ['two supply points', [punto('1'), punto('1', { indirizzo: 'Via Po 2' })], 'Indirizzo - Indirizzi multipli'],
+    ['a point of another contract only', [punto('2')], 'Indirizzo - ---'],
+  ])('with %s reads %j', (_, punti, expected) => {
+    const v = vistaContratti([contratto({ numero: '1' })], punti, info(1, 100), settings, testoDi);
+    expect(v?.contratti[0].righe[2]).toBe(expected);
+  });
+
+  it('writes --- for a market type the build does not know, and leaves out unknown services', () => {
+    const v = vistaContratti(
+      [contratto({ numero: '1', tipoMercato: 'X' }), contratto({ numero: '2', servizio: 'TLC' })],
+      [],
+      info(2, 100),
+      settings,
+      testoDi,
+    );
+    expect(v?.contratti.map((c) => c.righe[1])).toEqual(['Tipo - ---']);
+    expect(v?.loadMore).toBe(false);
+  });
+});
+
+async function apriContratti(contratti: Contratto[], punti: Pde[], paging: OffsetInfo | null) {
+  const s = await preparaSchermo({
+    db: { ...documentoVuoto(), contratti, pde: punti, offsets: paging ? [paging] : [] },
+    imports: [ContrattiTabModule],
+  });
+  const fixture = TestBed.createComponent(ContrattiComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const testo = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+  return { ...s, fixture, c: fixture.componentInstance, el, testo };
+}
+
+describe('the contracts tab, shown', () => {
+  it('shows its header and the empty text with no contracts, and without a paging record', async () => {
+    for (const paging of [info(0, 100), null]) {
+      const { testo } = await apriContratti(paging ? [] : [contratto()], [], paging);
+      expect(testo('.intestazione, .vuoto')).toEqual(['Contratti attivi', 'Nessun contratto attivo']);
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('opens a contract by its key', async () => {
+    const { el, nav } = await apriContratti([contratto({ anno: 2011, numero: '2965' })], [], info(1, 100));
+    (el.querySelector('button.riga') as HTMLElement).click();
+    expect(nav.went).toEqual([{ url: '/contratto/20112965', direction: 'forward', replace: false }]);
+  });
+
+  it('adds the next page with its supply points, which also give earlier contracts their address', async () => {
+    const { c, api, el, fixture, testo, prefs } = await apriContratti([contratto({ numero: '1' })], [], info(2, 100));
+    expect(testo('app-titled-item')[0]).toContain('Indirizzo - ---');
+    api.contratti = (offset) =>
+      GatewayResult.fromData({
+        contratti: [contratto({ numero: '2' })],
+        pde: [punto('1'), punto('2'), punto('2', { indirizzo: 'Via Po 2' })],
+        offsets: [info(2, offset + 100)],
+      });
+    await c.moreCx();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(api.calls.map((x) => x.args[2])).toEqual([100]);
+    const righe = testo('app-titled-item');
+    expect(righe[0]).toContain('Indirizzo - Via Roma 1 - 43121 Parma (PR)');
+    expect(righe[1]).toContain('Indirizzo - Indirizzi multipli');
+    expect(el.querySelector('.carica')).toBeNull();
+    const stored = prefs.json('db') as { contratti: unknown[]; pde: unknown[]; offsets: OffsetInfo[] };
+    expect([stored.contratti.length, stored.pde.length, stored.offsets]).toEqual([2, 3, [info(2, 200)]]);
+  });
+
+  it('shows the gateway error and changes nothing', async () => {
+    const { c, api, alerts, el, prefs } = await apriContratti([contratto()], [], info(130, 100));
+    const before = prefs.values.get('db');
+    api.contratti = () => GatewayResult.fromError('Cliente non trovato, controllare username e password.', true);
+    await c.moreCx();
+    expect(alerts.shown).toMatchObject([
+      { header: 'MODALI.attenzione_titolo', message: 'Cliente non trovato, controllare username e password.' },
+    ]);
+    expect(prefs.values.get('db')).toBe(before);
+    expect(el.querySelector('.carica')).not.toBeNull();
+  });
+
+  it('asks nothing without a connection', async () => {
+    const { c, api, alerts, network } = await apriContratti([], [], info(130, 100));
+    network.connected = false;
+    await c.moreCx();
+    expect(api.calls).toEqual([]);
+    expect(alerts.shown.map((a) => a.message)).toEqual(['MODALI.errore_network_generico']);
+  });
+});

@@ -1,0 +1,176 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { Settings } from '../../config/config.types';
+import { PlatformName } from '../../config/utils';
+import { UtenteSalvato } from '../../store/storage.service';
+import { ModalBarcodeComponent } from '../../shell/modals/modal-barcode/modal-barcode.component';
+import { ModalVersioneComponent } from '../../shell/modals/modal-versione/modal-versione.component';
+import { preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
+import { UiHelper } from '../../shell/ui-helper';
+import { DashboardPage } from './dashboard.page';
+import { DashboardPageModule } from './dashboard.module';
+
+interface Caso {
+  config?: Partial<Settings>;
+  platform?: PlatformName;
+  prefs?: Record<string, string>;
+  utente?: Partial<UtenteSalvato> | null;
+}
+
+async function apriHome(c: Caso = {}) {
+  const s = await preparaSchermo({
+    config: c.config,
+    platform: c.platform ?? 'android',
+    prefs: c.prefs,
+    utente: c.utente === null ? null : utenteSalvatoDi(c.utente),
+    imports: [DashboardPageModule],
+    providers: [provideRouter([])],
+  });
+  const fixture = TestBed.createComponent(DashboardPage);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  fixture.detectChanges();
+  return { ...s, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+}
+
+const aperti = (modali: { opened: { component: unknown }[] }) =>
+  modali.opened.map((m) =>
+    m.component === ModalBarcodeComponent ? 'barcode' : m.component === ModalVersioneComponent ? 'versione' : '?',
+  );
+
+describe('the home screen', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  describe('notices after login', () => {
+    const barcodeOn = { ConBarcodeCliente: true };
+    const conBarcode = { mostraBarcode: true };
+    const nuova = { versAndroid: '1.4' };
+    const postSync = { 'post-sync': 'true' };
+
+    it.each<[string, Caso, string[]]>([
+      ['a newer version after a synchronisation', { utente: nuova, prefs: postSync }, ['versione']],
+      ['the same version', { utente: { versAndroid: '1.3' }, prefs: postSync }, []],
+      ['a newer version on a second visit (post-sync gone)', { utente: nuova }, []],
+      ['a newer version in a browser', { platform: 'browser', utente: nuova, prefs: postSync }, []],
+      ['the barcode invitation', { config: barcodeOn, utente: conBarcode }, ['barcode']],
+      [
+        'the invitation after unticking ("0")',
+        { config: barcodeOn, utente: conBarcode, prefs: { 'no-barcode': '0' } },
+        ['barcode'],
+      ],
+      ['the invitation silenced ("1")', { config: barcodeOn, utente: conBarcode, prefs: { 'no-barcode': '1' } }, []],
+      ['a barcode in a build without barcodes', { utente: conBarcode }, []],
+      ['a user without a barcode', { config: barcodeOn }, []],
+      [
+        'both, the notice on top',
+        { config: barcodeOn, utente: { ...conBarcode, ...nuova }, prefs: postSync },
+        ['barcode', 'versione'],
+      ],
+    ])('%s', async (_, caso, expected) => {
+      const { modali } = await apriHome(caso);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(aperti(modali)).toEqual(expected);
+    });
+
+    it('opens the invitation at 750 ms and the notice at 760 ms, with the store identifier and version', async () => {
+      const { modali } = await apriHome({ config: barcodeOn, utente: { ...conBarcode, ...nuova }, prefs: postSync });
+      await vi.advanceTimersByTimeAsync(749);
+      expect(aperti(modali)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(aperti(modali)).toEqual(['barcode']);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(aperti(modali)).toEqual(['barcode', 'versione']);
+      expect(modali.opened[1].props).toEqual({ appId: 'it.valdoraservizi.sportello', versioneCode: '1.4' });
+    });
+
+    it('opens nothing and shows no name without a stored user', async () => {
+      const { modali, el } = await apriHome({ config: barcodeOn, utente: null, prefs: postSync });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(aperti(modali)).toEqual([]);
+      expect(el.querySelectorAll('app-texted-header h2, app-texted-header .sottotitolo')).toHaveLength(0);
+    });
+  });
+
+  describe('the banner', () => {
+    it.each([
+      ['Cliente', ['Rossi Maria']],
+      ['Agente', ['Rossi Maria', 'Agente']],
+    ])('for a %s shows %j', async (ruolo, expected) => {
+      const { el, fixture } = await apriHome({ utente: { ruolo } });
+      fixture.detectChanges();
+      const testi = [...el.querySelectorAll('app-texted-header h2, app-texted-header .sottotitolo')];
+      expect(testi.map((t) => t.textContent?.trim())).toEqual(expected);
+    });
+  });
+
+  describe('the panes', () => {
+    it('jumps to the current pane 225 ms after it is created, and titles the toolbar', async () => {
+      const { page, fixture, el } = await apriHome();
+      TestBed.inject(UiHelper).tabsSegmentChanged('contratti');
+      await vi.advanceTimersByTimeAsync(224);
+      expect(page.currentIndex).toBe(-1);
+      await vi.advanceTimersByTimeAsync(1);
+      fixture.detectChanges();
+      expect(page.currentIndex).toBe(2);
+      expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('CONTRATTI');
+      const ridotti = [...el.querySelectorAll('.pane')].map((p) => p.classList.contains('ridotto'));
+      expect(ridotti).toEqual([true, true, false]);
+    });
+
+    it('keeps a tap on the bar made before the first pane is applied', async () => {
+      const { page } = await apriHome();
+      await vi.advanceTimersByTimeAsync(100);
+      page.onSegmento('fatture');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(page.currentIndex).toBe(1);
+    });
+
+    it('builds the first pane with the screen and the others once it has painted', async () => {
+      const { fixture, el } = await apriHome();
+      const costruiti = () => ['app-utente', 'app-fatture', 'app-contratti'].map((s) => el.querySelector(s) !== null);
+      expect(costruiti()).toEqual([true, false, false]);
+      await vi.advanceTimersByTimeAsync(20);
+      fixture.detectChanges();
+      expect(costruiti()).toEqual([true, true, true]);
+    });
+
+    function strip(el: HTMLElement): HTMLElement {
+      const s = el.querySelector<HTMLElement>('.strip')!;
+      Object.defineProperty(s, 'clientWidth', { value: 400 });
+      return s;
+    }
+
+    it.each([
+      ['a short swipe springs back', 150, 0, 0],
+      ['past half a pane moves on', 250, 1, 400],
+      ['a long swipe over two panes', 700, 2, 800],
+    ])('%s', async (_, offset, pane, restsAt) => {
+      const { page, el } = await apriHome();
+      await vi.advanceTimersByTimeAsync(225);
+      const s = strip(el);
+      s.scrollLeft = offset;
+      s.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(page.currentIndex).toBe(pane);
+      await vi.waitFor(() => expect(s.scrollLeft).toBe(restsAt));
+    });
+
+    it('waits for 100 ms of quiet before it comes to rest, and tells the side menu', async () => {
+      const { page, el } = await apriHome();
+      await vi.advanceTimersByTimeAsync(225);
+      const seen: string[] = [];
+      TestBed.inject(UiHelper).tabsSegment.subscribe((s) => seen.push(s));
+      const s = strip(el);
+      s.scrollLeft = 300;
+      s.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(90);
+      s.dispatchEvent(new Event('scroll'));
+      await vi.advanceTimersByTimeAsync(90);
+      expect(page.currentIndex).toBe(0);
+      await vi.advanceTimersByTimeAsync(10);
+      expect(page.currentIndex).toBe(1);
+      expect(seen).toEqual(['utente', 'fatture']);
+    });
+  });
+});

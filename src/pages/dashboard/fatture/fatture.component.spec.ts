@@ -1,0 +1,125 @@
+import { TestBed } from '@angular/core/testing';
+import { GatewayResult } from '../../../gateway/gateway-result';
+import { Fattura, OffsetInfo } from '../../../gateway/records';
+import { preparaSchermo } from '../../../testing/fake-screens';
+import { documentoVuoto } from '../../../store/local-database';
+import { fattura } from '../../../testing/fixtures';
+import { FattureComponent } from './fatture.component';
+import { FattureTabModule } from './fatture.module';
+
+const pagina = (da: number, n: number, totale: number) => ({
+  fatture: Array.from({ length: n }, (_, i) => fattura({ numero: String(da + i), importoResiduo: (da + i) % 2 })),
+  offsets: [{ tipo: 'fatture', totale, offset: da + 100 } as OffsetInfo],
+});
+
+async function apriFatture(fatture: Fattura[], info: OffsetInfo | null) {
+  const s = await preparaSchermo({
+    db: { ...documentoVuoto(), fatture, offsets: info ? [info] : [] },
+    imports: [FattureTabModule],
+  });
+  const fixture = TestBed.createComponent(FattureComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const testo = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+  const aggiorna = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return { ...s, fixture, c: fixture.componentInstance, el, testo, aggiorna };
+}
+
+describe('the invoices tab, shown', () => {
+  it.each([
+    ['none at all', [], ['Nessuna fattura', 'Nessuna fattura']],
+    ['only paid ones', [fattura({ importoResiduo: 0 })], ['Tutte le fatture risultano saldate']],
+    ['only unpaid ones', [fattura({ importoResiduo: 9 })], ['Nessuna fattura saldata']],
+  ])('with %s reads %j', async (_, fatture, expected) => {
+    const { testo } = await apriFatture(fatture, { tipo: 'fatture', totale: fatture.length, offset: 100 });
+    expect(testo('.vuoto')).toEqual(expected);
+  });
+
+  it('shows the empty texts without a paging record, whatever is stored', async () => {
+    const { testo, el } = await apriFatture([fattura()], null);
+    expect(testo('.vuoto')).toEqual(['Nessuna fattura', 'Nessuna fattura']);
+    expect(el.querySelector('.carica')).toBeNull();
+  });
+
+  it('puts the first rows in the page at once, not the whole list', async () => {
+    const { el } = await apriFatture(pagina(0, 100, 100).fatture, { tipo: 'fatture', totale: 100, offset: 100 });
+    const righe = el.querySelectorAll('.voce');
+    expect(righe.length).toBeGreaterThan(5);
+    expect(righe.length).toBeLessThan(30);
+    expect([righe[0].getAttribute('aria-posinset'), righe[0].getAttribute('aria-setsize')]).toEqual(['1', '50']);
+  });
+
+  it('opens an invoice by its key', async () => {
+    const { el, nav } = await apriFatture([fattura({ anno: 2023, numero: '123' })], {
+      tipo: 'fatture',
+      totale: 1,
+      offset: 100,
+    });
+    (el.querySelector('button.riga') as HTMLElement).click();
+    expect(nav.went).toEqual([{ url: '/fattura/2023-123', direction: 'forward', replace: false }]);
+  });
+});
+
+describe('more invoices', () => {
+  it('pages through 250 invoices: 100 and 200 asked for, then the button is gone', async () => {
+    const first = pagina(0, 100, 250);
+    const { c, api, el, aggiorna, prefs, loadingCtrl } = await apriFatture(first.fatture, first.offsets[0]);
+    api.fatture = (offset) => GatewayResult.fromData(pagina(offset, Math.min(100, 250 - offset), 250));
+    await c.moreFx();
+    await aggiorna();
+    expect(el.querySelector('.carica')).not.toBeNull();
+    await c.moreFx();
+    await aggiorna();
+    expect(api.calls.map((x) => x.args)).toEqual([
+      ['mrossi', 'Segreta.1', 100],
+      ['mrossi', 'Segreta.1', 200],
+    ]);
+    expect(el.querySelector('.carica')).toBeNull();
+    const sezioni = [...el.querySelectorAll('app-lista-finestra')].map((l) => [
+      l.getAttribute('data-voci'),
+      [...new Set([...l.querySelectorAll('button.riga')].map((b) => b.classList.contains('da-saldare')))],
+    ]);
+    expect(sezioni).toEqual([
+      ['125', [true]],
+      ['125', [false]],
+    ]);
+    const stored = prefs.json('db') as { fatture: unknown[]; offsets: OffsetInfo[] };
+    expect([stored.fatture.length, stored.offsets]).toEqual([250, [{ tipo: 'fatture', totale: 250, offset: 300 }]]);
+    expect([loadingCtrl.shown, loadingCtrl.dismissed, loadingCtrl.messages[0]]).toEqual([2, 2, 'Caricamento...']);
+  });
+
+  it('asks nothing without a connection and says so', async () => {
+    const { c, api, alerts, network, loadingCtrl } = await apriFatture([], {
+      tipo: 'fatture',
+      totale: 250,
+      offset: 100,
+    });
+    network.connected = false;
+    await c.moreFx();
+    expect(api.calls).toEqual([]);
+    expect(loadingCtrl.shown).toBe(0);
+    expect(alerts.shown).toMatchObject([
+      { header: 'MODALI.errore_network_titolo', message: 'MODALI.errore_network_generico' },
+    ]);
+  });
+
+  it('shows the gateway error and keeps what is stored and the button', async () => {
+    const first = pagina(0, 3, 250);
+    const { c, api, alerts, el, aggiorna, prefs, loadingCtrl } = await apriFatture(first.fatture, first.offsets[0]);
+    const before = prefs.values.get('db');
+    api.fatture = () => GatewayResult.fromError('Servizio <b>sospeso</b>', true);
+    await c.moreFx();
+    await aggiorna();
+    expect(alerts.shown).toEqual([
+      { header: 'MODALI.attenzione_titolo', message: 'Servizio <b>sospeso</b>', testo: true },
+    ]);
+    expect(prefs.values.get('db')).toBe(before);
+    expect(el.querySelector('.carica')).not.toBeNull();
+    expect(loadingCtrl.dismissed).toBe(1);
+  });
+});

@@ -1,0 +1,14 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SharedModule } from '../../../shell/shared/shared.module';
+import { FattureComponent } from './fatture.component';
+
+/** The home screen's invoices pane, declared here and shown by the home screen. */
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule],
+  declarations: [FattureComponent],
+  exports: [FattureComponent],
+})
+export class FattureTabModule {}

@@ -1,0 +1,87 @@
+import { settings } from '../../../config/settings';
+import { OffsetInfo } from '../../../gateway/records';
+import { testoDi } from '../../../testing/fake-screens';
+import { fattura } from '../../../testing/fixtures';
+import { rigaFattura, sezioniFatture } from './vista-fatture';
+
+const info = (totale: number, offset: number): OffsetInfo => ({ tipo: 'fatture', totale, offset });
+const riga = (o: Parameters<typeof fattura>[0]) => rigaFattura(fattura(o), settings, testoDi);
+
+describe('the invoices tab', () => {
+  it('writes a gas invoice to pay as the tab draws it', () => {
+    const r = riga({
+      anno: 2023,
+      numero: '123',
+      dataEmissione: new Date(2023, 2, 15),
+      // As the reopened database holds it.
+      dataScadenza: new Date(2023, 3, 15).toISOString(),
+      dataPeriodoDal: new Date(2023, 0, 1),
+      dataPeriodoAl: new Date(2023, 1, 28),
+      importoTotale: 1234.5,
+      importoResiduo: 100,
+    });
+    expect(r?.titolo).toBe('Fattura Gas n. 2023-123 del 15/03/2023');
+    expect(r?.righe).toEqual([
+      'Periodo: 01/01/2023 - 28/02/2023',
+      'Scadenza: 15/04/2023',
+      'Importo totale: 1.234,50 €',
+      'Da saldare: 100,00 €',
+    ]);
+    expect([r?.servizioIcona, r?.servizioColore, r?.annoNumero]).toEqual(['ug-icon-gas', '#3399cc', '2023-123']);
+  });
+
+  it.each<[string, Parameters<typeof fattura>[0], number]>([
+    ['a paid one shows the period and the total only', { importoResiduo: 0 }, 2],
+    ['no due date, no due-date line', { importoResiduo: 5, dataScadenza: null }, 3],
+    ['only the start of the period, no period line', { importoResiduo: 5, dataPeriodoAl: null }, 3],
+  ])('%s', (_, o, lines) => {
+    const r = riga({
+      dataPeriodoDal: new Date(2023, 0, 1),
+      dataPeriodoAl: new Date(2023, 1, 28),
+      dataScadenza: new Date(2023, 3, 1),
+      ...o,
+    });
+    expect(r?.righe).toHaveLength(lines);
+    expect(r?.righe.some((l) => l.startsWith('Periodo'))).toBe(o?.dataPeriodoAl !== null);
+  });
+
+  it.each([
+    [0.01, 'KO'],
+    [0, 'OK'],
+    [-3, 'OK'],
+    [null, 'OK'],
+  ])('a residual of %s lists it as %s', (importoResiduo, section) => {
+    const v = sezioniFatture([fattura({ importoResiduo })], info(1, 100), settings);
+    expect([v?.daSaldare.length, v?.saldate.length]).toEqual(section === 'KO' ? [1, 0] : [0, 1]);
+    expect(riga({ importoResiduo })?.daSaldare).toBe(section === 'KO');
+  });
+
+  it('keeps the stored order in each section and leaves out services the build does not list', () => {
+    const v = sezioniFatture(
+      [
+        fattura({ numero: '1', importoResiduo: 5 }),
+        fattura({ numero: '2', servizio: 'TLC' }),
+        fattura({ numero: '3' }),
+        fattura({ numero: '4', importoResiduo: 5, servizio: 'EE' }),
+        fattura({ numero: '5', servizio: 'AC' }),
+      ],
+      info(5, 100),
+      settings,
+    );
+    expect(v?.daSaldare.map((f) => f.numero)).toEqual(['1', '4']);
+    expect(v?.saldate.map((f) => f.numero)).toEqual(['3', '5']);
+    expect(riga({ servizio: 'TLC' })).toBeNull();
+  });
+
+  it.each([
+    [250, 100, true],
+    [250, 300, false],
+    [100, 100, false],
+  ])('with %i invoices and the next page at %i, more pages: %s', (totale, offset, expected) => {
+    expect(sezioniFatture([], info(totale, offset), settings)?.loadMore).toBe(expected);
+  });
+
+  it('gives nothing without the paging record, so the tab keeps what it shows', () => {
+    expect(sezioniFatture([fattura()], null, settings)).toBeNull();
+  });
+});

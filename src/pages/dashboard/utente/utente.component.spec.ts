@@ -1,0 +1,123 @@
+import { TestBed } from '@angular/core/testing';
+import { Settings } from '../../../config/config.types';
+import { BoxOfferta } from '../../../gateway/records';
+import { ModalBoxOffertaComponent } from '../../../shell/modals/modal-box-offerta/modal-box-offerta.component';
+import { preparaSchermo, utenteSalvatoDi } from '../../../testing/fake-screens';
+import { documentoVuoto, LocalDatabase } from '../../../store/local-database';
+import { pde, utente } from '../../../testing/fixtures';
+import { UtenteComponent } from './utente.component';
+import { UtenteTabModule } from './utente.module';
+
+const avviso = { id: 1, titolo: 'Avviso <i>importante</i>', corpo: 'Testo', commento: null };
+const offerta: BoxOfferta = {
+  ordine: '1',
+  titolo: 'Luce Verde',
+  corpo: null,
+  imgURL: '/offerte/img/luce.svg',
+  action: null,
+  link: null,
+  linkText: null,
+};
+
+/** Stands in for the carousel, which needs a real layout engine; counts what the tab asks of its autoplay. */
+class CaroselloFinto extends HTMLElement {
+  readonly swiper = {
+    autoplay: { start: () => void this.avvii++, stop: () => void this.fermate++ },
+    update: () => undefined,
+  };
+  avvii = 0;
+  fermate = 0;
+}
+if (!customElements.get('swiper-container')) {
+  customElements.define('swiper-container', CaroselloFinto);
+  customElements.define('swiper-slide', class extends HTMLElement {});
+}
+
+async function apriUtente(o: { config?: Partial<Settings>; db?: Partial<LocalDatabase>; connesso?: boolean } = {}) {
+  const s = await preparaSchermo({
+    config: o.config,
+    utente: utenteSalvatoDi({ username: 'mrossi' }),
+    db: { ...documentoVuoto(), utenti: [utente({ username: 'mrossi', mostraBarcode: true })], ...o.db },
+    imports: [UtenteTabModule],
+  });
+  s.network.connected = o.connesso ?? true;
+  const fixture = TestBed.createComponent(UtenteComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const premi = async (testo: string) => {
+    const b = [...el.querySelectorAll('ion-button')].find((x) => x.textContent?.trim() === testo) as HTMLElement;
+    b.click();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return { ...s, fixture, el, premi };
+}
+
+describe('the user data tab, shown', () => {
+  it.each([
+    [true, ['avvisi', 'dati']],
+    [false, ['dati', 'avvisi']],
+  ])('notices first %s: cards in the order %j', async (ConAvvisiPrima, expected) => {
+    const { el } = await apriUtente({ config: { ConAvvisiPrima }, db: { avvisi: [avviso] } });
+    const carte = [...el.querySelectorAll('ion-card.avvisi, ion-card.dati')].map((c) => c.className.split(' ')[0]);
+    expect(carte).toEqual(expected);
+  });
+
+  it('renders notices as markup without scripts or handlers', async () => {
+    const corpo =
+      'Orari <b>nuovi</b><script>window.__avviso = 1</script><img src="x.png" onerror="window.__avviso = 2">';
+    const { el } = await apriUtente({ db: { avvisi: [{ ...avviso, corpo }] } });
+    const html = el.querySelector('.corpo-avviso')!.innerHTML;
+    expect(el.querySelector('.titolo-avviso i')?.textContent).toBe('importante');
+    expect(el.querySelector('.corpo-avviso b')?.textContent).toBe('nuovi');
+    expect(html).not.toMatch(/script|onerror/);
+  });
+
+  it('shows five supply addresses, then all seven after one press', async () => {
+    const punti = Array.from({ length: 7 }, (_, i) => pde({ indirizzo: `Via ${i}`, luogo: 'Parma' }));
+    const { el, premi } = await apriUtente({ db: { pde: punti } });
+    const indirizzi = () => el.querySelectorAll('.rientro app-titled-item').length;
+    expect(indirizzi()).toBe(5);
+    await premi('Carica altro');
+    expect(indirizzi()).toBe(7);
+    expect([...el.querySelectorAll('ion-button')].some((b) => b.textContent?.trim() === 'Carica altro')).toBe(false);
+  });
+
+  it('leads to the barcode as the only screen and to the account deletion forward', async () => {
+    const { nav, premi } = await apriUtente({ config: { ConBarcodeCliente: true } });
+    await premi('Visualizza barcode');
+    await premi('Cancellazione account');
+    expect(nav.went).toEqual([
+      { url: '/menu/barcode', direction: 'root', replace: true },
+      { url: '/menu/cancellazione-account', direction: 'forward', replace: true },
+    ]);
+  });
+
+  it('offers neither the barcode nor the deletion when the build does not', async () => {
+    const { el } = await apriUtente({ config: { ConBarcodeCliente: false, CancellazioneAccount: '0' } });
+    const pulsanti = [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+    expect(pulsanti).toEqual(['Richiedi modifica']);
+    expect((el.querySelector('ion-button') as HTMLIonButtonElement).href).toMatch(/^mailto:/);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('connected %s: %i carousel', async (connesso, n) => {
+    const { el } = await apriUtente({ connesso, db: { boxOfferte: [offerta] } });
+    expect(el.querySelectorAll('swiper-container')).toHaveLength(n);
+  });
+
+  it('opens the offer of a tapped slide, the carousel standing still while it is open', async () => {
+    const { el, modali } = await apriUtente({ db: { boxOfferte: [offerta] } });
+    const carosello = el.querySelector('swiper-container') as unknown as CaroselloFinto;
+    (el.querySelector('swiper-slide button') as HTMLElement).click();
+    await vi.waitFor(() => expect(carosello.fermate).toBe(1));
+    expect(modali.opened.map((m) => [m.component, m.props])).toEqual([[ModalBoxOffertaComponent, { box: offerta }]]);
+    expect(carosello.avvii).toBe(0);
+    modali.opened[0].dismiss();
+    await vi.waitFor(() => expect(carosello.avvii).toBe(1));
+  });
+});

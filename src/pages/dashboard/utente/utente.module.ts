@@ -1,0 +1,23 @@
+import { CommonModule } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { register } from 'swiper/element/bundle';
+import { ModaliModule } from '../../../shell/modals/modali.module';
+import { SharedModule } from '../../../shell/shared/shared.module';
+import { UtenteComponent } from './utente.component';
+
+/** The home screen's user data pane, declared here and shown by the home screen. */
+@NgModule({
+  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule, ModaliModule],
+  declarations: [UtenteComponent],
+  exports: [UtenteComponent],
+  // The carousel is made of custom elements.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class UtenteTabModule {
+  constructor() {
+    // The carousel's elements, defined once, when the pane is first used (a later call finds them defined).
+    register();
+  }
+}

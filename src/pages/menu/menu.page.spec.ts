@@ -1,0 +1,139 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular';
+import { documentoVuoto } from '../../store/local-database';
+import { fattura } from '../../testing/fixtures';
+import { preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
+import { MenuPage } from './menu.page';
+import { MenuPageModule } from './menu.module';
+import { UiHelper } from '../../shell/ui-helper';
+
+@Component({ template: '', standalone: true })
+class Vuota {}
+
+async function apriMenu(o: { utente?: ReturnType<typeof utenteSalvatoDi> | null; puoTornare?: boolean } = {}) {
+  const s = await preparaSchermo({
+    utente: o.utente,
+    prefs: { language: 'it', 'no-barcode': '1', 'post-sync': 'true', autologin: 'true' },
+    db: { ...documentoVuoto(), fatture: [fattura()] },
+    imports: [MenuPageModule],
+    providers: [
+      provideRouter([
+        { path: 'menu', redirectTo: 'menu/dashboard', pathMatch: 'full' },
+        { path: 'menu/dashboard', component: Vuota },
+        { path: 'menu/contatti', component: Vuota },
+      ]),
+      ...(o.puoTornare === undefined
+        ? []
+        : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => o.puoTornare } }]),
+    ],
+  });
+  const fixture = TestBed.createComponent(MenuPage);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  fixture.detectChanges();
+  const vai = async (url: string) => {
+    await TestBed.inject(Router).navigateByUrl(url);
+    fixture.detectChanges();
+  };
+  const el = fixture.nativeElement as HTMLElement;
+  const grassetti = () => [...el.querySelectorAll('ion-item.corrente')].map((i) => i.textContent?.trim());
+  return { ...s, fixture, page: fixture.componentInstance, el, vai, grassetti };
+}
+
+/** Presses the hardware back button as the UI kit dispatches it and runs the menu's handler; answers how many the menu registered. */
+function premiIndietro(): number {
+  const handlers: { priority: number; handler: () => void }[] = [];
+  const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  handlers.find((h) => h.priority === -1)?.handler();
+  return handlers.filter((h) => h.priority === -1).length;
+}
+
+describe('the side menu', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('shows the customer in capitals with the logout button, or no banner without a stored user', async () => {
+    const { el } = await apriMenu({ utente: utenteSalvatoDi({ ragioneSociale: 'Rossi Maria' }) });
+    expect(el.querySelector('.banner .nome')?.textContent?.trim()).toBe('ROSSI MARIA');
+    expect(el.querySelector('.banner .esci')?.textContent?.trim()).toBe('Esci');
+    TestBed.resetTestingModule();
+    const senza = await apriMenu({ utente: null });
+    expect(senza.el.querySelector('.banner')).toBeNull();
+  });
+
+  it('marks the page shown, and a home entry only on the home screen and its pane', async () => {
+    const { vai, grassetti, fixture } = await apriMenu();
+    await vai('/menu/contatti');
+    expect(grassetti()).toEqual(['Contatti']);
+    TestBed.inject(UiHelper).tabsSegmentChanged('fatture');
+    fixture.detectChanges();
+    expect(grassetti()).toEqual(['Contatti']);
+    // The synchronisation opens "/menu", which is the home screen.
+    await vai('/menu');
+    expect(grassetti()).toEqual(['Fatture']);
+  });
+
+  it('opens the home screen as the only one from another page, and only publishes the pane on it', async () => {
+    const { page, vai, nav } = await apriMenu();
+    const seen: string[] = [];
+    TestBed.inject(UiHelper).tabsSegment.subscribe((s) => seen.push(s));
+    await vai('/menu/contatti');
+    page.openDashboard('fatture');
+    expect(nav.went).toEqual([{ url: '/menu/dashboard', direction: 'root', replace: false }]);
+    await vai('/menu/dashboard');
+    page.openDashboard('contratti');
+    expect(nav.went).toHaveLength(1);
+    expect(seen).toEqual(['utente', 'fatture', 'contratti']);
+  });
+
+  it('logs out: database emptied, user forgotten, device choices kept, welcome 500 ms later', async () => {
+    const { page, nav, prefs } = await apriMenu();
+    const done = page.logout();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(nav.went).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(nav.went).toEqual([{ url: '/benvenuto', direction: 'root', replace: true }]);
+    expect(prefs.json('db')).toEqual(documentoVuoto());
+    expect([...prefs.values.keys()].sort()).toEqual(['db', 'language', 'no-barcode', 'post-sync']);
+  });
+
+  describe('the hardware back button', () => {
+    it('asks before ending the app when there is nothing to go back to', async () => {
+      const { alertCtrl, appExit } = await apriMenu({ puoTornare: false });
+      expect(appExit.listening).toBe(1);
+      expect(premiIndietro()).toBe(1);
+      await vi.advanceTimersByTimeAsync(0);
+      const [alert] = alertCtrl.created;
+      expect([alert.header, alert.message]).toEqual([
+        'Attenzione',
+        "Stai per chiudere l'applicazione, vuoi continuare?",
+      ]);
+      expect(alert.buttons).toMatchObject([
+        { text: 'Annulla', role: 'cancel' },
+        { text: 'Ok', id: 'confirm-button' },
+      ]);
+      alertCtrl.tap('Annulla');
+      expect(appExit.exits).toBe(0);
+      alertCtrl.tap('Ok');
+      expect(appExit.exits).toBe(1);
+    });
+
+    it('leaves the button to the page history when there is a page to go back to', async () => {
+      const { alertCtrl } = await apriMenu({ puoTornare: true });
+      premiIndietro();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(alertCtrl.created).toEqual([]);
+    });
+
+    it('stops handling it when the menu is gone', async () => {
+      const { fixture, appExit } = await apriMenu({ puoTornare: false });
+      fixture.destroy();
+      expect(premiIndietro()).toBe(0);
+      expect(appExit.listening).toBe(0);
+    });
+  });
+});

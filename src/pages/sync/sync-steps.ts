@@ -1,0 +1,101 @@
+import { Settings } from '../../config/config.types';
+import { ApiService } from '../../gateway/api.service';
+import { DbService } from '../../store/db.service';
+import { UtenteSalvato } from '../../store/storage.service';
+
+/** The stages of a run, with the progress each may reach. */
+export const TETTI = {
+  inizio: 0.2,
+  datiUtente: 0.35,
+  contratti: 0.55,
+  pde: 0.75,
+  fatture: 0.9,
+  offerte: 0.98,
+  fine: 1,
+} as const;
+
+export type Fase = keyof typeof TETTI;
+
+/** What a run needs: the services, the stored user and how to report a new stage. */
+export interface Contesto {
+  api: ApiService;
+  db: DbService;
+  config: Readonly<Settings>;
+  utente: UtenteSalvato;
+  /** Whether the customer data were stored by the login just before. */
+  postLogin: boolean;
+  /** Starts rewriting the stored user from fresh customer data; not awaited. */
+  riscriviUtente: (u: Parameters<DbService['insertUtente']>[0]) => void;
+  entra: (fase: Fase) => void;
+  /** Whether the run was cancelled; no further step starts then. */
+  annullato: () => boolean;
+  /** Dictionary lookup for the outcome texts. */
+  t: (key: string) => string;
+}
+
+const IN_DATI = 'SYNC.errmsg_in_get_customer_data';
+const POST_DATI = 'SYNC.errmsg_post_get_customer_data';
+
+/** The error texts of writes started together, joined with a space; null when all succeeded. */
+function erroriUniti(errori: (string | null)[]): string | null {
+  const e = errori.filter((x): x is string => x !== null);
+  return e.length ? e.join(' ') : null;
+}
+
+/** Customer data, unless the login has just stored them; any failure shows one fixed text. */
+export async function passoDatiUtente(c: Contesto): Promise<string | null> {
+  if (c.postLogin) return null;
+  c.entra('datiUtente');
+  const r = await c.api.getDatiUtente(c.utente.username, c.utente.password);
+  if (r.hasErrore() || !r.data) return c.t(IN_DATI);
+  c.riscriviUtente(r.data.utente);
+  const errori = await Promise.all([
+    c.db.insertUtente(r.data.utente),
+    c.db.insertAvvisi(r.data.avvisi),
+    c.db.insertContatti(r.data.contatti),
+    c.db.insertClienti(r.data.clienti),
+    c.db.insertCondomini(r.data.condomini),
+  ]);
+  return erroriUniti(errori) === null ? null : c.t(IN_DATI);
+}
+
+export async function passoContratti(c: Contesto): Promise<string | null> {
+  c.entra('contratti');
+  const r = await c.api.getContratti(c.utente.username, c.utente.password, 0);
+  if (r.hasErrore() || !r.data) return c.t(POST_DATI);
+  return erroriUniti(
+    await Promise.all([c.db.insertContratti(r.data.contratti, r.data.offsets[0]), c.db.insertPDEContratti(r.data.pde)]),
+  );
+}
+
+export async function passoPde(c: Contesto): Promise<string | null> {
+  c.entra('pde');
+  const r = await c.api.getPDE(c.utente.username, c.utente.password, 0);
+  if (r.hasErrore(true)) return c.t(POST_DATI);
+  return c.db.insertPDEintegrati(r.data?.pde ?? [], r.data?.offsets[0] ?? null);
+}
+
+export async function passoFatture(c: Contesto): Promise<string | null> {
+  c.entra('fatture');
+  const r = await c.api.getFatture(c.utente.username, c.utente.password, 0);
+  if (r.hasErrore(true)) return c.t(POST_DATI);
+  return c.db.insertFatture(r.data?.fatture ?? [], r.data?.offsets[0] ?? null);
+}
+
+export async function passoOfferte(c: Contesto): Promise<string | null> {
+  if (!c.config.ConBoxOfferte || c.utente.ruolo !== c.config.Ruoli.Cliente) return null;
+  c.entra('offerte');
+  const r = await c.api.getBoxOfferte(c.utente.username, c.utente.password, c.utente.codiceInterno);
+  if (r.hasErrore(true)) return c.t(POST_DATI);
+  return c.db.insertBoxOfferte(r.data?.boxOfferte ?? []);
+}
+
+/** Runs the steps in order; the first error ends the run and is its outcome. */
+export async function sincronizza(c: Contesto): Promise<string | null> {
+  for (const passo of [passoDatiUtente, passoContratti, passoPde, passoFatture, passoOfferte]) {
+    if (c.annullato()) return null;
+    const errore = await passo(c);
+    if (errore !== null) return errore;
+  }
+  return null;
+}

@@ -1,0 +1,137 @@
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ConfigService } from '../../config/config.service';
+import { Settings } from '../../config/config.types';
+import { ApiService } from '../../gateway/api.service';
+import { AlertService } from '../../shell/alert.service';
+import { NavService } from '../../shell/nav.service';
+import { NetworkService } from '../../shell/network.service';
+import { AuthService } from '../../store/auth.service';
+import { DbService } from '../../store/db.service';
+import { CHIAVI, StorageService, utenteSalvato } from '../../store/storage.service';
+import { Fase, sincronizza, TETTI } from './sync-steps';
+
+const ATTESA_MS = 1000;
+const PASSO_MS = 500;
+const AVANZAMENTO = 0.05;
+
+/** Downloads the customer's data into the local database, then opens the menu. */
+@Component({
+  selector: 'app-sync',
+  templateUrl: './sync.page.html',
+  styleUrls: ['./sync.page.scss'],
+  standalone: false,
+})
+export class SyncPage implements OnInit, OnDestroy {
+  readonly config: Readonly<Settings>;
+  progress = 0.05;
+  private maxProgress = 1;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly attese = new Set<ReturnType<typeof setTimeout>>();
+  private annullato = false;
+
+  constructor(
+    configService: ConfigService,
+    private readonly api: ApiService,
+    private readonly db: DbService,
+    private readonly auth: AuthService,
+    private readonly storage: StorageService,
+    private readonly network: NetworkService,
+    private readonly nav: NavService,
+    private readonly alerts: AlertService,
+    private readonly translate: TranslateService,
+  ) {
+    this.config = configService.getConfig();
+  }
+
+  ngOnInit(): void {
+    void this.run();
+  }
+
+  ngOnDestroy(): void {
+    this.annullato = true;
+    this.fermaTimer();
+    this.attese.forEach((t) => clearTimeout(t));
+  }
+
+  private async run(): Promise<void> {
+    await this.attendi(ATTESA_MS);
+    if (this.annullato) return;
+    if (!this.network.isConnected()) {
+      await this.alerts.network('MODALI.errore_network_sync', () => void this.nav.goTo('/menu', 'forward'));
+      return;
+    }
+    this.entra('inizio');
+    this.timer = setInterval(() => (this.progress = Math.min(this.maxProgress, this.progress + AVANZAMENTO)), PASSO_MS);
+    let esito: string | null;
+    try {
+      esito = await this.scarica();
+    } catch {
+      // A store that throws must not leave the bar waiting forever: the run ends on the menu all the same.
+      esito = this.translate.instant('SYNC.errmsg_post_get_customer_data') as string;
+    }
+    if (this.annullato) return;
+    this.db.checkDB();
+    this.fermaTimer();
+    if (esito !== null) {
+      await this.alerts.ok({
+        header: 'MODALI.errore_caricamento_titolo',
+        message: esito,
+        testo: true,
+        onOk: () => {
+          this.progress = 1;
+          void this.attendi(ATTESA_MS).then(() => this.alMenu());
+        },
+      });
+      return;
+    }
+    this.progress = 1;
+    await this.storage.set(CHIAVI.POSTSYNC, 'true');
+    await this.attendi(ATTESA_MS);
+    this.alMenu();
+  }
+
+  private async scarica(): Promise<string | null> {
+    const postLogin = !!(await this.storage.get(CHIAVI.POSTLOGIN));
+    if (postLogin) await this.storage.remove(CHIAVI.POSTLOGIN);
+    await this.db.init();
+    const utente = await this.auth.getUtenteCorrente();
+    if (!utente || this.annullato) return null;
+    return sincronizza({
+      api: this.api,
+      db: this.db,
+      config: this.config,
+      utente,
+      postLogin,
+      riscriviUtente: (u) => {
+        if (!this.annullato) void this.storage.setUtente(utenteSalvato(u, utente.password));
+      },
+      entra: (fase) => this.entra(fase),
+      annullato: () => this.annullato,
+      t: (key) => this.translate.instant(key) as string,
+    });
+  }
+
+  private entra(fase: Fase): void {
+    this.maxProgress = TETTI[fase];
+  }
+
+  private alMenu(): void {
+    if (!this.annullato) void this.nav.goTo('/menu', 'forward');
+  }
+
+  private fermaTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private attendi(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const t = setTimeout(() => {
+        this.attese.delete(t);
+        resolve();
+      }, ms);
+      this.attese.add(t);
+    });
+  }
+}

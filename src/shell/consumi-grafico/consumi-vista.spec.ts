@@ -1,0 +1,203 @@
+import { Settings } from '../../config/config.types';
+import { settings } from '../../config/settings';
+import { Consumo } from '../../gateway/records';
+import { finestraConsumi } from '../../store/local-database';
+import { contratto, fattura, pde } from '../../testing/fixtures';
+import {
+  figuraConsumo,
+  indirizzoContratto,
+  intestazioneConsumi,
+  vistaContrattoConsumi,
+  vistaPdeConsumi,
+} from './consumi-vista';
+import { configurazioneGrafico } from './grafico-config';
+
+const MESI = ['GEN', 'FEB', 'MAR', 'APR', 'MAG', 'GIU', 'LUG', 'AGO', 'SET', 'OTT', 'NOV', 'DIC'];
+
+function riga(Periodo: string, o: Partial<Consumo> = {}): Consumo {
+  return { Periodo, Servizio: 'GA', F0: null, F1: null, F2: null, F3: null, P: null, OP: null, ...o };
+}
+
+describe('the header and card texts of a contract', () => {
+  it.each([
+    ['GA', 'assets/icon/17-gas-light-icon.svg', 'mc'],
+    ['EE', 'assets/icon/18-bulb-light-icon.svg', 'kWh'],
+    // Water's entry names no picture: the header keeps its own rather than a broken address.
+    ['AC', null, 'mc'],
+    ['XX', null, '--'],
+  ])('service %s: icon %j, unit %s', (servizio, icona, um) => {
+    const v = intestazioneConsumi(contratto({ servizio, numero: '2965' }), 'Via Roma 1 - Bergamo', settings);
+    expect(v.icona).toBe(icona);
+    expect(v.c).toEqual({
+      numero: '2965',
+      indirizzo: 'Via Roma 1 - Bergamo',
+      servizioUM: um,
+      periodoDal: '',
+      periodoAl: '',
+      meseDal: '',
+      meseAl: '',
+    });
+    expect(v.grafico).toBeNull();
+  });
+
+  it.each([
+    [[], '---'],
+    [[pde({ indirizzo: 'Via Roma 1', luogo: '24121 Bergamo (BG)' })], 'Via Roma 1 - 24121 Bergamo (BG)'],
+    [[pde({ indirizzo: null, luogo: null })], ' - '],
+    [[pde(), pde({ pdeId: 'P2' })], 'Indirizzi multipli'],
+  ])('place of a contract with %j', (punti, expected) => {
+    expect(indirizzoContratto(punti, 'Indirizzi multipli')).toBe(expected);
+  });
+});
+
+describe("a supply point's real figures", () => {
+  const base = intestazioneConsumi(contratto(), 'x', settings);
+  const oggi = new Date(2024, 5, 15);
+
+  it('dates the period from 1 January of last year to the end of last month', () => {
+    expect(vistaPdeConsumi(base, [riga('202406', { F0: 1 })], oggi, settings)?.c).toMatchObject({
+      periodoDal: '01/01/2023',
+      periodoAl: '31/05/2024',
+      meseDal: '01/2023',
+      meseAl: '05/2024',
+    });
+  });
+
+  it('adds each row to its year and month, ignores older years, and sums the six figures', () => {
+    const v = vistaPdeConsumi(
+      base,
+      [
+        riga('202406', { F0: 5 }),
+        riga('202401', { F1: 10, F2: 2.5, F3: 0.1, P: 1, OP: 1 }),
+        riga('202401', { F0: 3 }),
+        riga('202312', { F0: 7 }),
+        riga('202212', { F0: 100 }),
+        riga('giugno'),
+      ],
+      oggi,
+      settings,
+    );
+    expect(v?.grafico).toEqual({
+      labels: MESI,
+      corrente: [17.6, 0, 0, 0, 0, 5, 0, 0, 0, 0, 0, 0],
+      precedente: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 7],
+    });
+  });
+
+  it.each([
+    ['no list', null],
+    ['an empty list', []],
+  ])('has nothing to chart with %s', (_, consumi) => {
+    expect(vistaPdeConsumi(base, consumi, oggi, settings)).toBeNull();
+  });
+
+  it('counts missing partial figures as 0', () => {
+    expect(figuraConsumo(riga('202401', { F0: 1, F1: 2, F2: 3, F3: 4 }))).toBe(10);
+  });
+});
+
+describe("a contract's figures estimated from its invoices", () => {
+  const KEY = '20112965';
+  const periodo = (anno: number, mese: number) => new Date(anno, mese - 1, 1);
+
+  function vista(servizio: string, fatture: ReturnType<typeof fattura>[], config: Readonly<Settings> = settings) {
+    const c = contratto({ servizio });
+    const base = intestazioneConsumi(c, 'x', config);
+    return vistaContrattoConsumi(base, c, finestraConsumi(fatture, KEY), config);
+  }
+
+  it('turns the months so the latest billed one is last, inside the 23-month window', () => {
+    // Latest month April 2022: the window starts after May 2020 and both series end on April.
+    const fatture = [
+      fattura({ periodoConsumo: periodo(2022, 4), importoTotale: 100 }),
+      fattura({ periodoConsumo: periodo(2021, 5), importoTotale: 10 }),
+      fattura({ periodoConsumo: periodo(2021, 4), importoTotale: 20 }),
+      fattura({ periodoConsumo: periodo(2020, 6), importoTotale: 30 }),
+      fattura({ periodoConsumo: periodo(2020, 5), importoTotale: 1000 }),
+      fattura({ periodoConsumo: null, importoTotale: 1000 }),
+    ];
+    const v = vista('GA', fatture);
+    expect(v.c).toMatchObject({
+      periodoDal: '01/05/2020',
+      periodoAl: '30/04/2022',
+      meseDal: '05/2020',
+      meseAl: '04/2022',
+    });
+    expect(v.grafico?.labels).toEqual([...MESI.slice(4), ...MESI.slice(0, 4)]);
+    // Index 0 is May, 1 June, ..., 11 April.
+    expect(v.grafico?.corrente).toEqual([8, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 80]);
+    expect(v.grafico?.precedente).toEqual([0, 24, 0, 0, 0, 0, 0, 0, 0, 0, 0, 16]);
+  });
+
+  it.each([
+    ['GA', 80],
+    ['EE', 12],
+    ['AC', 100],
+    ['XX', 100],
+  ])('an invoice of 100.00 for %s adds %s', (servizio, atteso) => {
+    const v = vista(servizio, [fattura({ servizio, periodoConsumo: periodo(2022, 12), importoTotale: 100 })]);
+    // December as latest month: no rotation.
+    expect(v.grafico?.labels).toEqual(MESI);
+    expect(v.grafico?.corrente[11]).toBe(atteso);
+  });
+
+  it('takes the coefficient from the settings', () => {
+    const config = { ...settings, Servizi: settings.Servizi.map((s) => ({ ...s, coefficienteConsumo: 2 })) };
+    const v = vista('GA', [fattura({ periodoConsumo: periodo(2022, 12), importoTotale: 1.5 })], config);
+    expect(v.grafico?.corrente[11]).toBe(3);
+  });
+
+  it('without invoices shows twelve zero bars from January and no period', () => {
+    const v = vista('GA', []);
+    expect(v.grafico).toEqual({ labels: MESI, corrente: Array(12).fill(0), precedente: Array(12).fill(0) });
+    expect(v.c.periodoDal + v.c.periodoAl + v.c.meseDal + v.c.meseAl).toBe('');
+  });
+
+  it('reads the dates of a document restored from storage', () => {
+    const stored = JSON.parse(
+      JSON.stringify([fattura({ periodoConsumo: periodo(2022, 3), importoTotale: 50 })]),
+    ) as ReturnType<typeof fattura>[];
+    const v = vista('AC', stored);
+    expect(v.grafico?.corrente[11]).toBe(50);
+    expect(v.c.periodoAl).toBe('31/03/2022');
+  });
+});
+
+describe('the chart', () => {
+  it('draws last year then this year in their colours, every month label, at 1.25 width to height', () => {
+    const serie = { labels: MESI, precedente: Array(12).fill(1), corrente: Array(12).fill(2) };
+    const cfg = configurazioneGrafico(serie, { precedente: 'Anno precedente', corrente: 'Anno corrente' });
+    expect(cfg.type).toBe('bar');
+    expect(cfg.data.labels).toEqual(MESI);
+    expect(
+      cfg.data.datasets.map(({ label, data, backgroundColor, borderColor, borderWidth }) => ({
+        label,
+        data,
+        backgroundColor,
+        borderColor,
+        borderWidth,
+      })),
+    ).toEqual([
+      {
+        label: 'Anno precedente',
+        data: serie.precedente,
+        backgroundColor: '#DEEFFF',
+        borderColor: '#62AAEC',
+        borderWidth: 3,
+      },
+      {
+        label: 'Anno corrente',
+        data: serie.corrente,
+        backgroundColor: '#D1E0F4',
+        borderColor: '#41709E',
+        borderWidth: 3,
+      },
+    ]);
+    expect(cfg.options).toMatchObject({
+      aspectRatio: 1.25,
+      maintainAspectRatio: true,
+      plugins: { legend: { display: true } },
+      scales: { x: { ticks: { autoSkip: false } } },
+    });
+  });
+});

@@ -1,0 +1,90 @@
+import { DestroyRef } from '@angular/core';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { Observable, of } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { testoDi } from './fake-screens';
+import { ConfigService } from '../config/config.service';
+import { Settings } from '../config/config.types';
+import { env } from '../config/environment';
+import { settings } from '../config/settings';
+import { AlertService } from '../shell/alert.service';
+import { CrmService } from '../shell/crm.service';
+import { Direzione, NavService } from '../shell/nav.service';
+import { NetworkService } from '../shell/network.service';
+import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
+import { AuthService } from '../store/auth.service';
+import { UtenteSalvato } from '../store/storage.service';
+
+/** Where the screen asked to go, in order. */
+export class FakeNav {
+  readonly calls: { how: 'continueTo' | 'goTo'; url: string; direction: Direzione }[] = [];
+
+  continueTo(url: string, direction: Direzione): Promise<boolean> {
+    this.calls.push({ how: 'continueTo', url, direction });
+    return Promise.resolve(true);
+  }
+
+  goTo(url: string, direction: Direzione): Promise<boolean> {
+    this.calls.push({ how: 'goTo', url, direction });
+    return Promise.resolve(true);
+  }
+
+  asNav(): NavService {
+    return this as unknown as NavService;
+  }
+}
+
+/** A screen that is never destroyed during the test. */
+export const nessunaFine = { onDestroy: () => () => undefined } as unknown as DestroyRef;
+
+export function rotta(params: Record<string, string>): ActivatedRoute {
+  return { paramMap: of(convertToParamMap(params)) } as unknown as ActivatedRoute;
+}
+
+export function utenteSalvato(o: Partial<UtenteSalvato> = {}): UtenteSalvato {
+  return {
+    username: 'luca.ferrari',
+    password: 'Gas&Luce #1+50% ok',
+    ragioneSociale: 'Ferrari Luca',
+    ruolo: 'Cliente',
+    codiceInterno: 'C001',
+    mostraBarcode: false,
+    versAndroid: null,
+    versiOS: null,
+    ...o,
+  };
+}
+
+export function authCon(u: UtenteSalvato | null): AuthService {
+  return { getUtenteCorrente: async () => u } as unknown as AuthService;
+}
+
+export function configCon(o: Partial<Settings> = {}): ConfigService {
+  return ConfigService.Custom({ ...settings, ...o }, env, []);
+}
+
+/** The portal service over a fake in-app browser, with the network up or down. */
+export function portale(connected = true) {
+  const browser = new FakeInAppBrowser();
+  const alerts: string[] = [];
+  const fakeAlerts = { network: async (message: string) => void alerts.push(message) };
+  const crm = new CrmService(
+    configCon(),
+    { isConnected: () => connected } as NetworkService,
+    browser,
+    new FakeSystemBrowser(),
+    fakeAlerts as unknown as AlertService,
+  );
+  return { crm, browser, alerts };
+}
+
+/** The translation service with the app's dictionary; `caricato` stands for the dictionary's arrival. */
+export function traduzioni(caricato: Observable<unknown> = of(true)): TranslateService {
+  return {
+    get: (key: string) => new Observable((o) => caricato.subscribe(() => (o.next(testoDi(key)), o.complete()))),
+    instant: testoDi,
+  } as unknown as TranslateService;
+}
+
+/** The dictionary's text for a key. */
+export const t = testoDi;

@@ -1,0 +1,269 @@
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, AlertOptions, LoadingController } from '@ionic/angular';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { vi } from 'vitest';
+import it from '../assets/i18n/it.json';
+import { ConfigService } from '../config/config.service';
+import { Environment, Settings } from '../config/config.types';
+import { env as devEnv } from '../config/environment';
+import { settings } from '../config/settings';
+import { PlatformName } from '../config/utils';
+import { ApiService } from '../gateway/api.service';
+import { GatewayResult } from '../gateway/gateway-result';
+import { EsitoCancellazione, PaginaContratti, PaginaFatture } from '../gateway/records';
+import { gatewayHarness } from './gateway-harness';
+import { AppExit } from '../platform/app-exit';
+import { AppPlatform } from '../platform/app-platform';
+import { InAppBrowserAdapter } from '../platform/in-app-browser';
+import { SystemBrowserAdapter } from '../platform/system-browser';
+import { FakeAppExit } from './fake-app-exit';
+import { FakeAppPlatform, FakeSecureStore } from './fake-platform';
+import { FakePreferences } from './fake-preferences';
+import { AuthService } from '../store/auth.service';
+import { DbService } from '../store/db.service';
+import { LocalDatabase } from '../store/local-database';
+import { StorageService, UtenteSalvato } from '../store/storage.service';
+import { AlertService, AvvisoOk } from '../shell/alert.service';
+import { ModaliService } from '../shell/modals/modali.service';
+import { Direzione, NavService } from '../shell/nav.service';
+import { NetworkService } from '../shell/network.service';
+import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
+
+// Once a spec has started the UI kit, its elements come to life in every later spec of the run and
+// listen on the window through the zone's own listener method, which the test window lacks.
+const ZONE_AEL = '__zone_symbol__addEventListener';
+if (!(ZONE_AEL in window)) {
+  Object.defineProperty(window, ZONE_AEL, { value: window.addEventListener.bind(window) });
+}
+
+/** Navigation that records where it was asked to go. */
+export class FakeNav extends NavService {
+  readonly went: { url: string; direction: Direzione; replace: boolean }[] = [];
+
+  constructor() {
+    super(null as never, null as never);
+  }
+
+  override continueTo(url: string, direction: Direzione): Promise<boolean> {
+    this.went.push({ url, direction, replace: false });
+    return Promise.resolve(true);
+  }
+
+  override goTo(url: string, direction: Direzione): Promise<boolean> {
+    this.went.push({ url, direction, replace: true });
+    return Promise.resolve(true);
+  }
+}
+
+/** Alerts kept as records; `tapOk` presses the button of the latest one. */
+export class FakeAlerts extends AlertService {
+  readonly shown: AvvisoOk[] = [];
+
+  constructor() {
+    super(null as never, null as never, null as never);
+  }
+
+  override ok(a: AvvisoOk): Promise<HTMLIonAlertElement> {
+    this.shown.push(a);
+    return Promise.resolve({} as HTMLIonAlertElement);
+  }
+
+  tapOk(): void {
+    this.shown[this.shown.length - 1]?.onOk?.();
+  }
+}
+
+/** Dialogs recorded instead of shown; each answers a dialog whose dismissal the test triggers. */
+export class FakeModali extends ModaliService {
+  readonly opened: { component: Type<unknown>; props: Record<string, unknown>; dismiss: () => void }[] = [];
+
+  constructor() {
+    super(null as never);
+  }
+
+  override apri<C>(component: Type<C>, props: Partial<C> = {}): Promise<HTMLIonModalElement> {
+    let closed: () => void = () => undefined;
+    const willDismiss = new Promise<void>((resolve) => (closed = resolve));
+    this.opened.push({ component, props: props as Record<string, unknown>, dismiss: () => closed() });
+    return Promise.resolve({ onWillDismiss: () => willDismiss } as unknown as HTMLIonModalElement);
+  }
+}
+
+/** Alerts of the UI kit recorded as their options; a test taps a button by its text. */
+export class FakeAlertController {
+  readonly created: AlertOptions[] = [];
+
+  async create(o: AlertOptions) {
+    this.created.push(o);
+    return { present: async () => undefined };
+  }
+
+  tap(text: string): void {
+    const buttons = (this.created.at(-1)?.buttons ?? []) as { text: string; handler?: () => void }[];
+    buttons.find((b) => b.text === text)?.handler?.();
+  }
+}
+
+/** Loading indicators counted as they are shown and dismissed. */
+export class FakeLoadingController {
+  shown = 0;
+  dismissed = 0;
+  readonly messages: string[] = [];
+
+  async create(o: { message?: string }) {
+    this.messages.push(o.message ?? '');
+    return {
+      present: async () => void this.shown++,
+      dismiss: async () => (this.dismissed++, true),
+    };
+  }
+}
+
+/** Reachability the test switches. */
+export class FakeNetwork {
+  connected = true;
+
+  isConnected(): boolean {
+    return this.connected;
+  }
+}
+
+/** The gateway facade answering the paging and deletion calls with what the test sets. */
+export class FakeApi extends ApiService {
+  readonly calls: { op: string; args: unknown[] }[] = [];
+  /** The answer to a page of invoices starting at `offset`. */
+  fatture: (offset: number) => GatewayResult<PaginaFatture> = () => GatewayResult.fromError('non impostato', true);
+  contratti: (offset: number) => GatewayResult<PaginaContratti> = () => GatewayResult.fromError('non impostato', true);
+  cancellazione: GatewayResult<EsitoCancellazione> = GatewayResult.fromError('non impostato', true);
+
+  constructor() {
+    const { mg } = gatewayHarness();
+    super(mg, new ConfigService());
+  }
+
+  override getFatture(username: string, password: string, offset: number): Promise<GatewayResult<PaginaFatture>> {
+    this.calls.push({ op: 'getFatture', args: [username, password, offset] });
+    return Promise.resolve(this.fatture(offset));
+  }
+
+  override getContratti(username: string, password: string, offset: number): Promise<GatewayResult<PaginaContratti>> {
+    this.calls.push({ op: 'getContratti', args: [username, password, offset] });
+    return Promise.resolve(this.contratti(offset));
+  }
+
+  override requestCancellazione(username: string, password: string): Promise<GatewayResult<EsitoCancellazione>> {
+    this.calls.push({ op: 'requestCancellazione', args: [username, password] });
+    return Promise.resolve(this.cancellazione);
+  }
+}
+
+/** The stored user of a test. */
+export function utenteSalvatoDi(o: Partial<UtenteSalvato> = {}): UtenteSalvato {
+  return {
+    username: 'mrossi',
+    password: 'Segreta.1',
+    ragioneSociale: 'Rossi Maria',
+    ruolo: 'Cliente',
+    codiceInterno: 'C001',
+    mostraBarcode: false,
+    versAndroid: null,
+    versiOS: null,
+    ...o,
+  };
+}
+
+export interface OpzioniSchermo {
+  config?: Partial<Settings>;
+  env?: Partial<Environment>;
+  platform?: PlatformName;
+  /** Preferences stored before the screen opens. */
+  prefs?: Record<string, string>;
+  /** The stored user; none when null. */
+  utente?: UtenteSalvato | null;
+  /** The local database's document; the database is open when given. */
+  db?: Partial<LocalDatabase>;
+  declarations?: Type<unknown>[];
+  imports?: (Type<unknown> | EnvironmentProviders)[];
+  providers?: (Provider | EnvironmentProviders)[];
+}
+
+/** TestBed with the app's services over fakes: settings, platform, stores, gateway, navigation, dialogs. */
+export async function preparaSchermo(o: OpzioniSchermo = {}) {
+  const configService = ConfigService.Custom({ ...settings, ...o.config }, { ...devEnv, ...o.env }, []);
+  const prefs = new FakePreferences(o.prefs);
+  const secure = new FakeSecureStore();
+  const storage = new StorageService(prefs, secure);
+  const utente = o.utente === undefined ? utenteSalvatoDi() : o.utente;
+  if (utente) await storage.setUtente(utente);
+  if (o.db) prefs.values.set('db', JSON.stringify(o.db));
+  const nav = new FakeNav();
+  const alerts = new FakeAlerts();
+  const modali = new FakeModali();
+  const network = new FakeNetwork();
+  const api = new FakeApi();
+  const platform = new FakeAppPlatform(o.platform ?? 'browser');
+  const appExit = new FakeAppExit();
+  const systemBrowser = new FakeSystemBrowser();
+  const alertCtrl = new FakeAlertController();
+  const loadingCtrl = new FakeLoadingController();
+  const db = new DbService(storage, testoDi);
+  TestBed.configureTestingModule({
+    // Without the UI kit's start-up its elements stay plain: the tests read what the templates put in them.
+    imports: [...(o.imports ?? [])],
+    declarations: o.declarations ?? [],
+    providers: [
+      provideTranslateService({ lang: 'it', fallbackLang: 'it' }),
+      { provide: ConfigService, useValue: configService },
+      { provide: StorageService, useValue: storage },
+      { provide: ApiService, useValue: api },
+      { provide: NavService, useValue: nav },
+      { provide: AlertService, useValue: alerts },
+      { provide: ModaliService, useValue: modali },
+      { provide: NetworkService, useValue: network },
+      { provide: AppPlatform, useValue: platform },
+      { provide: AppExit, useValue: appExit },
+      { provide: InAppBrowserAdapter, useValue: new FakeInAppBrowser() },
+      { provide: SystemBrowserAdapter, useValue: systemBrowser },
+      { provide: DbService, useValue: db },
+      { provide: AlertController, useValue: alertCtrl },
+      { provide: LoadingController, useValue: loadingCtrl },
+      { provide: AuthService, useValue: new AuthService(storage, api) },
+      ...(o.providers ?? []),
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('it', it);
+  translate.use('it');
+  if (o.db) await apriDb(db);
+  return {
+    configService,
+    prefs,
+    storage,
+    db,
+    nav,
+    alerts,
+    alertCtrl,
+    loadingCtrl,
+    modali,
+    network,
+    api,
+    platform,
+    appExit,
+    systemBrowser,
+  };
+}
+
+/** The dictionary's text for a key with its placeholders filled, the key itself when missing, as the translation service answers. */
+export function testoDi(key: string, params: Record<string, unknown> = {}): string {
+  let node: unknown = it;
+  for (const part of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[part];
+  if (typeof node !== 'string') return key;
+  return node.replace(/{{\s*(\w+)\s*}}/g, (_, name: string) => String(params[name] ?? ''));
+}
+
+async function apriDb(db: DbService): Promise<void> {
+  const opened = db.init();
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(100);
+  await opened;
+}
