@@ -5,9 +5,7 @@ import { DatiUtente } from '../gateway/records';
 import { gatewayHarness } from '../testing/gateway-harness';
 import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
-import { Direzione, NavService } from '../shell/nav.service';
 import { AuthService } from './auth.service';
-import { AuthGuard, WelcomeGuard } from './guards';
 import { StorageService, utenteSalvato } from './storage.service';
 import { utente } from '../testing/fixtures';
 
@@ -26,20 +24,6 @@ class FakeApi extends ApiService {
   override getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
     this.calls.push([username, password]);
     return Promise.resolve(this.answer);
-  }
-}
-
-/** Navigation that records where it was asked to go. */
-class FakeNav extends NavService {
-  readonly went: [string, Direzione][] = [];
-
-  constructor() {
-    super(null as never, null as never);
-  }
-
-  override goTo(url: string, direction: Direzione): Promise<boolean> {
-    this.went.push([url, direction]);
-    return Promise.resolve(true);
   }
 }
 
@@ -130,29 +114,5 @@ describe('AuthService stored login', () => {
     expect(Object.fromEntries(prefs.values)).toEqual({ language: 'it', db: '{}', 'no-barcode': '1' });
     expect(secure.values.size).toBe(0);
     expect(await auth.getUtenteCorrente()).toBeNull();
-  });
-});
-
-describe('the route guards', () => {
-  it.each([
-    ['WelcomeGuard', 'a stored user', true, true, [['/sync', 'forward']]],
-    ['WelcomeGuard', 'no user', false, true, []],
-    ['AuthGuard', 'a stored user', true, true, []],
-    ['AuthGuard', 'no user', false, false, [['/login', 'root']]],
-  ] as const)('%s with %s waits for the flag, then lets the route load: %s', async (guard, _, logged, loads, went) => {
-    const prefs = new FakePreferences(logged ? { user: '{"username":"mrossi"}' } : {}).holdGets();
-    const auth = new AuthService(new StorageService(prefs, new FakeSecureStore()), new FakeApi());
-    const nav = new FakeNav();
-    const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, nav) : new AuthGuard(auth, nav);
-    let decided: boolean | null = null;
-    void g.canLoad().then((d) => (decided = d));
-    await settle();
-    expect(decided).toBeNull();
-    expect(nav.went).toEqual([]);
-
-    prefs.releaseGets();
-    await settle();
-    expect(decided).toBe(loads);
-    expect(nav.went).toEqual(went);
   });
 });

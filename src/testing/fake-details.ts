@@ -9,30 +9,10 @@ import { env } from '../config/environment';
 import { settings } from '../config/settings';
 import { AlertService } from '../shell/alert.service';
 import { CrmService } from '../shell/crm.service';
-import { Direzione, NavService } from '../shell/nav.service';
 import { NetworkService } from '../shell/network.service';
 import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
 import { AuthService } from '../store/auth.service';
 import { UtenteSalvato } from '../store/storage.service';
-
-/** Where the screen asked to go, in order. */
-export class FakeNav {
-  readonly calls: { how: 'continueTo' | 'goTo'; url: string; direction: Direzione }[] = [];
-
-  continueTo(url: string, direction: Direzione): Promise<boolean> {
-    this.calls.push({ how: 'continueTo', url, direction });
-    return Promise.resolve(true);
-  }
-
-  goTo(url: string, direction: Direzione): Promise<boolean> {
-    this.calls.push({ how: 'goTo', url, direction });
-    return Promise.resolve(true);
-  }
-
-  asNav(): NavService {
-    return this as unknown as NavService;
-  }
-}
 
 /** A screen that is never destroyed during the test. */
 export const nessunaFine = { onDestroy: () => () => undefined } as unknown as DestroyRef;

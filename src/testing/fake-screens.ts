@@ -26,8 +26,9 @@ import { LocalDatabase } from '../store/local-database';
 import { StorageService, UtenteSalvato } from '../store/storage.service';
 import { AlertService, AvvisoOk } from '../shell/alert.service';
 import { ModaliService } from '../shell/modals/modali.service';
-import { Direzione, NavService } from '../shell/nav.service';
+import { NavService } from '../shell/nav.service';
 import { NetworkService } from '../shell/network.service';
+import { FakeNav } from './fake-nav';
 import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
 
 // Once a spec has started the UI kit, its elements come to life in every later spec of the run and
@@ -35,25 +36,6 @@ import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
 const ZONE_AEL = '__zone_symbol__addEventListener';
 if (!(ZONE_AEL in window)) {
   Object.defineProperty(window, ZONE_AEL, { value: window.addEventListener.bind(window) });
-}
-
-/** Navigation that records where it was asked to go. */
-export class FakeNav extends NavService {
-  readonly went: { url: string; direction: Direzione; replace: boolean }[] = [];
-
-  constructor() {
-    super(null as never, null as never);
-  }
-
-  override continueTo(url: string, direction: Direzione): Promise<boolean> {
-    this.went.push({ url, direction, replace: false });
-    return Promise.resolve(true);
-  }
-
-  override goTo(url: string, direction: Direzione): Promise<boolean> {
-    this.went.push({ url, direction, replace: true });
-    return Promise.resolve(true);
-  }
 }
 
 /** Alerts kept as records; `tapOk` presses the button of the latest one. */

@@ -80,7 +80,7 @@ describe('the account deletion', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(nav.went).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(nav.went).toEqual([{ url: '/benvenuto', direction: 'root', replace: true }]);
+    expect(nav.went).toEqual([{ how: 'goTo', url: '/benvenuto', direction: 'root' }]);
     expect(prefs.json('db')).toEqual(documentoVuoto());
     expect([...prefs.values.keys()].sort()).toEqual(['db', 'language']);
   });

@@ -1,6 +1,7 @@
 import { DbService } from '../../store/db.service';
 import { contratto, dbOver, open, openDb, pde } from '../../testing/fixtures';
-import { configCon, FakeNav, nessunaFine, rotta } from '../../testing/fake-details';
+import { configCon, nessunaFine, rotta } from '../../testing/fake-details';
+import { FakeNav } from '../../testing/fake-nav';
 import { ContrattoPdePage } from './contratto-pde.page';
 
 beforeEach(() => vi.useFakeTimers());
@@ -13,7 +14,7 @@ async function pagina(db: DbService, pdeId = 'P1') {
     configCon(),
     rotta({ annoNumero: '20112965', pdeId }),
     db,
-    nav.asNav(),
+    nav,
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
@@ -38,13 +39,13 @@ describe('ContrattoPdePage', () => {
     const { page, nav } = await pagina(db);
     page.openAutolettura();
     page.openConsumo();
-    expect(nav.calls.map((c) => `${c.how} ${c.url}`)).toEqual(calls);
+    expect(nav.went.map((c) => `${c.how} ${c.url}`)).toEqual(calls);
   });
 
   it('shows only its title bar for a supply point the contract does not have', async () => {
     const { db } = await openDb({ contratti: [contratto()], pde: [pde()] });
     const { page, nav } = await pagina(db, 'P9');
     page.openConsumo();
-    expect([page.vista, nav.calls]).toEqual([null, []]);
+    expect([page.vista, nav.went]).toEqual([null, []]);
   });
 });

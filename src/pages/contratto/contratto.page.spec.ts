@@ -1,15 +1,7 @@
 import { DbService } from '../../store/db.service';
 import { contratto, dbOver, open, openDb, pde } from '../../testing/fixtures';
-import {
-  authCon,
-  configCon,
-  FakeNav,
-  nessunaFine,
-  portale,
-  rotta,
-  traduzioni,
-  utenteSalvato,
-} from '../../testing/fake-details';
+import { authCon, configCon, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from '../../testing/fake-details';
+import { FakeNav } from '../../testing/fake-nav';
 import { ContrattoPage } from './contratto.page';
 
 beforeEach(() => vi.useFakeTimers());
@@ -27,7 +19,7 @@ async function pagina(db: DbService) {
     authCon(utenteSalvato()),
     db,
     crm,
-    nav.asNav(),
+    nav,
     traduzioni(),
   );
   page.ngOnInit();
@@ -52,7 +44,7 @@ describe('ContrattoPage', () => {
     page.openAutolettura(p);
     page.openConsumo(p);
     page.openConsumi();
-    expect(nav.calls.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual([
+    expect(nav.went.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual([
       'continueTo /contratto/20112965/pde/3%2F4 forward',
       'continueTo /contratto/20112965/pde/3%2F4/autolettura forward',
       'continueTo /contratto/20112965/pde/3%2F4/consumo forward',
@@ -77,7 +69,7 @@ describe('ContrattoPage', () => {
       );
       portal.fire('start', `/portal/EsitoDomiciliazione.aspx?esito=x#${fragment}`);
       expect(portal.closed).toBe(closed);
-      expect(nav.calls.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual(calls);
+      expect(nav.went.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual(calls);
     },
   );
 });

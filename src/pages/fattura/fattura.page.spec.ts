@@ -2,7 +2,8 @@ import { DbService } from '../../store/db.service';
 import { contratto, dbOver, fattura, open, openDb, pde } from '../../testing/fixtures';
 import { FatturaPage } from './fattura.page';
 import { Observable, of, Subject } from 'rxjs';
-import { authCon, configCon, FakeNav, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from '../../testing/fake-details';
+import { authCon, configCon, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from '../../testing/fake-details';
+import { FakeNav } from '../../testing/fake-nav';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -19,7 +20,7 @@ function pagina(db: DbService, connected = true, dizionario: Observable<unknown>
     authCon(utenteSalvato()),
     db,
     crm,
-    nav.asNav(),
+    nav,
     traduzioni(dizionario),
   );
   page.ngOnInit();
@@ -77,7 +78,7 @@ describe('FatturaPage', () => {
     portal.fire('start', `/portal/Esito.aspx#${fragment}`);
     portal.fire('stop', `/portal/Esito.aspx#${fragment}`);
     expect(portal.closed).toBe(closed);
-    expect(nav.calls).toEqual(calls);
+    expect(nav.went).toEqual(calls);
   });
 
   it('opens no portal without network, and says so', async () => {
@@ -96,7 +97,7 @@ describe('FatturaPage', () => {
     page.openPDF();
     page.openDettPDF();
     page.openContratto();
-    expect(nav.calls.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual([
+    expect(nav.went.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual([
       'continueTo /fattura/2022-65735/pdf/fattura forward',
       'continueTo /fattura/2022-65735/pdf/dett forward',
       'continueTo /contratto/20112965 forward',

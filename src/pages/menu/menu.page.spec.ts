@@ -82,7 +82,7 @@ describe('the side menu', () => {
     TestBed.inject(UiHelper).tabsSegment.subscribe((s) => seen.push(s));
     await vai('/menu/contatti');
     page.openDashboard('fatture');
-    expect(nav.went).toEqual([{ url: '/menu/dashboard', direction: 'root', replace: false }]);
+    expect(nav.went).toEqual([{ how: 'continueTo', url: '/menu/dashboard', direction: 'root' }]);
     await vai('/menu/dashboard');
     page.openDashboard('contratti');
     expect(nav.went).toHaveLength(1);
@@ -96,7 +96,7 @@ describe('the side menu', () => {
     expect(nav.went).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     await done;
-    expect(nav.went).toEqual([{ url: '/benvenuto', direction: 'root', replace: true }]);
+    expect(nav.went).toEqual([{ how: 'goTo', url: '/benvenuto', direction: 'root' }]);
     expect(prefs.json('db')).toEqual(documentoVuoto());
     expect([...prefs.values.keys()].sort()).toEqual(['db', 'language', 'no-barcode', 'post-sync']);
   });

@@ -54,7 +54,7 @@ describe('the barcode invitation', () => {
   it('leads to the barcode screen as the only one and closes', async () => {
     const { c, nav, dialog } = await apri(ModalBarcodeComponent, {});
     c.openLink();
-    expect(nav.went).toEqual([{ url: '/menu/barcode', direction: 'root', replace: true }]);
+    expect(nav.went).toEqual([{ how: 'goTo', url: '/menu/barcode', direction: 'root' }]);
     expect(dialog.chiusure).toBe(1);
   });
 });

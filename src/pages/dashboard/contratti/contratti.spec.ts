@@ -80,7 +80,7 @@ describe('the contracts tab, shown', () => {
   it('opens a contract by its key', async () => {
     const { el, nav } = await apriContratti([contratto({ anno: 2011, numero: '2965' })], [], info(1, 100));
     (el.querySelector('button.riga') as HTMLElement).click();
-    expect(nav.went).toEqual([{ url: '/contratto/20112965', direction: 'forward', replace: false }]);
+    expect(nav.went).toEqual([{ how: 'continueTo', url: '/contratto/20112965', direction: 'forward' }]);
   });
 
   it('adds the next page with its supply points, which also give earlier contracts their address', async () => {

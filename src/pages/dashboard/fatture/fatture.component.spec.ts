@@ -61,7 +61,7 @@ describe('the invoices tab, shown', () => {
       offset: 100,
     });
     (el.querySelector('button.riga') as HTMLElement).click();
-    expect(nav.went).toEqual([{ url: '/fattura/2023-123', direction: 'forward', replace: false }]);
+    expect(nav.went).toEqual([{ how: 'continueTo', url: '/fattura/2023-123', direction: 'forward' }]);
   });
 });
 

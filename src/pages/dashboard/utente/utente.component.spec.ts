@@ -90,8 +90,8 @@ describe('the user data tab, shown', () => {
     await premi('Visualizza barcode');
     await premi('Cancellazione account');
     expect(nav.went).toEqual([
-      { url: '/menu/barcode', direction: 'root', replace: true },
-      { url: '/menu/cancellazione-account', direction: 'forward', replace: true },
+      { how: 'goTo', url: '/menu/barcode', direction: 'root' },
+      { how: 'goTo', url: '/menu/cancellazione-account', direction: 'forward' },
     ]);
   });
 
