@@ -9,13 +9,7 @@ afterEach(() => vi.useRealTimers());
 
 async function pagina(db: DbService, pdeId = 'P1') {
   const nav = new FakeNav();
-  const page = new ContrattoPdePage(
-    nessunaFine,
-    configCon(),
-    rotta({ annoNumero: '20112965', pdeId }),
-    db,
-    nav,
-  );
+  const page = new ContrattoPdePage(nessunaFine, configCon(), rotta({ annoNumero: '20112965', pdeId }), db, nav);
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
   return { page, nav };
