@@ -31,6 +31,9 @@ export interface RunningServer {
 
 /** The only address the back office listens on: it is for this machine alone. */
 export const HOST = '127.0.0.1';
+/** A client that is slow to send its headers or its request is cut off rather than holding a socket. */
+export const HEADERS_TIMEOUT_MS = 10_000;
+export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Starts the development back office: gateway, portal, control endpoint and the built app. */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -41,7 +44,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let port = 0;
   // The app may be opened as 127.0.0.1 or as localhost: both are this server's origin.
   const origins = (): string[] => [`http://${HOST}:${port}`, `http://localhost:${port}`];
+  // Timeouts are checked every second rather than every 30 s, so a slow client is cut off on time.
   const server = createServer(
+    { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
     requestHandler({
       gateway: { office, archive, faults },
       portal: { office, sessions, origins },

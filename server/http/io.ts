@@ -11,13 +11,15 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<stri
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
+      const within = size <= limit;
       size += chunk.length;
-      if (size > limit) {
+      if (size <= limit) chunks.push(chunk);
+      else if (within) {
+        // The rest is read and dropped rather than the socket destroyed, so that the client gets
+        // its 413; the reply closes the connection, and the request timeout bounds the wait.
+        chunks.length = 0;
         reject(new BodyTooLarge('request body too large'));
-        req.destroy();
-        return;
       }
-      chunks.push(chunk);
     });
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);

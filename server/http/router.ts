@@ -7,6 +7,8 @@ import { handleGateway, type GatewayDeps } from './gateway-route';
 import { BodyTooLarge, send, sendText } from './io';
 import { serveApp } from './static-app';
 
+const TOO_LARGE = { status: 413, contentType: 'text/plain; charset=utf-8', body: 'request body too large' };
+
 export interface RouterDeps {
   readonly gateway: GatewayDeps;
   readonly portal: PortalDeps;
@@ -41,7 +43,7 @@ export function requestHandler(deps: RouterDeps) {
         res.destroy();
         return;
       }
-      if (e instanceof BodyTooLarge) sendText(res, 413, 'request body too large');
+      if (e instanceof BodyTooLarge) send(res, TOO_LARGE, { Connection: 'close' });
       else sendText(res, 500, 'internal error');
     });
   };

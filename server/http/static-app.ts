@@ -39,10 +39,26 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+/**
+ * Sends the file once it is open. A file that cannot be read (too many open files, replaced during
+ * a rebuild) fails this one request: a 500 before the first byte, a cut reply after it.
+ */
 function stream(res: ServerResponse, path: string, head: boolean): void {
-  res.writeHead(200, { 'Content-Type': contentTypeOf(path), 'Cache-Control': 'no-cache' });
-  if (head) res.end();
-  else createReadStream(path).pipe(res);
+  const headers = { 'Content-Type': contentTypeOf(path), 'Cache-Control': 'no-cache' };
+  if (head) {
+    res.writeHead(200, headers).end();
+    return;
+  }
+  const file = createReadStream(path);
+  file.once('open', () => {
+    res.writeHead(200, headers);
+    file.pipe(res);
+  });
+  file.once('error', () => {
+    if (res.headersSent) res.destroy();
+    else send(res, { status: 500, contentType: 'text/plain; charset=utf-8', body: 'cannot read file' });
+  });
+  res.once('close', () => file.destroy());
 }
 
 const NOT_BUILT =
