@@ -9,7 +9,8 @@ import { RunningServer, startServer } from '../index';
 vi.mock('node:fs', async (original) => {
   const fs = await original<typeof import('node:fs')>();
   const failing = () => {
-    const stream = new Readable({ read() {} });
+    // Nothing to read: the stream only fails, as soon as it is asked for data or not.
+    const stream = new Readable({ read: () => undefined });
     setImmediate(() => stream.destroy(Object.assign(new Error('EMFILE: too many open files'), { code: 'EMFILE' })));
     return stream;
   };
