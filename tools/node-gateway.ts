@@ -7,11 +7,30 @@ import { MobileGatewayClient } from '../src/gateway/mobile-gateway.client';
 import { SoapService, XmlParser } from '../src/gateway/soap.service';
 import { GatewayPlatform, Transport } from '../src/gateway/transport';
 
+/**
+ * The reply's text in the character set it names: its `Content-Type` charset, else its XML
+ * declaration's encoding, else UTF-8 (also for a name no decoder knows).
+ */
+export function decodeReply(bytes: Uint8Array, contentType: string | null): string {
+  const fromHeader = /;\s*charset\s*=\s*"?([\w.:-]+)/i.exec(contentType ?? '')?.[1];
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 200));
+  const fromDeclaration = /^\s*<\?xml[^>]*\bencoding\s*=\s*["']([\w.:-]+)["']/.exec(head)?.[1];
+  for (const label of [fromHeader, fromDeclaration]) {
+    if (!label) continue;
+    try {
+      return new TextDecoder(label).decode(bytes);
+    } catch {
+      // An unknown name: the next source decides, and UTF-8 in the end.
+    }
+  }
+  return new TextDecoder('utf-8').decode(bytes);
+}
+
 /** Node's own fetch; an HTTP error status rejects, as the app's clients do. */
 export const nodeTransport: Transport = {
   async post(url, body, headers) {
     const response = await fetch(url, { method: 'POST', body, headers });
-    const text = await response.text();
+    const text = decodeReply(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return text;
   },
