@@ -6,13 +6,13 @@ import { FakeAppPlatform } from '../../../testing/fake-platform';
 import { CrmService } from '../../../shell/crm.service';
 import { GoogleMapComponent } from './google-map.component';
 import { Posizione } from './link-mappe';
-import { MapsLayer, SENZA_MAPPE, StratoMappe } from './maps-layer';
+import { MapsLayer, NO_MAPS, MapsService } from './maps-layer';
 
-function mappa(name: PlatformName, strato: StratoMappe = SENZA_MAPPE) {
+function mappa(name: PlatformName, mapsService: MapsService = NO_MAPS) {
   const opened: string[] = [];
   const asked: string[] = [];
   const maps = {
-    carica: async () => ({ ...strato, geocodifica: (a: string) => (asked.push(a), strato.geocodifica(a)) }),
+    carica: async () => ({ ...mapsService, geocodifica: (a: string) => (asked.push(a), mapsService.geocodifica(a)) }),
   } as unknown as MapsLayer;
   const c = new GoogleMapComponent(
     new ConfigService(),

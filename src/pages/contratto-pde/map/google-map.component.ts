@@ -7,7 +7,7 @@ import { Settings } from '../../../config/config.types';
 import { AppPlatform } from '../../../platform/app-platform';
 import { CrmService } from '../../../shell/crm.service';
 import { DIMENSIONI_INIZIALI, dimensioniMappa, indirizzoMappa, linkMappe, Posizione } from './link-mappe';
-import { MapsLayer, StratoMappe } from './maps-layer';
+import { MapsLayer, MapsService } from './maps-layer';
 
 const ZOOM = 15;
 
@@ -28,7 +28,7 @@ export class GoogleMapComponent implements OnInit, AfterViewInit {
   /** The map's own points of interest are not clickable and every control is hidden: it is a picture to recognise. */
   readonly options: google.maps.MapOptions;
   centro: Posizione;
-  strato: StratoMappe | null = null;
+  mapsService: MapsService | null = null;
   private readonly config: Readonly<Settings>;
 
   constructor(
@@ -55,8 +55,8 @@ export class GoogleMapComponent implements OnInit, AfterViewInit {
   }
 
   async ngAfterViewInit(): Promise<void> {
-    this.strato = await this.maps.carica();
-    const trovata = await this.strato.geocodifica(this.indirizzoCercato);
+    this.mapsService = await this.maps.carica();
+    const trovata = await this.mapsService.geocodifica(this.indirizzoCercato);
     if (!trovata) return;
     this.centro = trovata;
     this.mappa?.panTo(trovata);

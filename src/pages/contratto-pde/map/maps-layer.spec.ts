@@ -29,9 +29,9 @@ describe('the maps layer', () => {
     ['without a key', undefined, true],
     ['with a key but no network', 'K', false],
   ])('%s stands in without loading anything', async (_, key, connected) => {
-    const strato = await layer(key, connected).carica();
-    expect(strato.reale).toBe(false);
-    expect(await strato.geocodifica('Via Roma 1')).toBeNull();
+    const mapsService = await layer(key, connected).carica();
+    expect(mapsService.reale).toBe(false);
+    expect(await mapsService.geocodifica('Via Roma 1')).toBeNull();
     expect(scripts()).toHaveLength(0);
   });
 

@@ -6,7 +6,7 @@ import { NetworkService } from '../../../shell/network.service';
 import { Posizione } from './link-mappe';
 
 /** The maps service as the map component sees it. */
-export interface StratoMappe {
+export interface MapsService {
   /** Whether the maps service draws the map; otherwise a plain box with the address stands in. */
   readonly reale: boolean;
   /** The first place found for the address, or null. */
@@ -14,14 +14,14 @@ export interface StratoMappe {
 }
 
 /** Without a key or a network: no map drawn, no place found. */
-export const SENZA_MAPPE: StratoMappe = { reale: false, geocodifica: async () => null };
+export const NO_MAPS: MapsService = { reale: false, geocodifica: async () => null };
 
 const CALLBACK = '__appMappePronte';
 
 /** Loads the maps service once, when the build has a key and the gateway is reachable. */
 @Injectable({ providedIn: 'root' })
 export class MapsLayer {
-  private caricamento: Promise<StratoMappe> | null = null;
+  private caricamento: Promise<MapsService> | null = null;
 
   constructor(
     private readonly configService: ConfigService,
@@ -30,13 +30,13 @@ export class MapsLayer {
   ) {}
 
   /** The maps service, or the stand-in when it cannot be had. */
-  carica(): Promise<StratoMappe> {
+  carica(): Promise<MapsService> {
     const key = this.configService.getEnv().mapsApiKey;
-    if (!key || !this.network.isConnected()) return Promise.resolve(SENZA_MAPPE);
+    if (!key || !this.network.isConnected()) return Promise.resolve(NO_MAPS);
     this.caricamento ??= caricaScript(this.doc, key).then((ok) => {
       // A failed load is tried again by the next map, when the network may be back.
       if (!ok) this.caricamento = null;
-      return ok ? stratoReale() : SENZA_MAPPE;
+      return ok ? realMapsService() : NO_MAPS;
     });
     return this.caricamento;
   }
@@ -59,7 +59,7 @@ function caricaScript(doc: Document, key: string): Promise<boolean> {
   });
 }
 
-function stratoReale(): StratoMappe {
+function realMapsService(): MapsService {
   const geocoder = new google.maps.Geocoder();
   return {
     reale: true,
