@@ -1,0 +1,18 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const MAIN = join(__dirname, '../android/app/src/main');
+const read = (path: string) => readFileSync(join(MAIN, path), 'utf8');
+
+describe('the Android shell', () => {
+  // A restored phone would hold a user whose password no longer decrypts.
+  it('keeps the preferences and the credential store out of backups', () => {
+    expect(read('AndroidManifest.xml')).toMatch(/android:allowBackup="false"/);
+  });
+
+  it('shares through its file provider only the cache it writes documents to', () => {
+    const paths = [...read('res/xml/file_paths.xml').matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)];
+    expect(paths.map(([, kind, path]) => `${kind} ${path}`)).toEqual(['cache-path .']);
+  });
+});
