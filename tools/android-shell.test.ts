@@ -9,6 +9,14 @@ describe('the Android shell', () => {
   // A restored phone would hold a user whose password no longer decrypts.
   it('keeps the preferences and the credential store out of backups', () => {
     expect(read('AndroidManifest.xml')).toMatch(/android:allowBackup="false"/);
+    // Since Android 12 a transfer to a new phone ignores allowBackup: only these rules stop it.
+    const rules = read('res/xml/data_extraction_rules.xml');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const excluded = [
+        ...(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`).exec(rules)?.[1] ?? '').matchAll(/domain="(\w+)" path="\."/g),
+      ];
+      expect(excluded.map((m) => m[1]).sort()).toEqual(['database', 'external', 'file', 'root', 'sharedpref']);
+    }
   });
 
   it('shares through its file provider only the cache it writes documents to', () => {
