@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../config/config.service';
 import { AppPlatform } from '../platform/app-platform';
+import { NativeHttp } from '../platform/native-http';
 import { ApiService } from './api.service';
 import { MobileGatewayClient } from './mobile-gateway.client';
 import { NativeTransport } from './native-transport';
@@ -23,7 +24,7 @@ export function provideGateway(): EnvironmentProviders {
           soap: inject(SoapService),
           platform: inject(AppPlatform),
           webTransport: new WebTransport(inject(HttpClient)),
-          nativeTransport: new NativeTransport(),
+          nativeTransport: new NativeTransport(inject(NativeHttp)),
           translate: (key) => translate.instant(key) as string,
         });
       },

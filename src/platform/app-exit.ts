@@ -1,12 +1,6 @@
-import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
 /** The phone's back button and ending the app; a browser has neither. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeAppExit() : new WebAppExit()),
-})
 export abstract class AppExit {
   /**
    * Lets the UI kit hear the back button, whose handlers then run by priority. Answers a function

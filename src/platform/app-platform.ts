@@ -1,13 +1,8 @@
-import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { PlatformName } from '../config/utils';
 
 /** What the app needs to know of the platform it runs on, and its lifecycle events. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new NativeAppPlatform() : new WebAppPlatform()),
-})
 export abstract class AppPlatform {
   abstract readonly name: PlatformName;
   /** Whether the app runs in its native shell on a phone. */

@@ -1,12 +1,6 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** Files the app writes for other apps to read, in its cache directory. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorCacheFiles() : new WebCacheFiles()),
-})
 export abstract class CacheFiles {
   /** Writes Base64 data to the named file; answers the file's address, or null when it could not be written. */
   abstract writeBase64(name: string, data: string): Promise<string | null>;

@@ -1,8 +1,6 @@
-import { Injectable } from '@angular/core';
 import { Network } from '@capacitor/network';
 
 /** The phone's own idea of whether it has a network connection. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorNetworkStatus() })
 export abstract class NetworkStatus {
   /** Whether a connection is up right now. */
   abstract isConnected(): Promise<boolean>;

@@ -1,8 +1,6 @@
-import { Injectable } from '@angular/core';
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 
 /** The platform's key-value preferences store: text values under text keys. */
-@Injectable({ providedIn: 'root', useFactory: () => new CapacitorPreferences() })
 export abstract class Preferences {
   /** The stored text, or null when the key is absent. */
   abstract get(key: string): Promise<string | null>;

@@ -1,12 +1,6 @@
-import { inject, Injectable } from '@angular/core';
-import { CapacitorHttp } from '@capacitor/core';
-import { AppPlatform } from './app-platform';
+import { NativeHttp } from './native-http';
 
 /** The GET that tells whether the gateway answers at all. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (inject(AppPlatform).isNativeShell ? new NativeReachabilityHttp() : new WebReachabilityHttp()),
-})
 export abstract class ReachabilityHttp {
   /** The body of a GET of `url`, or null when the request failed (no answer, time-out, refusal, error status). */
   abstract get(url: string): Promise<string | null>;
@@ -21,19 +15,20 @@ function isSuccess(status: number): boolean {
  * show as unreachable within two seconds; a slow but live gateway still gets its full read time.
  */
 export class NativeReachabilityHttp implements ReachabilityHttp {
+  constructor(private readonly http: NativeHttp) {}
+
   async get(url: string): Promise<string | null> {
     try {
-      const response = await CapacitorHttp.get({
+      const response = await this.http.request({
+        method: 'GET',
         url,
         headers: { 'Response-Type': 'document' },
         connectTimeout: 2000,
         readTimeout: 20000,
-        responseType: 'text',
       });
-      if (!isSuccess(response.status)) return null;
-      return typeof response.data === 'string' ? response.data : String(response.data ?? '');
+      return isSuccess(response.status) ? response.body : null;
     } catch {
-      // The plugin rejects for every transport failure; for a probe they all mean "unreachable".
+      // The client rejects for every transport failure; for a probe they all mean "unreachable".
       return null;
     }
   }

@@ -1,5 +1,3 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 
 /** What goes to the share sheet: a title, a text and the address of a file. */
@@ -10,10 +8,6 @@ export interface Condivisione {
 }
 
 /** The phone's share sheet. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () => (Capacitor.isNativePlatform() ? new CapacitorShareSheet() : new WebShareSheet()),
-})
 export abstract class ShareSheet {
   /** Whether the platform can share at all. */
   abstract canShare(): Promise<boolean>;

@@ -1,12 +1,21 @@
-import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 /** The native splash screen; a browser has none. */
-@Injectable({ providedIn: 'root' })
-export class Splash {
+export abstract class Splash {
   /** Hides the splash screen, if the platform shows one. */
+  abstract hide(): void;
+}
+
+/** The splash-screen plugin. */
+export class NativeSplash implements Splash {
   hide(): void {
-    if (Capacitor.isNativePlatform()) void SplashScreen.hide();
+    void SplashScreen.hide();
+  }
+}
+
+/** A browser shows no splash screen to hide. */
+export class WebSplash implements Splash {
+  hide(): void {
+    return undefined;
   }
 }

@@ -6,7 +6,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideGateway } from '../gateway/gateway.providers';
-import { provideBrowsers } from '../platform/browser.providers';
+import { providePlatform } from '../platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 
@@ -18,7 +18,7 @@ import { AppComponent } from './app.component';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
     provideGateway(),
-    provideBrowsers(),
+    providePlatform(),
     provideTranslateService({
       lang: 'it',
       fallbackLang: 'it',

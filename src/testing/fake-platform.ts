@@ -1,4 +1,5 @@
 import { AppPlatform } from '../platform/app-platform';
+import { NativeHttp, NativeHttpRequest, NativeHttpResponse } from '../platform/native-http';
 import { NetworkStatus } from '../platform/network-status';
 import { ReachabilityHttp } from '../platform/reachability-http';
 import { SecureStore } from '../platform/secure-store';
@@ -56,6 +57,19 @@ export class FakeReachabilityHttp implements ReachabilityHttp {
   answer(body: string | null, index = 0): void {
     const [resolve] = this.pending.splice(index, 1);
     resolve(body);
+  }
+}
+
+/** A native HTTP client that records each request and answers with `reply`: a response, or an error to reject with. */
+export class FakeNativeHttp implements NativeHttp {
+  readonly requests: NativeHttpRequest[] = [];
+
+  constructor(private readonly reply: NativeHttpResponse | Error = { status: 200, body: '' }) {}
+
+  async request(r: NativeHttpRequest): Promise<NativeHttpResponse> {
+    this.requests.push(r);
+    if (this.reply instanceof Error) throw this.reply;
+    return this.reply;
   }
 }
 
