@@ -32,6 +32,8 @@ const UI_PACKAGES = [
   '@angular/cdk',
   '@angular/material',
 ];
+// The native shell's plugins: only the adapters in platform/ call them, each beside its web implementation.
+const NATIVE_SHELL_PACKAGES = ['@capacitor/*', '@aparajita/*', '@awesome-cordova-plugins/*', 'cordova-plugin-*'];
 // A lazy route path: an import() inside a route's loadChildren / loadComponent. Any other import()
 // is checked like a static import.
 const LAZY_ROUTE = 'Property[key.name=/^load(Children|Component)$/] ImportExpression';
@@ -106,6 +108,12 @@ const layers = {
             from: element('gateway'),
             disallow: { to: { module: { source: UI_PACKAGES } } },
             message: 'gateway may not import {{to.module.source}}: it works outside Angular UI',
+          },
+          {
+            from: ['config', 'gateway', 'store', 'shell', 'page', 'testing'].map(element),
+            disallow: { to: { module: { source: NATIVE_SHELL_PACKAGES } } },
+            message:
+              '{{from.element.types.[0]}} may not import {{to.module.source}}: the native shell is reached through platform/',
           },
         ],
       },

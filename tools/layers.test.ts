@@ -42,6 +42,8 @@ describe('a wrong arrow planted in a copy of a real file is reported', () => {
     ['src/pages/sync/sync.page.ts', "import it from '../../assets/i18n/it.json';"],
     ['src/store/db.service.ts', "import { State } from '../../server/state';"],
     ['src/main.ts', "import { SyncPageModule } from './pages/sync/sync.module';"],
+    ['src/pages/fattura-pdf/fattura-pdf.page.ts', "import { Share } from '@capacitor/share';"],
+    ['src/store/storage.service.ts', "import { Preferences } from '@capacitor/preferences';"],
   ])('%s: %s', async (file, planted) => {
     const code = copy(file);
     expect(await findings(file, code)).toEqual([]);
@@ -58,6 +60,7 @@ describe('a wrong arrow planted in a copy of a real file is reported', () => {
 
 describe('the arrows the layers allow are not reported', () => {
   it.each<[string, string[]]>([
+    ['src/platform/files.ts', ["import { Share } from '@capacitor/share';"]],
     [
       'src/store/db.service.ts',
       [
