@@ -2,6 +2,6 @@
 import { settings } from '../../src/config/settings';
 import { SoapService } from '../../src/gateway/soap.service';
 
-export { asmx, ok } from '../../src/testing/asmx';
+export { asmx, ok, truncatedAfter } from '../../src/testing/asmx';
 
 export const soap = new SoapService(settings.FormatoDate);

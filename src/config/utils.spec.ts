@@ -60,6 +60,61 @@ describe('Utils', () => {
       expect(Number.isNaN(Utils.parseData('pippo', 'YYYYMMDD')?.getTime())).toBe(true);
     });
 
+    const { DataDaMG, PeriodoDaMG } = settings.FormatoDate;
+    const AUTOLETTURA = 'DD/MM/YYYY HH:mm:ss';
+    describe('parseData reads only what fits its pattern', () => {
+      it.each([
+        ['20220914', DataDaMG, new Date(2022, 8, 14)],
+        ['20240229', DataDaMG, new Date(2024, 1, 29)],
+        ['20230229', DataDaMG, 'invalid'], // no 29 February in 2023
+        ['20221345', DataDaMG, 'invalid'], // month 13, once 14/02/2023
+        ['20220931', DataDaMG, 'invalid'], // 31 September, once 01/10/2022
+        ['14/09/2022', DataDaMG, 'invalid'], // another pattern, once 09/02/2023
+        ['00000000', DataDaMG, 'invalid'], // once today
+        ['2022091', DataDaMG, 'invalid'],
+        ['202209140', DataDaMG, 'invalid'],
+        [' 20220914', DataDaMG, 'invalid'],
+        ['31/08/2022 10:15:00', AUTOLETTURA, new Date(2022, 7, 31, 10, 15)],
+        ['01/01/2023 00:00:59', AUTOLETTURA, new Date(2023, 0, 1, 0, 0, 59)],
+        ['31/09/2022 10:15:00', AUTOLETTURA, 'invalid'],
+        ['31/08/2022 24:00:00', AUTOLETTURA, 'invalid'],
+        ['31/08/2022 10:60:00', AUTOLETTURA, 'invalid'],
+        ['31/08/2022', AUTOLETTURA, 'invalid'],
+        ['1/8/2022 10:15:00', AUTOLETTURA, 'invalid'],
+        ['202209', PeriodoDaMG, new Date(2022, 8, 1)],
+        ['202213', PeriodoDaMG, 'invalid'],
+        ['202200', PeriodoDaMG, 'invalid'],
+        ['20220914', PeriodoDaMG, 'invalid'],
+        ['2022-09', PeriodoDaMG, 'invalid'],
+        // A pattern with other tokens is left to the date library, as strict.
+        ['2022-09-14T10:15', 'YYYY-MM-DDTHH:mm', new Date(2022, 8, 14, 10, 15)],
+        ['2022-09-31T10:15', 'YYYY-MM-DDTHH:mm', 'invalid'],
+      ])('%s as %s', (text, format, expected) => {
+        const d = Utils.parseData(text, format);
+        if (expected === 'invalid') expect(Number.isNaN(d?.getTime())).toBe(true);
+        else expect(d).toEqual(expected);
+      });
+    });
+
+    it('writes nothing for an invalid date', () => {
+      expect(Utils.formatData(Utils.parseData('20221345', DataDaMG), 'DD/MM/YYYY')).toBeNull();
+      expect(Utils.formatData('non è una data', 'DD/MM/YYYY')).toBeNull();
+      expect(Utils.formatData(new Date(2022, 8, 14), 'DD/MM/YYYY')).toBe('14/09/2022');
+    });
+
+    it('orders an invalid date after every real one, so that a sort keeps real dates in order', () => {
+      const invalid = new Date(NaN);
+      const dates = [invalid, new Date(2022, 1, 1), new Date(2021, 1, 1), invalid, new Date(2020, 1, 1)];
+      expect([...dates].sort(Utils.compareDates)).toEqual([
+        new Date(2020, 1, 1),
+        new Date(2021, 1, 1),
+        new Date(2022, 1, 1),
+        invalid,
+        invalid,
+      ]);
+      expect(Utils.compareDates(invalid, new Date(NaN))).toBe(0);
+    });
+
     it.each([
       ['getDataConsumo', new Date(2022, 8, 30, 23, 59, 59, 999), new Date(2020, 9, 1)],
       ['getDataConsumo', new Date(2022, 7, 31), new Date(2020, 8, 1)],

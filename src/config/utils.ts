@@ -74,12 +74,86 @@ export function getServizio(
 /** `text` read by an explicit date-library pattern; null for no text, an invalid date for a misfit. */
 export function parseData(text: string | null | undefined, format: string): Date | null {
   if (text === null || text === undefined) return null;
-  return dayjs(text, format).toDate();
+  const lettore = lettoreNumerico(format);
+  if (lettore) return leggiNumerica(lettore, text);
+  // Strict: a lenient read rolls a 13th month or a 31 September over into another real date.
+  return dayjs(text, format, true).toDate();
 }
 
-/** The date written in `format`; null for no date. */
+/** Digits of each pattern token the numeric reader knows. */
+const CIFRE = new Map([
+  ['YYYY', 4],
+  ['MM', 2],
+  ['DD', 2],
+  ['HH', 2],
+  ['mm', 2],
+  ['ss', 2],
+]);
+
+/** A pattern of numeric tokens only, as a regular expression with one group per token. */
+interface LettoreNumerico {
+  re: RegExp;
+  campi: string[];
+}
+
+const lettori = new Map<string, LettoreNumerico | null>();
+
+/**
+ * The gateway's patterns are digits and separators. Reading them directly is as strict as the
+ * library's strict mode (which writes every date back out to compare) at a fraction of its cost,
+ * and a page of invoices reads five dates each. Null for a pattern with any other token.
+ */
+function lettoreNumerico(format: string): LettoreNumerico | null {
+  let lettore = lettori.get(format);
+  if (lettore !== undefined) return lettore;
+  const campi: string[] = [];
+  let re = '';
+  for (const parte of format.split(/(YYYY|MM|DD|HH|mm|ss)/)) {
+    const cifre = CIFRE.get(parte);
+    if (cifre !== undefined && !campi.includes(parte)) {
+      campi.push(parte);
+      re += `(\\d{${cifre}})`;
+    } else if (cifre === undefined && !/[A-Za-z[\]]/.test(parte)) {
+      re += parte.replace(/[.*+?^${}()|\\/]/g, '\\$&');
+    } else {
+      re = '';
+      break;
+    }
+  }
+  lettore = re !== '' && campi.includes('YYYY') ? { re: new RegExp(`^${re}$`), campi } : null;
+  lettori.set(format, lettore);
+  return lettore;
+}
+
+function leggiNumerica(l: LettoreNumerico, text: string): Date {
+  const m = l.re.exec(text);
+  if (!m) return new Date(NaN);
+  const v = (campo: string, assente: number) => {
+    const i = l.campi.indexOf(campo);
+    return i < 0 ? assente : Number(m[i + 1]);
+  };
+  const d = new Date(v('YYYY', 0), v('MM', 1) - 1, v('DD', 1), v('HH', 0), v('mm', 0), v('ss', 0));
+  // A value out of range rolls over (31 September → 1 October, a clock change gap → the next
+  // hour), and a two-digit year reads as 19xx: what the pattern shows must come back unchanged.
+  const letti: Record<string, number> = {
+    YYYY: d.getFullYear(),
+    MM: d.getMonth() + 1,
+    DD: d.getDate(),
+    HH: d.getHours(),
+    mm: d.getMinutes(),
+    ss: d.getSeconds(),
+  };
+  return l.campi.every((c, i) => letti[c] === Number(m[i + 1])) ? d : new Date(NaN);
+}
+
+/** Whether `date` is a real date (not null, not an invalid date, not an unreadable text). */
+export function isDataValida(date: DataOra | null | undefined): date is DataOra {
+  return date !== null && date !== undefined && dayjs(date).isValid();
+}
+
+/** The date written in `format`; null for no date or an invalid one. */
 export function formatData(date: DataOra | null | undefined, format: string): string | null {
-  if (date === null || date === undefined) return null;
+  if (!isDataValida(date)) return null;
   return dayjs(date).format(format);
 }
 
@@ -127,10 +201,14 @@ export function getMesiLabels(): string[] {
   );
 }
 
-/** −1, 0 or 1 as `a` is before, equal to or after `b`, to the millisecond. */
+/** −1, 0 or 1 as `a` is before, equal to or after `b`, to the millisecond; an invalid date comes after every real one. */
 export function compareDates(a: DataOra, b: DataOra): -1 | 0 | 1 {
-  const d = dayjs(a).valueOf() - dayjs(b).valueOf();
-  return d < 0 ? -1 : d > 0 ? 1 : 0;
+  const x = dayjs(a).valueOf();
+  const y = dayjs(b).valueOf();
+  // NaN would answer 0 for every pair and leave a sort's order to chance.
+  const [nx, ny] = [Number.isNaN(x), Number.isNaN(y)];
+  if (nx || ny) return nx === ny ? 0 : nx ? 1 : -1;
+  return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /** Whether `reference` lies less than one year (counted in calendar months) after `date`. */

@@ -126,6 +126,14 @@ describe('documents and actions', () => {
       [reading(`${ok()}<response>Lettura acquisita</response>`), null, { esito: 'Lettura acquisita' }],
       [reading(ok('2', 'Lettura fuori intervallo')), 'Lettura fuori intervallo', null],
       [reading(`${ok()}<response />`), NOT_FOUND, null],
+      // The status is read first: what else the refusal holds does not hide its reason.
+      [
+        reading(`${ok('2', 'Contatore non trovato')}<response>a</response><response>b</response>`),
+        'Contatore non trovato',
+        null,
+      ],
+      [reading(`${ok('2', 'Contatore non trovato')}<response><x /></response>`), 'Contatore non trovato', null],
+      [reading(`${ok()}<response>a</response><response>b</response>`), NOT_FOUND, null],
     ])('answer %#', async (reply, errore, data) => {
       const h = gatewayHarness();
       h.web.reply(reply);

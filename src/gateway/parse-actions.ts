@@ -2,7 +2,7 @@ import { nullIfWhiteSpace } from '../config/utils';
 import { GatewayResult } from './gateway-result';
 import { ParseContext } from './parse-context';
 import { BoxOfferta, Consumo, EsitoAutolettura, EsitoCancellazione, ListaBoxOfferte, ListaConsumi } from './records';
-import { child, isRecord, items, SoapValue, text } from './soap-value';
+import { child, isRecord, list, SoapValue, text } from './soap-value';
 
 /** An invoice document: the result's own text is the Base64 of the PDF. */
 export function parseFatturaPDF(ctx: ParseContext, result: SoapValue | undefined): GatewayResult<string> {
@@ -14,9 +14,9 @@ export function parseFatturaPDF(ctx: ParseContext, result: SoapValue | undefined
 /** Monthly consumption of a supply point; its failures never block. */
 export function parseConsumi(ctx: ParseContext, data: SoapValue | undefined): GatewayResult<ListaConsumi> {
   const error = ctx.soap.checkError(data, ctx.defaultError);
-  const box = child(data, 'getConsumi');
-  if (error !== null || box === undefined) return GatewayResult.fromError(error ?? ctx.defaultError, false);
-  const consumi = items(child(box, 'pdr')).map(
+  if (error !== null) return GatewayResult.fromError(error, false);
+  if (list(data, 'getConsumi').length === 0) return GatewayResult.fromError(ctx.defaultError, false);
+  const consumi = list(data, 'getConsumi', 'pdr').map(
     (m): Consumo => ({
       Periodo: text(child(m, 'Periodo')),
       Servizio: text(child(m, 'Servizio')),
@@ -34,9 +34,9 @@ export function parseConsumi(ctx: ParseContext, data: SoapValue | undefined): Ga
 /** The offer boxes of the user tab. */
 export function parseBoxOfferte(ctx: ParseContext, data: SoapValue | undefined): GatewayResult<ListaBoxOfferte> {
   const error = ctx.soap.checkError(data, ctx.defaultError);
-  const box = child(data, 'boxOfferte');
-  if (error !== null || !isRecord(box)) return GatewayResult.fromError(error ?? ctx.defaultError, true);
-  const boxOfferte = items(box['boxOfferta']).map(
+  if (error !== null) return GatewayResult.fromError(error, true);
+  if (!list(data, 'boxOfferte').some(isRecord)) return GatewayResult.fromError(ctx.defaultError, true);
+  const boxOfferte = list(data, 'boxOfferte', 'boxOfferta').map(
     (b): BoxOfferta => ({
       ordine: text(child(b, 'IdSort')),
       titolo: text(child(b, 'Title')),
@@ -52,21 +52,21 @@ export function parseBoxOfferte(ctx: ParseContext, data: SoapValue | undefined):
 
 /** The answer to a meter reading. */
 export function parseAutolettura(ctx: ParseContext, data: SoapValue | undefined): GatewayResult<EsitoAutolettura> {
+  // The status comes first: a refusal shows the gateway's reason whatever else the reply holds.
   const error = ctx.soap.checkError(data, ctx.defaultError);
+  if (error !== null) return GatewayResult.fromError(error, true);
   const response = text(child(data, 'response'));
-  if (error !== null || response === null || response === '') {
-    return GatewayResult.fromError(error ?? ctx.defaultError, true);
-  }
+  if (response === null || response === '') return GatewayResult.fromError(ctx.defaultError, true);
   return GatewayResult.fromData({ esito: response });
 }
 
 /** The answer to an account-deletion request: whether it was done, with the gateway's message. */
 export function parseCancellazione(ctx: ParseContext, data: SoapValue | undefined): GatewayResult<EsitoCancellazione> {
   const error = ctx.soap.checkError(data, ctx.defaultError);
-  const inner = child(data, 'delete_account');
-  if (error !== null || !isRecord(inner)) return GatewayResult.fromError(error ?? ctx.defaultError, true);
+  if (error !== null) return GatewayResult.fromError(error, true);
+  if (!list(data, 'delete_account').some(isRecord)) return GatewayResult.fromError(ctx.defaultError, true);
   return GatewayResult.fromData({
-    esito: ctx.soap.parseBoolean(inner['esito']),
-    errore: text(inner['messaggio']),
+    esito: ctx.soap.parseBoolean(child(data, 'delete_account', 'esito')),
+    errore: text(child(data, 'delete_account', 'messaggio')),
   });
 }

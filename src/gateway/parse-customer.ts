@@ -2,7 +2,7 @@ import { nullIfWhiteSpace } from '../config/utils';
 import { GatewayResult } from './gateway-result';
 import { checkVersioni, ParseContext } from './parse-context';
 import { Avviso, Cliente, Condominio, ContattoSupporto, DatiUtente, Utente } from './records';
-import { child, isRecord, items, SoapValue, text } from './soap-value';
+import { child, isRecord, list, SoapValue, text } from './soap-value';
 
 /** Customer data: the user with notices, contacts, managed customers and buildings. */
 export function parseDatiUtente(
@@ -12,11 +12,11 @@ export function parseDatiUtente(
   data: SoapValue | undefined,
 ): GatewayResult<DatiUtente> {
   const error = ctx.soap.checkError(data, ctx.defaultError);
+  if (error !== null) return GatewayResult.fromError(error, true);
   const customer = child(data, 'customer', 'Customer');
-  if (error !== null || !isRecord(customer)) return GatewayResult.fromError(error ?? ctx.defaultError, true);
+  if (!isRecord(customer)) return GatewayResult.fromError(ctx.defaultError, true);
 
-  const versioni = child(data, 'versioniAPP');
-  const contatti = child(data, 'support_contacts', 'contattiSupporto');
+  const contatti = ['support_contacts', 'contattiSupporto'];
   const utente: Utente = {
     username,
     ragioneSociale: text(customer['ragioneSociale']),
@@ -27,17 +27,17 @@ export function parseDatiUtente(
     email: text(customer['email']),
     indirizzoResidenza: text(customer['indirizzo_residenza']),
     indirizzoSpedizione: text(customer['indirizzo_spedizione']),
-    sedeEmail: contatti === undefined ? null : text(child(contatti, 'email')),
-    sedeNumeroVerde: contatti === undefined ? null : text(child(contatti, 'numeroVerde')),
-    versAndroid: versioni === undefined ? null : nullIfWhiteSpace(text(child(versioni, 'versioneAPP_Android'))),
-    versiOS: versioni === undefined ? null : nullIfWhiteSpace(text(child(versioni, 'versioneAPP_iOS'))),
+    sedeEmail: text(child(data, ...contatti, 'email')),
+    sedeNumeroVerde: text(child(data, ...contatti, 'numeroVerde')),
+    versAndroid: nullIfWhiteSpace(text(child(data, 'versioniAPP', 'versioneAPP_Android'))),
+    versiOS: nullIfWhiteSpace(text(child(data, 'versioniAPP', 'versioneAPP_iOS'))),
   };
   return GatewayResult.fromData({
     utente,
-    avvisi: items(child(data, 'avvisi', 'avviso')).map((a) => parseAvviso(ctx, a)),
-    contatti: items(child(contatti, 'contattoSupporto')).map((c) => parseContatto(ctx, c)),
-    clienti: items(child(data, 'listaClienti', 'listaClienti', 'cliente')).map((c) => parseCliente(ctx, c)),
-    condomini: items(child(data, 'listaCondomini', 'listaCondomini', 'condominio')).map((c) => parseCondominio(ctx, c)),
+    avvisi: list(data, 'avvisi', 'avviso').map((a) => parseAvviso(ctx, a)),
+    contatti: list(data, ...contatti, 'contattoSupporto').map((c) => parseContatto(ctx, c)),
+    clienti: list(data, 'listaClienti', 'listaClienti', 'cliente').map((c) => parseCliente(ctx, c)),
+    condomini: list(data, 'listaCondomini', 'listaCondomini', 'condominio').map((c) => parseCondominio(ctx, c)),
   });
 }
 

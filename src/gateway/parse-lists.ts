@@ -2,7 +2,7 @@ import { canBeDomiciliatoCC } from '../config/utils';
 import { GatewayResult } from './gateway-result';
 import { checkVersioni, ParseContext } from './parse-context';
 import { Contratto, Fattura, OffsetInfo, PaginaContratti, PaginaFatture, PaginaPde, Pde } from './records';
-import { ConversionError, child, isRecord, items, SoapRecord, SoapValue, text } from './soap-value';
+import { ConversionError, child, isRecord, list, SoapValue, text } from './soap-value';
 
 /** A page request: the offset asked for and the page size. */
 export interface Pagina {
@@ -10,27 +10,18 @@ export interface Pagina {
   limite: number;
 }
 
-/** The checked inner container of a list reply, or the failure to return. */
-function container(
-  ctx: ParseContext,
-  data: SoapValue | undefined,
-  inner: string,
-): { ok: SoapRecord } | { fail: GatewayResult<never> } {
+/**
+ * The failure of a list reply, or null when it may be read: the status first, then its inner
+ * container, which must be there and not empty (when repeated, at least one of them).
+ */
+function failure(ctx: ParseContext, data: SoapValue | undefined, inner: string): GatewayResult<never> | null {
   const error = ctx.soap.checkError(data, ctx.defaultError);
-  const box = child(data, inner);
-  if (error !== null || !isRecord(box)) return { fail: GatewayResult.fromError(error ?? ctx.defaultError, true) };
-  return { ok: box };
+  if (error !== null) return GatewayResult.fromError(error, true);
+  return list(data, inner).some(isRecord) ? null : GatewayResult.fromError(ctx.defaultError, true);
 }
 
 function offsetInfo(ctx: ParseContext, tipo: OffsetInfo['tipo'], count: SoapValue | undefined, p: Pagina): OffsetInfo {
-  let totale: number | null;
-  try {
-    totale = ctx.soap.parseNumber(count);
-  } catch {
-    // A count that is not one text is no count: the list then offers no further page.
-    totale = null;
-  }
-  return { tipo, totale, offset: p.offset + p.limite };
+  return { tipo, totale: ctx.soap.parseNumber(count), offset: p.offset + p.limite };
 }
 
 /** Contracts with their supply points. */
@@ -40,20 +31,20 @@ export function parseContratti(
   p: Pagina,
   data: SoapValue | undefined,
 ): GatewayResult<PaginaContratti> {
-  const c = container(ctx, data, 'contratti');
-  if ('fail' in c) return c.fail;
+  const fail = failure(ctx, data, 'contratti');
+  if (fail) return fail;
   const withCodice = checkVersioni(method, ['2', '3']);
   const contratti: Contratto[] = [];
   const pde: Pde[] = [];
-  for (const k of items(c.ok['contratto'])) {
+  for (const k of list(data, 'contratti', 'contratto')) {
     const contratto = parseContratto(ctx, k, withCodice);
     contratti.push(contratto);
-    for (const pe of items(child(k, 'PuntiErogazione', 'puntoErogazione'))) {
+    for (const pe of list(k, 'PuntiErogazione', 'puntoErogazione')) {
       pde.push(parsePuntoErogazione(ctx, pe, contratto));
     }
   }
   return GatewayResult.fromData({
-    offsets: [offsetInfo(ctx, 'contratti', c.ok['numeroContratti'], p)],
+    offsets: [offsetInfo(ctx, 'contratti', child(data, 'contratti', 'numeroContratti'), p)],
     contratti,
     pde,
   });
@@ -82,7 +73,6 @@ function joinParts(pe: SoapValue, names: string[]): string[] {
 
 function parsePuntoErogazione(ctx: ParseContext, pe: SoapValue, contratto: Contratto): Pde {
   const [cap, comune, provincia] = joinParts(pe, ['CAP', 'comune', 'provincia']);
-  const auto = child(pe, 'ultimaAutolettura');
   return {
     pdeId: text(child(pe, 'codice_identificativo_orvello')),
     podpdr: text(child(pe, 'codice_identificativo_nazionale')),
@@ -91,8 +81,8 @@ function parsePuntoErogazione(ctx: ParseContext, pe: SoapValue, contratto: Contr
     indirizzo: joinParts(pe, ['toponimo', 'via', 'numero_Civico']).join(' '),
     localita: text(child(pe, 'localita')),
     luogo: `${cap} ${comune} (${provincia})`,
-    ultimaAutoletturaData: auto === undefined ? null : ctx.soap.parseDataAutolettura(child(auto, 'dataAutolettura')),
-    ultimaAutoletturaValore: auto === undefined ? null : ctx.soap.parseNumber(child(auto, 'autolettura')),
+    ultimaAutoletturaData: ctx.soap.parseDataAutolettura(child(pe, 'ultimaAutolettura', 'dataAutolettura')),
+    ultimaAutoletturaValore: ctx.soap.parseNumber(child(pe, 'ultimaAutolettura', 'autolettura')),
     ultimaLetturaTipo: null,
     ultimaLetturaValore: null,
     ultimaLetturaData: null,
@@ -106,11 +96,10 @@ function parsePuntoErogazione(ctx: ParseContext, pe: SoapValue, contratto: Contr
 
 /** Supply points with their reading data. */
 export function parsePDE(ctx: ParseContext, p: Pagina, data: SoapValue | undefined): GatewayResult<PaginaPde> {
-  const c = container(ctx, data, 'lista');
-  if ('fail' in c) return c.fail;
-  const pde = items(c.ok['pdr']).map((x): Pde => {
-    const contratto = child(x, 'contratto');
-    if (contratto === undefined) throw new ConversionError('supply point without contract');
+  const fail = failure(ctx, data, 'lista');
+  if (fail) return fail;
+  const pde = list(data, 'lista', 'pdr').map((x): Pde => {
+    if (child(x, 'contratto') === undefined) throw new ConversionError('supply point without contract');
     const lettura = ctx.soap.parseNumber(child(x, 'lettura_precedente'));
     return {
       pdeId: text(child(x, 'codice_identificativo_orvello')),
@@ -128,11 +117,11 @@ export function parsePDE(ctx: ParseContext, p: Pagina, data: SoapValue | undefin
       suggerimentoDal: lettura,
       suggerimentoAl: ctx.soap.parseNumber(child(x, 'lettura_max_suggerita')),
       numeroCifre: 6,
-      contrattoAnno: ctx.soap.parseNumber(child(contratto, 'anno_contratto')),
-      contrattoNumero: text(child(contratto, 'numero_contratto')),
+      contrattoAnno: ctx.soap.parseNumber(child(x, 'contratto', 'anno_contratto')),
+      contrattoNumero: text(child(x, 'contratto', 'numero_contratto')),
     };
   });
-  return GatewayResult.fromData({ offsets: [offsetInfo(ctx, 'pde', c.ok['numeroPdr'], p)], pde });
+  return GatewayResult.fromData({ offsets: [offsetInfo(ctx, 'pde', child(data, 'lista', 'numeroPdr'), p)], pde });
 }
 
 /** Invoices. */
@@ -142,11 +131,12 @@ export function parseFatture(
   p: Pagina,
   data: SoapValue | undefined,
 ): GatewayResult<PaginaFatture> {
-  const c = container(ctx, data, 'fatture');
-  if ('fail' in c) return c.fail;
+  const fail = failure(ctx, data, 'fatture');
+  if (fail) return fail;
   const readsFlag = checkVersioni(method, ['3', '4']);
-  const fatture = items(c.ok['fattura']).map((f) => parseFattura(ctx, f, readsFlag));
-  return GatewayResult.fromData({ offsets: [offsetInfo(ctx, 'fatture', c.ok['numeroFatture'], p)], fatture });
+  const fatture = list(data, 'fatture', 'fattura').map((f) => parseFattura(ctx, f, readsFlag));
+  const count = child(data, 'fatture', 'numeroFatture');
+  return GatewayResult.fromData({ offsets: [offsetInfo(ctx, 'fatture', count, p)], fatture });
 }
 
 function parseFattura(ctx: ParseContext, f: SoapValue, readsFlag: boolean): Fattura {

@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { platformXmlParser, SERVICE_NAMESPACE, SoapService, XmlParser } from './soap.service';
-import { asmx, FAULT, ok } from '../testing/asmx';
+import { asmx, FAULT, ok, truncatedAfter } from '../testing/asmx';
 import { strictXmlParser } from '../testing/gateway-harness';
 
 const soap = new SoapService(settings.FormatoDate, strictXmlParser);
@@ -80,23 +80,75 @@ describe('SoapService', () => {
       const root = Object.values(soap.xmlStringToJson(xml) ?? {})[0];
       expect(root).toEqual(expected);
     });
+  });
 
-    const unreadable = [
-      ['truncated', asmx('getPdr1', `<listaPdr>${ok()}<lista><numeroPdr>2</numeroPdr>`).slice(0, -40)],
-      ['not XML', '<html><body>Errore 500</body>'],
-      ['plain text', 'Service Unavailable'],
-      ['empty', ''],
-      ['a DOCTYPE', '<?xml version="1.0"?><!DOCTYPE r [<!ENTITY a "aaaaaaaaaa">]><r><a>&a;</a></r>'],
+  describe('refusing a reply', () => {
+    const REPLY = asmx('getPdr1', `<listaPdr>${ok()}<lista><numeroPdr>1</numeroPdr></lista></listaPdr>`);
+    // Well-formed but for its document type, so that only the DOCTYPE checks can refuse it.
+    const WITH_DOCTYPE = REPLY.replace('?>', '?><!DOCTYPE soap:Envelope>');
+
+    /**
+     * The two DOCTYPE checks overlap in every parser at hand (the document type is both a child of
+     * the document and its `doctype`); each of these parsers shows it one way only, so that each
+     * check is seen to hold on its own.
+     */
+    const doctypeShownOnlyAs =
+      (view: 'doctype' | 'child'): XmlParser =>
+      (xml) => {
+        const doc = platformXmlParser(xml);
+        if (view === 'child') Object.defineProperty(doc, 'doctype', { value: null });
+        else Object.defineProperty(doc, 'childNodes', { value: [...doc.childNodes].filter((n) => n !== doc.doctype) });
+        return doc;
+      };
+
+    const malformed = [
+      ['cut in the middle of a text', truncatedAfter(REPLY, '<status_reason>Succ')],
+      ['cut in the middle of a tag', truncatedAfter(REPLY, '<lista><numero')],
+      ['with its end tags out of order', REPLY.replace('</lista></listaPdr>', '</listaPdr></lista>')],
+      ['that is not XML', '<html><body>Errore 500</body>'],
+      ['of plain text', 'Service Unavailable'],
+      ['that is empty', ''],
+      ['with a DOCTYPE and an entity', '<?xml version="1.0"?><!DOCTYPE r [<!ENTITY a "aaaa">]><r><a>&a;</a></r>'],
+      ['with a DOCTYPE before the envelope', WITH_DOCTYPE],
     ];
     describe.each([
-      ['a parser that throws', strictXmlParser],
+      // happy-dom, like the web view, answers malformed text with a document holding `parsererror`.
       ['the platform parser, which returns an error document', platformXmlParser],
+      ['a parser that throws', strictXmlParser],
     ] as [string, XmlParser][])('with %s', (_, parser) => {
       const s = new SoapService(settings.FormatoDate, parser);
-      it.each(unreadable)('a reply that is %s yields nothing', (__, xml) => {
+      it.each(malformed)('a reply %s yields nothing', (__, xml) => {
         expect(s.xmlStringToJson(xml)).toBeNull();
         expect(s.parseRes('getPdr1', xml)).toBeUndefined();
       });
+    });
+
+    it.each([
+      ['a DOCTYPE shown only as doctype', doctypeShownOnlyAs('doctype'), WITH_DOCTYPE],
+      ['a DOCTYPE shown only as a child', doctypeShownOnlyAs('child'), WITH_DOCTYPE],
+      // Only a namespace-aware look finds a prefixed name (happy-dom's lookup knows no "*" namespace).
+      [
+        'a parsererror element with a prefix',
+        strictXmlParser,
+        REPLY.replace('<lista>', '<lista><e:parsererror xmlns:e="urn:errore">x</e:parsererror>'),
+      ],
+    ] as [string, XmlParser, string][])('a reply with %s yields nothing', (_, parser, xml) => {
+      const s = new SoapService(settings.FormatoDate, parser);
+      expect(s.xmlStringToJson(xml)).toBeNull();
+      expect(s.parseRes('getPdr1', xml)).toBeUndefined();
+    });
+
+    it('reads the same reply whole with every one of those parsers', () => {
+      for (const parser of [
+        platformXmlParser,
+        strictXmlParser,
+        doctypeShownOnlyAs('doctype'),
+        doctypeShownOnlyAs('child'),
+      ]) {
+        expect(new SoapService(settings.FormatoDate, parser).parseRes('getPdr1', REPLY)).toEqual({
+          listaPdr: { status_code: '0', status_reason: 'Success.', lista: { numeroPdr: '1' } },
+        });
+      }
     });
   });
 
@@ -125,6 +177,14 @@ describe('SoapService', () => {
       [{ status_code: '0,0' }, null],
       [{ status_code: '3', status_reason: 'Utente bloccato' }, 'Utente bloccato'],
       [{ status_code: '3', status_reason: null }, 'predefinito'],
+      [{ status_code: '3', status_reason: '   ' }, 'predefinito'],
+      [{ status_code: '3', status_reason: '\t\r\n' }, 'predefinito'],
+      [{ status_code: '3', status_reason: 'Success.' }, 'predefinito'],
+      [{ status_code: '3', status_reason: ' success ' }, 'predefinito'],
+      [{ status_reason: 'Success.' }, 'predefinito'],
+      [{ status_code: '3', status_reason: ['Utente bloccato', 'Riprovare'] }, 'predefinito'],
+      [{ status_code: '3', status_reason: ' Successo parziale ' }, ' Successo parziale '],
+      [{ status_code: '0', status_reason: '   ' }, null],
       [{ status_reason: 'Manca il codice' }, 'Manca il codice'],
       [{ status_code: null }, 'predefinito'],
       [{ status_code: ['0', '0'] }, 'predefinito'],

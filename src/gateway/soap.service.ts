@@ -33,6 +33,8 @@ const CDATA_NODE = 4;
 const ELEMENT_NODE = 1;
 const DOCTYPE_NODE = 10;
 const XML_BLANK = /^[ \t\r\n]*$/;
+/** The reason an .asmx service writes beside status 0, whatever the case and spacing. */
+const SUCCESS_REASON = /^\s*success\.?\s*$/i;
 
 /** The only place that knows SOAP: envelopes, reply conversion, the status rule and value readers. */
 export class SoapService {
@@ -65,7 +67,9 @@ export class SoapService {
     const code = record['status_code'];
     if (typeof code === 'string' && parseNumber(code) === 0) return null;
     const reason = record['status_reason'];
-    return typeof reason === 'string' && reason !== '' ? reason : defaultMessage;
+    // A blank reason explains nothing, and a success text cannot explain a failure.
+    if (typeof reason !== 'string' || reason.trim() === '' || SUCCESS_REASON.test(reason)) return defaultMessage;
+    return reason;
   }
 
   /** The whole document as plain values; null when the text is not well-formed XML or carries a DOCTYPE. */

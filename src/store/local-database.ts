@@ -1,4 +1,11 @@
-import { compareDates, DataOra, getContrattoAnnoNumero, getDataConsumo, getFineMese } from '../config/utils';
+import {
+  compareDates,
+  DataOra,
+  getContrattoAnnoNumero,
+  getDataConsumo,
+  getFineMese,
+  isDataValida,
+} from '../config/utils';
 import {
   Avviso,
   BoxOfferta,
@@ -156,16 +163,20 @@ export function registraAutolettura(pde: Pde[], matricola: string, valore: numbe
 
 /**
  * A contract's consumption window: from its latest billed month back 23 months, the month 23
- * months back itself left out, so at most 23 monthly periods.
+ * months back itself left out, so at most 23 monthly periods. An invoice without a real month
+ * belongs to no month: it is left out rather than put in a wrong one.
  */
 export function finestraConsumi(fatture: readonly Fattura[], annoNumero: string): FinestraConsumi {
-  const own = fatture.filter((f) => getContrattoAnnoNumero(f.contrattoAnno, f.contrattoNumero) === annoNumero);
+  const own = fatture.filter(
+    (f) => isDataValida(f.periodoConsumo) && getContrattoAnnoNumero(f.contrattoAnno, f.contrattoNumero) === annoNumero,
+  );
   let latest: DataOra | null = null;
   for (const f of own) {
-    if (f.periodoConsumo && (latest === null || compareDates(f.periodoConsumo, latest) > 0)) latest = f.periodoConsumo;
+    const periodo = f.periodoConsumo as DataOra;
+    if (latest === null || compareDates(periodo, latest) > 0) latest = periodo;
   }
   if (latest === null) return { fatture: [], min: null, max: null };
   const max = getFineMese(latest);
   const min = getDataConsumo(max);
-  return { fatture: own.filter((f) => f.periodoConsumo && compareDates(f.periodoConsumo, min) > 0), min, max };
+  return { fatture: own.filter((f) => compareDates(f.periodoConsumo as DataOra, min) > 0), min, max };
 }

@@ -21,3 +21,10 @@ export function ok(code = '0', reason = 'Success.'): string {
 export const FAULT =
   `${PROLOGUE}<soap:Fault><faultcode>soap:Client</faultcode><faultstring>Server was unable to read request. ` +
   '---&gt; There is an error in XML document (1, 2).</faultstring><detail /></soap:Fault></soap:Body></soap:Envelope>\r\n';
+
+/** A reply cut short right after `mark`, as a server or a proxy cuts a reply it does not finish sending. */
+export function truncatedAfter(reply: string, mark: string): string {
+  const at = reply.indexOf(mark);
+  if (at < 0) throw new Error(`the reply holds no ${mark}`);
+  return reply.slice(0, at + mark.length);
+}

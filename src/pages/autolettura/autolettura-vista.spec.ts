@@ -99,6 +99,18 @@ describe('the last reading the screen shows', () => {
   ])('%s', (_, conInfo, atteso) => {
     expect(letturaMostrata(v, conInfo)).toEqual(atteso);
   });
+
+  it.each([
+    ['no date', null],
+    ['a date that is no real date', new Date(NaN)],
+  ])('with %s shows an empty day, never "null" or "Invalid Date"', (_, data) => {
+    const senza = vistaAutolettura(
+      contratto(),
+      pde({ ultimaAutoletturaData: data, ultimaLetturaData: data }),
+      settings,
+    );
+    expect([letturaMostrata(senza, true).data, letturaMostrata(senza, false).data]).toEqual(['', '']);
+  });
 });
 
 describe('formatoAutolettura', () => {

@@ -72,7 +72,8 @@ export interface LetturaMostrata {
   intestazione: string;
   voce: string;
   valore: number | null;
-  data: string | null;
+  /** The reading's day; empty when there is none, since the dictionary text would write null as "null". */
+  data: string;
   icona: string | null;
 }
 
@@ -85,14 +86,14 @@ export function letturaMostrata(v: VistaAutolettura, conInfoAutolettura: boolean
         intestazione: 'AUTOLETTURA.intestazione',
         voce: 'AUTOLETTURA.INFO.autolettura',
         valore: v.ultimaAutoletturaValore,
-        data: v.ultimaAutoletturaData,
+        data: v.ultimaAutoletturaData ?? '',
         icona: ICONA_GAS,
       }
     : {
         intestazione: 'AUTOLETTURA.intestazione2',
         voce: 'AUTOLETTURA.INFO.autolettura2',
         valore: v.ultimaLetturaValore,
-        data: v.ultimaLetturaData,
+        data: v.ultimaLetturaData ?? '',
         icona: v.icona,
       };
 }

@@ -153,6 +153,17 @@ describe("a contract's figures estimated from its invoices", () => {
     expect(v.c.periodoDal + v.c.periodoAl + v.c.meseDal + v.c.meseAl).toBe('');
   });
 
+  it('leaves out an invoice whose month is no real date, first or among the others', () => {
+    const senzaMese = (importoTotale: number) => fattura({ periodoConsumo: new Date(NaN), importoTotale });
+    const v = vista('AC', [
+      senzaMese(1000),
+      fattura({ periodoConsumo: periodo(2022, 12), importoTotale: 100 }),
+      senzaMese(7),
+    ]);
+    expect(v.grafico).toEqual({ labels: MESI, corrente: [...Array(11).fill(0), 100], precedente: Array(12).fill(0) });
+    expect(v.c).toMatchObject({ periodoDal: '01/01/2021', periodoAl: '31/12/2022' });
+  });
+
   it('reads the dates of a document restored from storage', () => {
     const stored = JSON.parse(
       JSON.stringify([fattura({ periodoConsumo: periodo(2022, 3), importoTotale: 50 })]),

@@ -19,6 +19,19 @@ describe('formatoMoneta', () => {
     expect(formatoMoneta(value)).toBe(expected);
   });
 
+  it.each([
+    [Infinity, ''],
+    [-Infinity, ''],
+    [NaN, ''],
+    [1e21, ''],
+    [-1e21, ''],
+    [1e15, ''], // past 2^53 cents a double cannot hold every cent
+    [90_071_992_547_409.91, '90.071.992.547.409,91 €'], // the largest amount written
+    [-90_071_992_547_409.91, '-90.071.992.547.409,91 €'],
+  ])('no amount a bill can hold: %s → %j', (value, expected) => {
+    expect(formatoMoneta(value)).toBe(expected);
+  });
+
   it('writes no decimal separator with no decimals, and takes the other options', () => {
     expect(formatoMoneta(1234567, '€', 0)).toBe('1.234.567 €');
     expect(formatoMoneta(1234567.5, 'EUR', 1.9, ' ', '', 2)).toBe('1 23 45 67.5 EUR');

@@ -1,7 +1,17 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { settings } from '../../config/settings';
 
-/** An amount the Italian way ("1.234,50 €"): nearest decimal, ties away from zero, a minus sign kept even on zero digits. */
+/**
+ * The largest amount written, in units of the currency. Past 2^53 cents a double can no longer
+ * hold every cent, so the digits shown would be noise; and no utility bill comes near 90 thousand
+ * billion euro. (toFixed also turns to exponent notation from 1e21.)
+ */
+const IMPORTO_MASSIMO = Number.MAX_SAFE_INTEGER / 100;
+
+/**
+ * An amount the Italian way ("1.234,50 €"): nearest decimal, ties away from zero, a minus sign kept
+ * even on zero digits. No amount (null, not a finite number, beyond any bill) gives the empty text.
+ */
 export function formatoMoneta(
   value: number | null | undefined,
   simbolo: string = settings.Moneta,
@@ -10,7 +20,7 @@ export function formatoMoneta(
   separatoreDecimali = ',',
   gruppo = 3,
 ): string {
-  if (value === null || value === undefined) return '';
+  if (value === null || value === undefined || !Number.isFinite(value) || Math.abs(value) > IMPORTO_MASSIMO) return '';
   const d = Math.max(0, Math.trunc(decimali));
   // toFixed rounds the exact stored binary value, and works on the magnitude, so ties go away from zero.
   const [intero, frazione] = value.toFixed(d).split('.');

@@ -45,6 +45,19 @@ describe('the invoices tab', () => {
     expect(r?.righe.some((l) => l.startsWith('Periodo'))).toBe(o?.dataPeriodoAl !== null);
   });
 
+  it('writes nothing for a date that is no real date, nor for an amount no bill can hold', () => {
+    const r = riga({
+      dataEmissione: new Date(NaN),
+      dataScadenza: new Date(NaN),
+      dataPeriodoDal: new Date(2023, 0, 1),
+      dataPeriodoAl: new Date(NaN),
+      importoTotale: Infinity,
+      importoResiduo: 5,
+    });
+    expect(r?.titolo).toBe(`Fattura Gas n. ${r?.annoNumero} del `);
+    expect(r?.righe).toEqual(['Importo totale: ', 'Da saldare: 5,00 €']);
+  });
+
   it.each([
     [0.01, 'KO'],
     [0, 'OK'],
