@@ -1,39 +1,37 @@
 import { ConfigService } from '../config/config.service';
 import { env } from '../config/environment';
 import { settings } from '../config/settings';
-import { AlertService, AvvisoOk } from './alert.service';
 import { CrmService } from './crm.service';
 import { NetworkService } from './network.service';
 import { FakeInAppBrowser, FakeSystemBrowser } from '../testing/fake-browsers';
-
-class FakeAlerts {
-  readonly shown: AvvisoOk[] = [];
-  async network(message: string): Promise<void> {
-    this.shown.push({ header: 'MODALI.errore_network_titolo', message });
-  }
-}
+import { FakeOverlays } from '../testing/fake-overlays';
+import { testoDi } from '../testing/fake-screens';
 
 function setup(connected = true) {
   const browser = new FakeInAppBrowser();
   const system = new FakeSystemBrowser();
-  const alerts = new FakeAlerts();
+  const overlays = new FakeOverlays(testoDi);
   const network = { isConnected: () => connected } as NetworkService;
-  const crm = new CrmService(
-    new ConfigService(settings, env, []),
-    network,
-    browser,
-    system,
-    alerts as unknown as AlertService,
-  );
-  return { crm, browser, system, alerts };
+  const crm = new CrmService(new ConfigService(settings, env, []), network, browser, system, overlays);
+  return { crm, browser, system, overlays };
 }
 
 describe('CrmService', () => {
   it('opens nothing without network, and says so', async () => {
-    const { crm, browser, alerts } = setup(false);
-    await crm.openInternal('u|p|PFCC|C|2022|1', () => true);
+    const { crm, browser, overlays } = setup(false);
+    const aperto = crm.openInternal('u|p|PFCC|C|2022|1', () => true);
+    await Promise.resolve();
     expect(browser.pages).toHaveLength(0);
-    expect(alerts.shown.map((a) => a.message)).toEqual(['MODALI.errore_network_generico']);
+    expect(overlays.alerts).toEqual([
+      {
+        header: 'Servizio non disponibile',
+        message: testoDi('MODALI.errore_network_generico'),
+        messageKey: 'MODALI.errore_network_generico',
+        buttons: [{ text: 'Ok' }],
+      },
+    ]);
+    overlays.tap('Ok');
+    await aperto;
   });
 
   it('opens the app login with the encoded parameter string, hidden until shown, no toolbar', async () => {
@@ -76,10 +74,12 @@ describe('CrmService', () => {
   });
 
   it('shows the load-error alert over the open browser', async () => {
-    const { crm, browser, alerts } = setup();
+    const { crm, browser, overlays } = setup();
     await crm.openInternalURL('/portal/x', () => false);
     browser.pages[0].fire('error', '/portal/x');
-    expect(alerts.shown.map((a) => a.message)).toEqual(['MODALI.errore_network_login']);
+    expect(overlays.alerts.map((a) => [a.header, a.messageKey])).toEqual([
+      ['Servizio non disponibile', 'MODALI.errore_network_login'],
+    ]);
     expect(browser.pages[0].closed).toBe(0);
   });
 

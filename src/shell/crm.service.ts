@@ -3,8 +3,8 @@ import { ConfigService } from '../config/config.service';
 import { formatData } from '../config/utils';
 import { InAppBrowserAdapter, InAppBrowserPage } from '../platform/in-app-browser';
 import { SystemBrowserAdapter } from '../platform/system-browser';
-import { AlertService } from './alert.service';
 import { NetworkService } from './network.service';
+import { Overlays } from './overlays.service';
 import { frammento, indirizzoLoginApp } from './portal-params';
 
 /** Hides the portal's own back button and cookie banner: the app has its own controls. */
@@ -26,7 +26,7 @@ export class CrmService {
     private readonly network: NetworkService,
     private readonly inAppBrowser: InAppBrowserAdapter,
     private readonly systemBrowser: SystemBrowserAdapter,
-    private readonly alerts: AlertService,
+    private readonly overlays: Overlays,
   ) {}
 
   /** Opens an address in the system browser. */
@@ -47,7 +47,7 @@ export class CrmService {
   /** Opens an address over the app, restyling each portal page and closing when `test` says so. */
   async openInternalURL(url: string, test: FragmentTest, remember = false, toolbar = false): Promise<void> {
     if (!this.network.isConnected()) {
-      await this.alerts.network('MODALI.errore_network_generico');
+      await this.overlays.networkError('MODALI.errore_network_generico');
       return;
     }
     const browser = this.inAppBrowser.create(url, { toolbar });
@@ -64,7 +64,7 @@ export class CrmService {
     };
     browser.onLoadStart(onPage);
     browser.onLoadStop(onPage);
-    browser.onLoadError(() => void this.alerts.network('MODALI.errore_network_login'));
+    browser.onLoadError(() => void this.overlays.networkError('MODALI.errore_network_login'));
     browser.show();
     if (remember) this.currentOpenedBrowser = browser;
   }

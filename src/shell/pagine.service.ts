@@ -1,13 +1,11 @@
 import { Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { GatewayResult } from '../gateway/gateway-result';
 import { OffsetInfo } from '../gateway/records';
 import { AuthService } from '../store/auth.service';
 import { DbService } from '../store/db.service';
-import { AlertService } from './alert.service';
 import { NetworkService } from './network.service';
+import { Overlays } from './overlays.service';
 
 /** One page of a paged list as the gateway sends it. */
 interface Pagina {
@@ -21,9 +19,7 @@ export class PagineService {
     private readonly db: DbService,
     private readonly auth: AuthService,
     private readonly network: NetworkService,
-    private readonly alerts: AlertService,
-    private readonly loadingCtrl: LoadingController,
-    private readonly translate: TranslateService,
+    private readonly overlays: Overlays,
   ) {}
 
   /**
@@ -37,32 +33,23 @@ export class PagineService {
     salva: (pagina: P, prossimo: number) => Promise<string | null>,
   ): Promise<boolean> {
     if (!this.network.isConnected()) {
-      await this.alerts.network('MODALI.errore_network_generico');
+      await this.overlays.networkError('MODALI.errore_network_generico');
       return false;
     }
-    const loading = await this.loadingCtrl.create({
-      message: this.translate.instant('GENERALE.caricamento') as string,
-      spinner: 'lines',
+    // The error to show, null once stored, undefined when there is nothing to ask for.
+    const errore = await this.overlays.whileLoading(async (): Promise<string | null | undefined> => {
+      const [utente, info] = await Promise.all([
+        this.auth.getUtenteCorrente(),
+        firstValueFrom(this.db.getOffsetInfo(tipo)),
+      ]);
+      if (!utente || !info) return undefined;
+      const result = await chiedi(utente.username, utente.password, info.offset);
+      if (result.errore !== null || !result.data) return result.errore ?? this.db.defaultError;
+      return salva(result.data, result.data.offsets[0]?.offset ?? info.offset);
     });
-    await loading.present();
-    const [utente, info] = await Promise.all([
-      this.auth.getUtenteCorrente(),
-      firstValueFrom(this.db.getOffsetInfo(tipo)),
-    ]);
-    if (!utente || !info) {
-      await loading.dismiss();
-      return false;
-    }
-    const result = await chiedi(utente.username, utente.password, info.offset);
-    let errore: string | null;
-    if (result.errore !== null || !result.data) {
-      errore = result.errore ?? this.db.defaultError;
-    } else {
-      errore = await salva(result.data, result.data.offsets[0]?.offset ?? info.offset);
-    }
-    await loading.dismiss();
+    if (errore === undefined) return false;
     if (errore !== null) {
-      await this.alerts.ok({ header: 'MODALI.attenzione_titolo', message: errore, testo: true });
+      await this.overlays.ok({ header: 'MODALI.attenzione_titolo', message: errore, fromGateway: true });
       return false;
     }
     return true;

@@ -6,8 +6,10 @@ import { gatewayHarness } from '../testing/gateway-harness';
 import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { AuthService } from './auth.service';
+import { DbService } from './db.service';
+import { documentoVuoto } from './local-database';
 import { StorageService, utenteSalvato } from './storage.service';
-import { utente } from '../testing/fixtures';
+import { fattura, translate, utente } from '../testing/fixtures';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
 class FakeApi extends ApiService {
@@ -39,7 +41,8 @@ function setup(stored: Record<string, string> = {}) {
   const prefs = new FakePreferences(stored);
   const secure = new FakeSecureStore();
   const api = new FakeApi();
-  const auth = new AuthService(new StorageService(prefs, secure), api);
+  const storage = new StorageService(prefs, secure);
+  const auth = new AuthService(storage, api, new DbService(storage, translate));
   const flags: (boolean | null)[] = [];
   auth.isAutenticato.subscribe((v) => flags.push(v));
   return { prefs, secure, api, auth, flags };
@@ -104,15 +107,27 @@ describe('AuthService stored login', () => {
     expect(flags).toEqual([null, expected]);
   });
 
-  it('logout forgets the user, the password and remember-me, and keeps the rest', async () => {
-    const { prefs, secure, auth, api, flags } = setup({ language: 'it', db: '{}', 'no-barcode': '1' });
-    api.answer = GatewayResult.fromData(dati);
-    await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });
-    await auth.logout();
-    expect(flags.at(-1)).toBe(false);
-    await settle();
-    expect(Object.fromEntries(prefs.values)).toEqual({ language: 'it', db: '{}', 'no-barcode': '1' });
-    expect(secure.values.size).toBe(0);
-    expect(await auth.getUtenteCorrente()).toBeNull();
-  });
+  const stored = JSON.stringify({ ...documentoVuoto(), fatture: [fattura()] });
+
+  it.each([
+    ['resets the local database', {}, JSON.stringify(documentoVuoto())],
+    ['keeps the local database when asked to', { conservaDatabase: true }, stored],
+  ])(
+    'logout forgets the user, the password and remember-me, keeps the device choices, and %s',
+    async (_, opzioni, db) => {
+      const { prefs, secure, auth, api, flags } = setup({
+        language: 'it',
+        db: stored,
+        'no-barcode': '1',
+        'post-sync': 'true',
+      });
+      api.answer = GatewayResult.fromData(dati);
+      await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });
+      await auth.logout(opzioni);
+      expect(flags.at(-1)).toBe(false);
+      expect(Object.fromEntries(prefs.values)).toEqual({ language: 'it', db, 'no-barcode': '1', 'post-sync': 'true' });
+      expect(secure.values.size).toBe(0);
+      expect(await auth.getUtenteCorrente()).toBeNull();
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { BehaviorSubject, filter, firstValueFrom, Observable } from 'rxjs';
 import { ApiService } from '../gateway/api.service';
 import { USER_NOT_FOUND } from '../gateway/mobile-gateway.client';
 import { DatiUtente } from '../gateway/records';
+import { DbService } from './db.service';
 import { CHIAVI, StorageService, UtenteSalvato, utenteSalvato } from './storage.service';
 
 /** What the login form delivers. */
@@ -16,6 +17,15 @@ export interface Credenziali {
 /** The outcome of a login: the customer data, or the error to show. */
 export type EsitoLogin = (DatiUtente & { errore: null }) | { errore: string };
 
+/** What a logout leaves in place. */
+export interface OpzioniLogout {
+  /**
+   * Whether the local database is left as it is: the logout that follows a login whose customer data
+   * could not be stored removes the user alone.
+   */
+  conservaDatabase?: boolean;
+}
+
 /** The app's login: who is logged in, with the password kept in the secure store. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -26,6 +36,7 @@ export class AuthService {
   constructor(
     private readonly storage: StorageService,
     private readonly api: ApiService,
+    private readonly db: DbService,
   ) {
     this.controllaUtenteCorrente();
   }
@@ -44,14 +55,18 @@ export class AuthService {
   }
 
   /**
-   * Forgets the user. Answers without waiting for the removals: every logout flow then waits for
-   * the database reset, by which time they have run.
+   * The one logout: resets the local database (saved as the empty document), forgets the user with
+   * the password and the remember-me choice, and reports the logout. Answers once the reset is saved,
+   * without waiting for the removals: they started beside it and have run by then. The device's own
+   * choices ("language", "no-barcode", "post-sync") stay.
    */
-  async logout(): Promise<void> {
+  async logout(o: OpzioniLogout = {}): Promise<void> {
+    const reset = o.conservaDatabase ? null : this.db.clearData();
     for (const removal of [this.storage.removeUtente(), this.storage.remove(CHIAVI.AUTOLOGIN)]) {
       removal.catch((e: unknown) => console.error('logout: removal failed', (e as Error)?.name));
     }
     this.autenticato.next(false);
+    await reset;
   }
 
   /** The stored user with the password, or null. */

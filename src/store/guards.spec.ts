@@ -3,6 +3,7 @@ import { ApiService } from '../gateway/api.service';
 import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { AuthService } from './auth.service';
+import { DbService } from './db.service';
 import { AuthGuard, Decisione, WelcomeGuard } from './guards';
 import { StorageService } from './storage.service';
 
@@ -25,7 +26,7 @@ describe('the route guards', () => {
     ['AuthGuard', 'no user', false, '/login'],
   ] as const)('%s with %s waits for the login state, then decides: %s', async (guard, _, logged, expected) => {
     const prefs = new FakePreferences(logged ? { user: '{"username":"mrossi"}' } : {}).holdGets();
-    const auth = new AuthService(new StorageService(prefs, new FakeSecureStore()), {} as ApiService);
+    const auth = new AuthService(new StorageService(prefs, new FakeSecureStore()), {} as ApiService, {} as DbService);
     const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
     let decided: true | string | null = null;
     void g.canMatch().then((d) => (decided = esito(d)));

@@ -7,10 +7,10 @@ import { ConfigService } from '../config/config.service';
 import { Settings } from '../config/config.types';
 import { env } from '../config/environment';
 import { settings } from '../config/settings';
-import { AlertService } from '../shell/alert.service';
 import { CrmService } from '../shell/crm.service';
 import { NetworkService } from '../shell/network.service';
 import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
+import { FakeOverlays } from './fake-overlays';
 import { AuthService } from '../store/auth.service';
 import { UtenteSalvato } from '../store/storage.service';
 
@@ -46,16 +46,15 @@ export function configCon(o: Partial<Settings> = {}): ConfigService {
 /** The portal service over a fake in-app browser, with the network up or down. */
 export function portale(connected = true) {
   const browser = new FakeInAppBrowser();
-  const alerts: string[] = [];
-  const fakeAlerts = { network: async (message: string) => void alerts.push(message) };
+  const overlays = new FakeOverlays(testoDi);
   const crm = new CrmService(
     configCon(),
     { isConnected: () => connected } as NetworkService,
     browser,
     new FakeSystemBrowser(),
-    fakeAlerts as unknown as AlertService,
+    overlays,
   );
-  return { crm, browser, alerts };
+  return { crm, browser, overlays };
 }
 
 /** The translation service with the app's dictionary; `caricato` stands for the dictionary's arrival. */

@@ -1,6 +1,5 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, AlertOptions, LoadingController } from '@ionic/angular';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { vi } from 'vitest';
 import it from '../assets/i18n/it.json';
@@ -15,7 +14,11 @@ import { EsitoCancellazione, PaginaContratti, PaginaFatture } from '../gateway/r
 import { gatewayHarness } from './gateway-harness';
 import { AppExit } from '../platform/app-exit';
 import { AppPlatform } from '../platform/app-platform';
+import { CacheFiles } from '../platform/files';
 import { InAppBrowserAdapter } from '../platform/in-app-browser';
+import { Preferences } from '../platform/preferences';
+import { SecureStore } from '../platform/secure-store';
+import { ShareSheet } from '../platform/share';
 import { SystemBrowserAdapter } from '../platform/system-browser';
 import { FakeAppExit } from './fake-app-exit';
 import { FakeAppPlatform, FakeSecureStore } from './fake-platform';
@@ -24,82 +27,19 @@ import { AuthService } from '../store/auth.service';
 import { DbService } from '../store/db.service';
 import { LocalDatabase } from '../store/local-database';
 import { StorageService, UtenteSalvato } from '../store/storage.service';
-import { AlertService, AvvisoOk } from '../shell/alert.service';
-import { ModaliService } from '../shell/modals/modali.service';
 import { NavService } from '../shell/nav.service';
 import { NetworkService } from '../shell/network.service';
+import { Overlays } from '../shell/overlays.service';
 import { FakeNav } from './fake-nav';
+import { FakeOverlays } from './fake-overlays';
 import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
+import { FakeCacheFiles, FakeShareSheet } from './fake-sharing';
 
 // Once a spec has started the UI kit, its elements come to life in every later spec of the run and
 // listen on the window through the zone's own listener method, which the test window lacks.
 const ZONE_AEL = '__zone_symbol__addEventListener';
 if (!(ZONE_AEL in window)) {
   Object.defineProperty(window, ZONE_AEL, { value: window.addEventListener.bind(window) });
-}
-
-/** Alerts kept as records; `tapOk` presses the button of the latest one. */
-export class FakeAlerts extends AlertService {
-  readonly shown: AvvisoOk[] = [];
-
-  constructor() {
-    super(null as never, null as never, null as never);
-  }
-
-  override ok(a: AvvisoOk): Promise<HTMLIonAlertElement> {
-    this.shown.push(a);
-    return Promise.resolve({} as HTMLIonAlertElement);
-  }
-
-  tapOk(): void {
-    this.shown[this.shown.length - 1]?.onOk?.();
-  }
-}
-
-/** Dialogs recorded instead of shown; each answers a dialog whose dismissal the test triggers. */
-export class FakeModali extends ModaliService {
-  readonly opened: { component: Type<unknown>; props: Record<string, unknown>; dismiss: () => void }[] = [];
-
-  constructor() {
-    super(null as never);
-  }
-
-  override apri<C>(component: Type<C>, props: Partial<C> = {}): Promise<HTMLIonModalElement> {
-    let closed: () => void = () => undefined;
-    const willDismiss = new Promise<void>((resolve) => (closed = resolve));
-    this.opened.push({ component, props: props as Record<string, unknown>, dismiss: () => closed() });
-    return Promise.resolve({ onWillDismiss: () => willDismiss } as unknown as HTMLIonModalElement);
-  }
-}
-
-/** Alerts of the UI kit recorded as their options; a test taps a button by its text. */
-export class FakeAlertController {
-  readonly created: AlertOptions[] = [];
-
-  async create(o: AlertOptions) {
-    this.created.push(o);
-    return { present: async () => undefined };
-  }
-
-  tap(text: string): void {
-    const buttons = (this.created.at(-1)?.buttons ?? []) as { text: string; handler?: () => void }[];
-    buttons.find((b) => b.text === text)?.handler?.();
-  }
-}
-
-/** Loading indicators counted as they are shown and dismissed. */
-export class FakeLoadingController {
-  shown = 0;
-  dismissed = 0;
-  readonly messages: string[] = [];
-
-  async create(o: { message?: string }) {
-    this.messages.push(o.message ?? '');
-    return {
-      present: async () => void this.shown++,
-      dismiss: async () => (this.dismissed++, true),
-    };
-  }
 }
 
 /** Reachability the test switches. */
@@ -180,15 +120,12 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
   if (utente) await storage.setUtente(utente);
   if (o.db) prefs.values.set('db', JSON.stringify(o.db));
   const nav = new FakeNav();
-  const alerts = new FakeAlerts();
-  const modali = new FakeModali();
+  const overlays = new FakeOverlays(testoDi);
   const network = new FakeNetwork();
   const api = new FakeApi();
   const platform = new FakeAppPlatform(o.platform ?? 'browser');
   const appExit = new FakeAppExit();
   const systemBrowser = new FakeSystemBrowser();
-  const alertCtrl = new FakeAlertController();
-  const loadingCtrl = new FakeLoadingController();
   const db = new DbService(storage, testoDi);
   TestBed.configureTestingModule({
     // Without the UI kit's start-up its elements stay plain: the tests read what the templates put in them.
@@ -200,17 +137,18 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
       { provide: StorageService, useValue: storage },
       { provide: ApiService, useValue: api },
       { provide: NavService, useValue: nav },
-      { provide: AlertService, useValue: alerts },
-      { provide: ModaliService, useValue: modali },
+      { provide: Overlays, useValue: overlays },
       { provide: NetworkService, useValue: network },
       { provide: AppPlatform, useValue: platform },
       { provide: AppExit, useValue: appExit },
       { provide: InAppBrowserAdapter, useValue: new FakeInAppBrowser() },
       { provide: SystemBrowserAdapter, useValue: systemBrowser },
+      { provide: Preferences, useValue: prefs },
+      { provide: SecureStore, useValue: secure },
+      { provide: CacheFiles, useValue: new FakeCacheFiles() },
+      { provide: ShareSheet, useValue: new FakeShareSheet() },
       { provide: DbService, useValue: db },
-      { provide: AlertController, useValue: alertCtrl },
-      { provide: LoadingController, useValue: loadingCtrl },
-      { provide: AuthService, useValue: new AuthService(storage, api) },
+      { provide: AuthService, useValue: new AuthService(storage, api, db) },
       ...(o.providers ?? []),
     ],
   });
@@ -224,10 +162,7 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
     storage,
     db,
     nav,
-    alerts,
-    alertCtrl,
-    loadingCtrl,
-    modali,
+    overlays,
     network,
     api,
     platform,

@@ -1,7 +1,6 @@
-import { Component, DestroyRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import {
@@ -12,6 +11,7 @@ import {
   vistaAutolettura,
 } from './autolettura-vista';
 import { ModalAutoletturaComponent } from './modal-autolettura.component';
+import { Overlays } from '../../shell/overlays.service';
 import { DbService } from '../../store/db.service';
 
 /** One supply point's meter: its last readings, the company's instructions, and the way to send a new one. */
@@ -19,11 +19,12 @@ import { DbService } from '../../store/db.service';
   selector: 'app-autolettura',
   templateUrl: './autolettura.page.html',
   styleUrls: ['./autolettura.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class AutoletturaPage {
-  vista: VistaAutolettura | null = null;
-  lettura: LetturaMostrata | null = null;
+  /** The meter's record and the last reading as shown; null until the supply point is read. */
+  readonly vista = signal<{ contatore: VistaAutolettura; lettura: LetturaMostrata } | null>(null);
   readonly nomeAzienda: string;
   readonly chiaveInformativa: string;
   readonly mailAutoletture: string;
@@ -34,7 +35,7 @@ export class AutoletturaPage {
     destroyRef: DestroyRef,
     private readonly configService: ConfigService,
     private readonly db: DbService,
-    private readonly modalCtrl: ModalController,
+    private readonly overlays: Overlays,
   ) {
     const config = configService.getConfig();
     this.nomeAzienda = config.App.nome;
@@ -47,25 +48,17 @@ export class AutoletturaPage {
 
   /** Opens the entry dialog; the screen keeps its figures until it is opened again. */
   async openModal(): Promise<void> {
-    const v = this.vista;
+    const v = this.vista()?.contatore;
     if (!v) return;
-    const dialog = await this.modalCtrl.create({
-      component: ModalAutoletturaComponent,
-      componentProps: {
-        dal: v.dal,
-        al: v.al,
-        codiceCliente: v.codiceCliente,
-        numeroCifre: v.numeroCifre,
-        matricola: v.matricola,
-      },
-      cssClass: 'modale-piccola',
-    });
-    await dialog.present();
+    await this.overlays.modal(
+      ModalAutoletturaComponent,
+      { dal: v.dal, al: v.al, codiceCliente: v.codiceCliente, numeroCifre: v.numeroCifre, matricola: v.matricola },
+      { cssClass: 'modale-piccola' },
+    );
   }
 
   private async carica(annoNumero: string, pdeId: string): Promise<void> {
-    this.vista = null;
-    this.lettura = null;
+    this.vista.set(null);
     await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
     const [contratto, punti] = await Promise.all([
       firstValueFrom(this.db.getContrattoByAnnoNumero(annoNumero)),
@@ -74,7 +67,7 @@ export class AutoletturaPage {
     const pde = punti.find((p) => p.pdeId === pdeId);
     if (!pde) return;
     const config = this.configService.getConfig();
-    this.vista = vistaAutolettura(contratto, pde, config);
-    this.lettura = letturaMostrata(this.vista, config.ConInfoAutolettura);
+    const contatore = vistaAutolettura(contratto, pde, config);
+    this.vista.set({ contatore, lettura: letturaMostrata(contatore, config.ConInfoAutolettura) });
   }
 }

@@ -1,14 +1,29 @@
-import { Component, Input, OnInit, SecurityContext, ViewEncapsulation } from '@angular/core';
-import { DomSanitizer } from '@angular/platform-browser';
-import { AlertButton, AlertController, LoadingController, ModalController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnInit,
+  signal,
+  ViewEncapsulation,
+} from '@angular/core';
 import { ConfigService } from '../../config/config.service';
 import { getOggi } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
+import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CIFRE_PREDEFINITE, formatoAutolettura } from './autolettura-vista';
 import { checkValidita, codiceClienteInvio, giornoTesto, segnaposto, Verifica } from './lettura';
+
+/** What the dialog shows around the field. */
+export interface VistaModaleLettura {
+  /** Today, as the subtitle reads it. */
+  today: string;
+  placeholder: string;
+  /** The suggested interval with its bounds written out; null unless both are known. */
+  intervallo: { da: string; a: string } | null;
+}
 
 /** The entry dialog of a meter reading: checks the figure, sends it, and records it once accepted. */
 @Component({
@@ -17,6 +32,7 @@ import { checkValidita, codiceClienteInvio, giornoTesto, segnaposto, Verifica } 
   styleUrls: ['./modal-autolettura.component.scss'],
   // Its styles size the dialog's own frame, which lies outside the component.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ModalAutoletturaComponent implements OnInit {
@@ -26,18 +42,14 @@ export class ModalAutoletturaComponent implements OnInit {
   @Input() numeroCifre = CIFRE_PREDEFINITE;
   @Input() matricola: string | null = null;
 
-  /** The figure as typed. */
+  /** The figure as typed: the form's own model, written only by the field. */
   lettura = '';
-  today = '';
-  placeholder = '';
-  readonly formato = formatoAutolettura;
+  /** Filled in once the inputs are in. */
+  readonly vista = signal<VistaModaleLettura>({ today: '', placeholder: '', intervallo: null });
 
   constructor(
-    private readonly modalCtrl: ModalController,
-    private readonly alertCtrl: AlertController,
-    private readonly loadingCtrl: LoadingController,
-    private readonly translate: TranslateService,
-    private readonly sanitizer: DomSanitizer,
+    private readonly overlays: Overlays,
+    private readonly el: ElementRef<HTMLElement>,
     private readonly configService: ConfigService,
     private readonly auth: AuthService,
     private readonly api: ApiService,
@@ -45,18 +57,20 @@ export class ModalAutoletturaComponent implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    this.today = giornoTesto(getOggi());
-    this.placeholder = segnaposto(this.numeroCifre);
-  }
-
-  /** Whether the dialog shows the suggested interval: only with both bounds. */
-  get conIntervallo(): boolean {
-    return this.dal !== null && this.dal !== undefined && this.al !== null && this.al !== undefined;
+    const { dal, al, numeroCifre } = this;
+    const conIntervallo = dal !== null && dal !== undefined && al !== null && al !== undefined;
+    this.vista.set({
+      today: giornoTesto(getOggi()),
+      placeholder: segnaposto(numeroCifre),
+      intervallo: conIntervallo
+        ? { da: formatoAutolettura(dal, numeroCifre), a: formatoAutolettura(al, numeroCifre) }
+        : null,
+    });
   }
 
   /** Closes without sending. */
-  dismiss(): Promise<boolean> {
-    return this.modalCtrl.dismiss();
+  dismiss(): Promise<void> {
+    return this.overlays.closeModal(this.el.nativeElement);
   }
 
   /** "Conferma": sends a figure that passes, asks about one above the interval, stops one that cannot be. */
@@ -65,12 +79,18 @@ export class ModalAutoletturaComponent implements OnInit {
     if (verifica === null) {
       await this.__sendLettura();
     } else if (verifica.bloccante) {
-      await this.avviso(verifica.messaggio, [{ text: this.t('PULSANTI.chiudi') }]);
+      await this.overlays.alert({
+        header: 'MODALI.attenzione_titolo',
+        message: verifica.messaggio,
+        buttons: [{ text: 'PULSANTI.chiudi' }],
+      });
     } else {
-      await this.avviso(verifica.messaggio, [
-        { text: this.t('PULSANTI.annulla'), role: 'cancel' },
-        { text: this.t('PULSANTI.inserisci'), role: 'confirm', handler: () => void this.__sendLettura() },
-      ]);
+      const inserisci = await this.overlays.confirm({
+        header: 'MODALI.attenzione_titolo',
+        message: verifica.messaggio,
+        confirm: { text: 'PULSANTI.inserisci', role: 'confirm' },
+      });
+      if (inserisci) await this.__sendLettura();
     }
   }
 
@@ -81,48 +101,31 @@ export class ModalAutoletturaComponent implements OnInit {
   private async __sendLettura(): Promise<void> {
     const utente = await this.auth.getUtenteCorrente();
     if (!utente) return;
-    const loading = await this.loadingCtrl.create({ message: this.t('GENERALE.caricamento'), spinner: 'lines' });
-    await loading.present();
     const codice = codiceClienteInvio(this.codiceCliente, utente, this.configService.getConfig().Ruoli);
     const valore = Number.parseInt(this.lettura, 10);
-    const result = await this.api.sendAutolettura(utente.username, utente.password, this.matricola, valore, codice);
-    await loading.dismiss();
+    const result = await this.overlays.whileLoading(() =>
+      this.api.sendAutolettura(utente.username, utente.password, this.matricola, valore, codice),
+    );
     if (result.errore !== null) {
-      await this.mostra('AUTOLETTURA.MODALE.lettura_rifiutata_titolo', result.errore, [
-        { text: this.t('PULSANTI.ok') },
-      ]);
+      await this.overlays.ok({
+        header: 'AUTOLETTURA.MODALE.lettura_rifiutata_titolo',
+        message: result.errore,
+        fromGateway: true,
+      });
       return;
     }
-    await this.mostra(
-      'AUTOLETTURA.MODALE.lettura_inserita_titolo',
-      this.t('AUTOLETTURA.MODALE.lettura_inserita'),
-      [{ text: this.t('PULSANTI.ok'), role: 'confirm', handler: () => void this.registra(valore) }],
+    const ok = await this.overlays.ok({
+      header: 'AUTOLETTURA.MODALE.lettura_inserita_titolo',
+      message: 'AUTOLETTURA.MODALE.lettura_inserita',
+      role: 'confirm',
       // The local record and the closing belong to the button alone: a stray tap must not skip them.
-      false,
-    );
+      backdropDismiss: false,
+    });
+    if (ok) await this.registra(valore);
   }
 
   private async registra(valore: number): Promise<void> {
     await this.db.updateAutolettura(this.matricola ?? '', valore);
-    await this.modalCtrl.dismiss();
-  }
-
-  private avviso(messaggio: string, buttons: AlertButton[]): Promise<void> {
-    return this.mostra('MODALI.attenzione_titolo', this.t(messaggio), buttons);
-  }
-
-  private async mostra(header: string, message: string, buttons: AlertButton[], backdropDismiss = true): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: this.t(header),
-      // Alerts render markup; the gateway's texts among these pass the sanitizer first.
-      message: this.sanitizer.sanitize(SecurityContext.HTML, message) ?? '',
-      buttons,
-      backdropDismiss,
-    });
-    await alert.present();
-  }
-
-  private t(key: string): string {
-    return this.translate.instant(key) as string;
+    await this.overlays.closeModal(this.el.nativeElement);
   }
 }

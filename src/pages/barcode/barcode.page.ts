@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild } from '@angular/core';
 import { AuthService } from '../../store/auth.service';
 import { DisegnaBarcode } from './disegna-barcode';
 
@@ -7,6 +7,8 @@ import { DisegnaBarcode } from './disegna-barcode';
   selector: 'app-barcode',
   templateUrl: './barcode.page.html',
   styleUrls: ['./barcode.page.scss'],
+  // The page's only changing part is the drawing, which the renderer makes outside the template.
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class BarcodePage implements AfterViewInit {

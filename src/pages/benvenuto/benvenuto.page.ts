@@ -1,16 +1,16 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { CrmService } from '../../shell/crm.service';
 import { NavService } from '../../shell/nav.service';
 import { AuthService } from '../../store/auth.service';
-import { DbService } from '../../store/db.service';
 
 /** The first screen of a user who is not logged in: login or registration. */
 @Component({
   selector: 'app-benvenuto',
   templateUrl: './benvenuto.page.html',
   styleUrls: ['./benvenuto.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class BenvenutoPage {
@@ -19,18 +19,15 @@ export class BenvenutoPage {
   constructor(
     private readonly configService: ConfigService,
     private readonly auth: AuthService,
-    private readonly db: DbService,
     private readonly nav: NavService,
     private readonly crm: CrmService,
   ) {
     this.config = configService.getConfig();
   }
 
-  /** To the login form; without remember-me the data of an earlier login goes first. */
+  /** To the login form; without remember-me an earlier login is logged out first, its data with it. */
   async gotoLogin(): Promise<void> {
-    if (!(await this.auth.checkAutologin())) {
-      await Promise.all([this.db.clearData(), this.auth.logout()]);
-    }
+    if (!(await this.auth.checkAutologin())) await this.auth.logout();
     await this.nav.goTo('/login', 'forward');
   }
 

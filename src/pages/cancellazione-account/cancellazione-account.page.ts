@@ -1,12 +1,10 @@
-import { Component } from '@angular/core';
-import { AlertController, IonInput } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonInput } from '@ionic/angular';
 import { ConfigService } from '../../config/config.service';
 import { ApiService } from '../../gateway/api.service';
-import { AlertService } from '../../shell/alert.service';
 import { NavService } from '../../shell/nav.service';
+import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
-import { DbService } from '../../store/db.service';
 import { UtenteSalvato } from '../../store/storage.service';
 import { controllaPassword } from './cancellazione';
 
@@ -17,9 +15,11 @@ const ATTESA_LOGOUT_MS = 500;
   selector: 'app-cancellazione',
   templateUrl: './cancellazione-account.page.html',
   styleUrls: ['./cancellazione-account.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CancellazionePage {
+  /** The password as typed: the form's own model, written only by the field. */
   password = '';
   /** The dictionary key of the explanation this build shows. */
   readonly informativa: string;
@@ -27,12 +27,9 @@ export class CancellazionePage {
   constructor(
     configService: ConfigService,
     private readonly auth: AuthService,
-    private readonly db: DbService,
     private readonly api: ApiService,
     private readonly nav: NavService,
-    private readonly alerts: AlertService,
-    private readonly alertCtrl: AlertController,
-    private readonly translate: TranslateService,
+    private readonly overlays: Overlays,
   ) {
     this.informativa = `CANCELLAZIONE.informativa.${configService.getConfig().CancellazioneAccount}`;
   }
@@ -45,52 +42,46 @@ export class CancellazionePage {
   async conferma(): Promise<void> {
     const utente = await this.auth.getUtenteCorrente();
     const motivo = controllaPassword(this.password, utente?.password ?? null);
-    if (motivo !== null || !utente) {
-      await this.errore(motivo ?? '');
+    if (motivo !== null) {
+      await this.errore({ message: motivo });
       return;
     }
+    // Without a stored user the password is never valid, so this only tells the compiler.
+    if (!utente) return;
     const password = this.password;
-    const alert = await this.alertCtrl.create({
-      header: this.t('MODALI.attenzione_titolo'),
-      message: "Sei sicuro di voler procedere con la cancellazione dell'account?",
-      buttons: [
-        { text: this.t('PULSANTI.annulla'), role: 'cancel' },
-        { text: this.t('PULSANTI.conferma'), handler: () => void this.invia(utente, password) },
-      ],
+    const confermata = await this.overlays.confirm({
+      header: 'MODALI.attenzione_titolo',
+      message: 'CANCELLAZIONE.domanda_conferma',
+      confirm: { text: 'PULSANTI.conferma' },
     });
-    await alert.present();
+    if (confermata) await this.invia(utente, password);
   }
 
   private async invia(utente: UtenteSalvato, password: string): Promise<void> {
     const result = await this.api.requestCancellazione(utente.username, password);
     if (result.errore !== null || !result.data) {
-      await this.errore(result.errore ?? '');
+      await this.errore({ message: result.errore ?? '', fromGateway: true });
       return;
     }
     if (!result.data.esito) {
-      await this.errore(result.data.errore ?? '');
+      await this.errore({ message: result.data.errore ?? '', fromGateway: true });
       return;
     }
-    const alert = await this.alertCtrl.create({
-      header: 'Operazione completata',
-      message: 'Richiesta eseguita con successo',
-      buttons: [{ text: this.t('PULSANTI.ok'), handler: () => void this.esci() }],
+    const ok = await this.overlays.ok({
+      header: 'CANCELLAZIONE.completata_titolo',
+      message: 'CANCELLAZIONE.completata',
     });
-    await alert.present();
+    if (ok) await this.esci();
   }
 
-  /** Empties the local database and forgets the user, then opens the welcome screen as the only one. */
+  /** Logs out (local database included), then opens the welcome screen as the only one. */
   private async esci(): Promise<void> {
-    await Promise.all([this.db.clearData(), this.auth.logout()]);
+    await this.auth.logout();
     await new Promise((resolve) => setTimeout(resolve, ATTESA_LOGOUT_MS));
     await this.nav.goTo('/benvenuto', 'root');
   }
 
-  private errore(message: string): Promise<HTMLIonAlertElement> {
-    return this.alerts.ok({ header: 'MODALI.errore_caricamento_titolo', message, testo: true });
-  }
-
-  private t(key: string): string {
-    return this.translate.instant(key) as string;
+  private errore(m: { message: string; fromGateway?: boolean }): Promise<boolean> {
+    return this.overlays.ok({ header: 'MODALI.errore_caricamento_titolo', ...m });
   }
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../gateway/gateway-result';
-import { preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
+import { preparaSchermo, testoDi, utenteSalvatoDi } from '../../testing/fake-screens';
 import { documentoVuoto } from '../../store/local-database';
 import { fattura } from '../../testing/fixtures';
 import { controllaPassword } from './cancellazione';
@@ -16,7 +16,8 @@ describe('the password that confirms a deletion', () => {
     ['Segreta.1', null, 'Password non valida'],
     ['Segreta.1', 'Segreta.1', null],
   ])('%j against %j → %j', (digitata, salvata, expected) => {
-    expect(controllaPassword(digitata, salvata)).toBe(expected);
+    const motivo = controllaPassword(digitata, salvata);
+    expect(motivo === null ? null : testoDi(motivo)).toBe(expected);
   });
 });
 
@@ -35,6 +36,14 @@ async function apriCancellazione(cancellazione = '1') {
   return { ...s, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
+/** The error alert of this screen as the user reads it. */
+const erroreMostrato = (message: string, messageKey: unknown) => ({
+  header: 'Errore',
+  message,
+  messageKey,
+  buttons: [{ text: 'Ok' }],
+});
+
 describe('the account deletion', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
@@ -43,40 +52,46 @@ describe('the account deletion', () => {
     ['', 'Password non inserita'],
     ['segreta.1', 'Password non valida'],
   ])('refuses %j locally: %s', async (password, message) => {
-    const { page, api, alerts, alertCtrl } = await apriCancellazione();
+    const { page, api, overlays } = await apriCancellazione();
     page.password = password;
-    await page.conferma();
-    expect(alerts.shown).toEqual([{ header: 'MODALI.errore_caricamento_titolo', message, testo: true }]);
-    expect([api.calls, alertCtrl.created]).toEqual([[], []]);
+    void page.conferma();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts).toEqual([erroreMostrato(message, expect.any(String))]);
+    expect(api.calls).toEqual([]);
   });
 
   it('sends nothing when the confirmation is cancelled', async () => {
-    const { page, api, alertCtrl } = await apriCancellazione();
+    const { page, api, overlays } = await apriCancellazione();
     page.password = 'Segreta.1';
-    await page.conferma();
-    expect(alertCtrl.created[0]).toMatchObject({
+    const fatto = page.conferma();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts[0]).toMatchObject({
       header: 'Attenzione',
       message: "Sei sicuro di voler procedere con la cancellazione dell'account?",
+      buttons: [{ text: 'Annulla', role: 'cancel' }, { text: 'Conferma' }],
     });
-    alertCtrl.tap('Annulla');
+    overlays.tap('Annulla');
+    await fatto;
     expect(api.calls).toEqual([]);
   });
 
   it('deletes, then after the success alert empties everything and opens the welcome screen 500 ms later', async () => {
-    const { page, api, alertCtrl, prefs, nav } = await apriCancellazione();
+    const { page, api, overlays, prefs, nav } = await apriCancellazione();
     api.cancellazione = GatewayResult.fromData({ esito: true, errore: null });
     page.password = 'Segreta.1';
-    await page.conferma();
-    alertCtrl.tap('Conferma');
+    void page.conferma();
+    await vi.advanceTimersByTimeAsync(0);
+    overlays.tap('Conferma');
     await vi.advanceTimersByTimeAsync(0);
     expect(api.calls).toEqual([{ op: 'requestCancellazione', args: ['mrossi', 'Segreta.1'] }]);
-    expect(alertCtrl.created[1]).toMatchObject({
+    expect(overlays.alerts[1]).toMatchObject({
       header: 'Operazione completata',
       message: 'Richiesta eseguita con successo',
+      buttons: [{ text: 'Ok' }],
     });
     // Still logged in, with the local data, until the button is pressed.
     expect(prefs.values.has('user')).toBe(true);
-    alertCtrl.tap('Ok');
+    overlays.tap('Ok');
     await vi.advanceTimersByTimeAsync(499);
     expect(nav.went).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -97,13 +112,14 @@ describe('the account deletion', () => {
       'Cliente non trovato, controllare username e password.',
     ],
   ])('shows why when %s, and changes nothing', async (_, answer, message) => {
-    const { page, api, alertCtrl, alerts, prefs } = await apriCancellazione();
+    const { page, api, overlays, prefs } = await apriCancellazione();
     api.cancellazione = answer;
     page.password = 'Segreta.1';
-    await page.conferma();
-    alertCtrl.tap('Conferma');
+    void page.conferma();
     await vi.advanceTimersByTimeAsync(0);
-    expect(alerts.shown).toEqual([{ header: 'MODALI.errore_caricamento_titolo', message, testo: true }]);
+    overlays.tap('Conferma');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts.slice(1)).toEqual([erroreMostrato(message, null)]);
     expect(prefs.values.has('user')).toBe(true);
   });
 

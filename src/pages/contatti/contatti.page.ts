@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest } from 'rxjs';
 import { CrmService } from '../../shell/crm.service';
@@ -11,10 +11,12 @@ import { VistaContatti, vistaContatti } from './vista-contatti';
   selector: 'app-contatti',
   templateUrl: './contatti.page.html',
   styleUrls: ['./contatti.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ContattiPage implements OnInit {
-  vista: VistaContatti | null = null;
+  /** The contact cards and the company's numbers; null until both are read. */
+  readonly vista = signal<VistaContatti | null>(null);
 
   constructor(
     private readonly auth: AuthService,
@@ -27,7 +29,7 @@ export class ContattiPage implements OnInit {
     void this.auth.getUtenteCorrente().then((utente) => {
       combineLatest([this.db.getContatti(), this.db.getUtenteByUsername(utente?.username ?? '')])
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe(([contatti, record]) => (this.vista = vistaContatti(contatti, record)));
+        .subscribe(([contatti, record]) => this.vista.set(vistaContatti(contatti, record)));
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, DestroyRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,7 +8,7 @@ import { DbService } from '../../store/db.service';
 import {
   indirizzoContratto,
   intestazioneConsumi,
-  VistaConsumi,
+  StatoConsumi,
   vistaContrattoConsumi,
 } from '../../shell/consumi-grafico/consumi-vista';
 
@@ -16,14 +16,12 @@ import {
 @Component({
   selector: 'app-contratto-consumo',
   templateUrl: './contratto-consumo.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ContrattoConsumoPage {
-  /** Whether the figures are not computed yet. */
-  loading = true;
-  /** Whether this build charts real figures per supply point instead. */
-  unavailable = false;
-  vista: VistaConsumi | null = null;
+  /** Unavailable when this build charts real figures per supply point instead. */
+  readonly stato = signal<StatoConsumi>({ loading: true, unavailable: false, vista: null });
 
   constructor(
     route: ActivatedRoute,
@@ -37,14 +35,11 @@ export class ContrattoConsumoPage {
 
   private async carica(annoNumero: string): Promise<void> {
     const config = this.configService.getConfig();
-    this.vista = null;
     if (config.ConConsumiVeri) {
-      this.unavailable = true;
-      this.loading = false;
+      this.stato.set({ loading: false, unavailable: true, vista: null });
       return;
     }
-    this.unavailable = false;
-    this.loading = true;
+    this.stato.set({ loading: true, unavailable: false, vista: null });
     await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
     const [contratto, finestra, pde] = await Promise.all([
       firstValueFrom(this.db.getContrattoByAnnoNumero(annoNumero)),
@@ -54,7 +49,10 @@ export class ContrattoConsumoPage {
     if (!contratto) return;
     const multiplo = this.translate.instant('PDE.multiIndirizzo') as string;
     const base = intestazioneConsumi(contratto, indirizzoContratto(pde, multiplo), config);
-    this.vista = vistaContrattoConsumi(base, contratto, finestra, config);
-    this.loading = false;
+    this.stato.set({
+      loading: false,
+      unavailable: false,
+      vista: vistaContrattoConsumi(base, contratto, finestra, config),
+    });
   }
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
@@ -7,20 +7,23 @@ import { getOggi } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
-import { indirizzoPde, intestazioneConsumi, VistaConsumi, vistaPdeConsumi } from '../../shell/consumi-grafico/consumi-vista';
+import {
+  indirizzoPde,
+  intestazioneConsumi,
+  StatoConsumi,
+  vistaPdeConsumi,
+} from '../../shell/consumi-grafico/consumi-vista';
 
 /** A supply point's real monthly consumption, this year against last year, as the gateway reports it. */
 @Component({
   selector: 'app-contratto-pde-consumo',
   templateUrl: './contratto-pde-consumo.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ContrattoPdeConsumoPage {
-  /** Whether the figures are still being fetched. */
-  loading = true;
-  /** Whether the figures cannot be shown: another source is configured, or the gateway gave none. */
-  unavailable = false;
-  vista: VistaConsumi | null = null;
+  /** Unavailable when another source is configured, or the gateway gave none. */
+  readonly stato = signal<StatoConsumi>({ loading: true, unavailable: false, vista: null });
   private giro = 0;
 
   constructor(
@@ -39,14 +42,11 @@ export class ContrattoPdeConsumoPage {
   private async carica(annoNumero: string, pdeId: string): Promise<void> {
     const giro = ++this.giro;
     const config = this.configService.getConfig();
-    this.vista = null;
     if (!config.ConConsumiVeri) {
-      this.unavailable = true;
-      this.loading = false;
+      this.stato.set({ loading: false, unavailable: true, vista: null });
       return;
     }
-    this.unavailable = false;
-    this.loading = true;
+    this.stato.set({ loading: true, unavailable: false, vista: null });
     await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
     const [contratto, pde, utente] = await Promise.all([
       firstValueFrom(this.db.getContrattoByAnnoNumero(annoNumero)),
@@ -55,7 +55,7 @@ export class ContrattoPdeConsumoPage {
     ]);
     if (giro !== this.giro || !contratto || !pde || !utente) return;
     const base = intestazioneConsumi(contratto, indirizzoPde(pde), config);
-    this.vista = base;
+    this.stato.set({ loading: true, unavailable: false, vista: base });
     const result = await this.api.getConsumi(
       utente.username,
       utente.password,
@@ -66,8 +66,6 @@ export class ContrattoPdeConsumoPage {
     if (giro !== this.giro) return;
     // A failed or empty answer has nothing to chart: the unavailable card says so.
     const vista = vistaPdeConsumi(base, result.data?.consumi, getOggi(), config);
-    this.vista = vista ?? base;
-    this.unavailable = vista === null;
-    this.loading = false;
+    this.stato.set({ loading: false, unavailable: vista === null, vista: vista ?? base });
   }
 }

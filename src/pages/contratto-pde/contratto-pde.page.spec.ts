@@ -19,10 +19,10 @@ describe('ContrattoPdePage', () => {
   it('reads the contract once its supply point is there, and gives the map street and place', async () => {
     const { db } = dbOver({ contratti: [contratto({ servizio: 'EE' })], pde: [pde({ luogo: '24121 Bergamo (BG)' })] });
     const { page } = await pagina(db);
-    expect(page.vista).toBeNull();
+    expect(page.vista()).toBeNull();
     await open(db);
-    expect(page.vista?.tipo).toBe('POD');
-    expect(page.indirizzoMappa).toBe('Via Roma 1 - 24121 Bergamo (BG)');
+    expect(page.vista()?.tipo).toBe('POD');
+    expect(page.vista()?.indirizzoMappa).toBe('Via Roma 1 - 24121 Bergamo (BG)');
   });
 
   it.each([
@@ -40,6 +40,6 @@ describe('ContrattoPdePage', () => {
     const { db } = await openDb({ contratti: [contratto()], pde: [pde()] });
     const { page, nav } = await pagina(db, 'P9');
     page.openConsumo();
-    expect([page.vista, nav.went]).toEqual([null, []]);
+    expect([page.vista(), nav.went]).toEqual([null, []]);
   });
 });

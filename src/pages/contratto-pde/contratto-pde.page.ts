@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { filter, map, switchMap, take } from 'rxjs';
@@ -7,19 +7,20 @@ import { Settings } from '../../config/config.types';
 import { NavService } from '../../shell/nav.service';
 import { DbService } from '../../store/db.service';
 import { GoogleMapComponent } from './map/google-map.component';
-import { indirizzoPde, vistaPde, VistaPde } from './vista-pde';
+import { vistaPde, VistaPde } from './vista-pde';
 
 /** One supply point of a contract, with a small map of its address. */
 @Component({
   selector: 'app-contratto-pde',
   templateUrl: './contratto-pde.page.html',
   styleUrls: ['./contratto-pde.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ContrattoPdePage implements OnInit {
   readonly config: Readonly<Settings>;
-  vista: VistaPde | null = null;
-  indirizzoMappa = '';
+  /** What the detail shows; null until the supply point is read. */
+  readonly vista = signal<VistaPde | null>(null);
   @ViewChild(GoogleMapComponent) mappa?: GoogleMapComponent;
 
   constructor(
@@ -52,18 +53,15 @@ export class ContrattoPdePage implements OnInit {
         ),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe((vista) => {
-        this.vista = vista;
-        if (vista) this.indirizzoMappa = indirizzoPde(vista);
-      });
+      .subscribe((vista) => this.vista.set(vista));
   }
 
   openAutolettura(): void {
-    if (this.vista?.hasAutolettura) this.versoPde('/autolettura');
+    if (this.vista()?.hasAutolettura) this.versoPde('/autolettura');
   }
 
   openConsumo(): void {
-    if (this.vista) this.versoPde('/consumo');
+    if (this.vista()) this.versoPde('/consumo');
   }
 
   openMaps(): void {
@@ -71,7 +69,7 @@ export class ContrattoPdePage implements OnInit {
   }
 
   private versoPde(dopo: string): void {
-    const v = this.vista;
+    const v = this.vista();
     if (!v) return;
     void this.nav.continueTo(
       `/contratto/${v.contrattoAnnoNumero}/pde/${encodeURIComponent(v.pdeId ?? '')}${dopo}`,

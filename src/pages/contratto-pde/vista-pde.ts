@@ -16,6 +16,8 @@ export interface VistaPde {
   luogo: string | null;
   /** Whether its meter takes self readings. */
   hasAutolettura: boolean;
+  /** The text the map looks for. */
+  indirizzoMappa: string;
 }
 
 /** The supply point's view record, or null when the contract has no supply point with that identifier. */
@@ -38,6 +40,7 @@ export function vistaPde(
     indirizzo: p.indirizzo,
     luogo: p.luogo,
     hasAutolettura: servizio?.hasAutolettura ?? false,
+    indirizzoMappa: indirizzoPde(p),
   };
 }
 

@@ -31,15 +31,15 @@ describe('ContrattoPage', () => {
   it('lists the supply points of a contract opened before the database was ready', async () => {
     const { db } = dbOver(DOC);
     const { page } = await pagina(db);
-    expect(page.vista).toBeNull();
+    expect(page.vista()).toBeNull();
     await open(db);
-    expect(page.vista?.pde.map((p) => p.pdeId)).toEqual(['3/4', 'P2']);
+    expect(page.vista()?.pde.map((p) => p.pdeId)).toEqual(['3/4', 'P2']);
   });
 
   it('goes to each supply point, its reading and its consumption, and to the contract consumption', async () => {
     const { db } = await openDb(DOC);
     const { page, nav } = await pagina(db);
-    const [p] = page.vista?.pde ?? [];
+    const [p] = page.vista()?.pde ?? [];
     page.openDettaglio(p);
     page.openAutolettura(p);
     page.openConsumo(p);

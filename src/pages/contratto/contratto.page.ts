@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -18,11 +18,13 @@ import { parametroDomiciliazione, vistaContratto, VistaContratto, VistaContratto
   selector: 'app-contratto',
   templateUrl: './contratto.page.html',
   styleUrls: ['./contratto.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ContrattoPage implements OnInit {
   readonly config: Readonly<Settings>;
-  vista: VistaContratto | null = null;
+  /** What the detail shows; null until the records are read. */
+  readonly vista = signal<VistaContratto | null>(null);
   private paramCC: string | null = null;
 
   constructor(
@@ -64,13 +66,14 @@ export class ContrattoPage implements OnInit {
       )
       .subscribe(({ utente, contratto, pde }) => {
         if (!utente) return;
-        this.vista = vistaContratto(utente, contratto, pde, this.config, (k) => this.translate.instant(k) as string);
+        this.vista.set(vistaContratto(utente, contratto, pde, this.config, (k) => this.translate.instant(k) as string));
         this.paramCC = parametroDomiciliazione(utente, contratto);
       });
   }
 
   openConsumi(): void {
-    if (this.vista) void this.nav.continueTo(`/contratto/${this.vista.annoNumero}/consumo`, 'forward');
+    const v = this.vista();
+    if (v) void this.nav.continueTo(`/contratto/${v.annoNumero}/consumo`, 'forward');
   }
 
   openAutolettura(p: VistaContrattoPde): void {
@@ -96,10 +99,8 @@ export class ContrattoPage implements OnInit {
   }
 
   private versoPde(p: VistaContrattoPde, dopo: string): void {
-    if (!this.vista) return;
-    void this.nav.continueTo(
-      `/contratto/${this.vista.annoNumero}/pde/${encodeURIComponent(p.pdeId ?? '')}${dopo}`,
-      'forward',
-    );
+    const v = this.vista();
+    if (!v) return;
+    void this.nav.continueTo(`/contratto/${v.annoNumero}/pde/${encodeURIComponent(p.pdeId ?? '')}${dopo}`, 'forward');
   }
 }

@@ -5,6 +5,7 @@ import { PlatformName } from '../../config/utils';
 import { UtenteSalvato } from '../../store/storage.service';
 import { ModalBarcodeComponent } from '../../shell/modals/modal-barcode/modal-barcode.component';
 import { ModalVersioneComponent } from '../../shell/modals/modal-versione/modal-versione.component';
+import { FakeOverlays } from '../../testing/fake-overlays';
 import { preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
 import { UiHelper } from '../../shell/ui-helper';
 import { DashboardPage } from './dashboard.page';
@@ -33,8 +34,8 @@ async function apriHome(c: Caso = {}) {
   return { ...s, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
-const aperti = (modali: { opened: { component: unknown }[] }) =>
-  modali.opened.map((m) =>
+const aperti = (overlays: FakeOverlays) =>
+  overlays.modals.map((m) =>
     m.component === ModalBarcodeComponent ? 'barcode' : m.component === ModalVersioneComponent ? 'versione' : '?',
   );
 
@@ -68,26 +69,26 @@ describe('the home screen', () => {
         ['barcode', 'versione'],
       ],
     ])('%s', async (_, caso, expected) => {
-      const { modali } = await apriHome(caso);
+      const { overlays } = await apriHome(caso);
       await vi.advanceTimersByTimeAsync(2000);
-      expect(aperti(modali)).toEqual(expected);
+      expect(aperti(overlays)).toEqual(expected);
     });
 
     it('opens the invitation at 750 ms and the notice at 760 ms, with the store identifier and version', async () => {
-      const { modali } = await apriHome({ config: barcodeOn, utente: { ...conBarcode, ...nuova }, prefs: postSync });
+      const { overlays } = await apriHome({ config: barcodeOn, utente: { ...conBarcode, ...nuova }, prefs: postSync });
       await vi.advanceTimersByTimeAsync(749);
-      expect(aperti(modali)).toEqual([]);
+      expect(aperti(overlays)).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(aperti(modali)).toEqual(['barcode']);
+      expect(aperti(overlays)).toEqual(['barcode']);
       await vi.advanceTimersByTimeAsync(10);
-      expect(aperti(modali)).toEqual(['barcode', 'versione']);
-      expect(modali.opened[1].props).toEqual({ appId: 'it.valdoraservizi.sportello', versioneCode: '1.4' });
+      expect(aperti(overlays)).toEqual(['barcode', 'versione']);
+      expect(overlays.modals[1].props).toEqual({ appId: 'it.valdoraservizi.sportello', versioneCode: '1.4' });
     });
 
     it('opens nothing and shows no name without a stored user', async () => {
-      const { modali, el } = await apriHome({ config: barcodeOn, utente: null, prefs: postSync });
+      const { overlays, el } = await apriHome({ config: barcodeOn, utente: null, prefs: postSync });
       await vi.advanceTimersByTimeAsync(2000);
-      expect(aperti(modali)).toEqual([]);
+      expect(aperti(overlays)).toEqual([]);
       expect(el.querySelectorAll('app-texted-header h2, app-texted-header .sottotitolo')).toHaveLength(0);
     });
   });
@@ -109,11 +110,12 @@ describe('the home screen', () => {
       const { page, fixture, el } = await apriHome();
       TestBed.inject(UiHelper).tabsSegmentChanged('contratti');
       await vi.advanceTimersByTimeAsync(224);
-      expect(page.currentIndex).toBe(-1);
+      expect(page.vista().currentIndex).toBe(-1);
       await vi.advanceTimersByTimeAsync(1);
       fixture.detectChanges();
-      expect(page.currentIndex).toBe(2);
+      expect(page.vista().currentIndex).toBe(2);
       expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('CONTRATTI');
+      expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('contratti');
       const ridotti = [...el.querySelectorAll('.pane')].map((p) => p.classList.contains('ridotto'));
       expect(ridotti).toEqual([true, true, false]);
     });
@@ -123,7 +125,7 @@ describe('the home screen', () => {
       await vi.advanceTimersByTimeAsync(100);
       page.onSegmento('fatture');
       await vi.advanceTimersByTimeAsync(2000);
-      expect(page.currentIndex).toBe(1);
+      expect(page.vista().currentIndex).toBe(1);
     });
 
     it('builds the first pane with the screen and the others once it has painted', async () => {
@@ -152,7 +154,7 @@ describe('the home screen', () => {
       s.scrollLeft = offset;
       s.dispatchEvent(new Event('scroll'));
       await vi.advanceTimersByTimeAsync(100);
-      expect(page.currentIndex).toBe(pane);
+      expect(page.vista().currentIndex).toBe(pane);
       await vi.waitFor(() => expect(s.scrollLeft).toBe(restsAt));
     });
 
@@ -167,9 +169,9 @@ describe('the home screen', () => {
       await vi.advanceTimersByTimeAsync(90);
       s.dispatchEvent(new Event('scroll'));
       await vi.advanceTimersByTimeAsync(90);
-      expect(page.currentIndex).toBe(0);
+      expect(page.vista().currentIndex).toBe(0);
       await vi.advanceTimersByTimeAsync(10);
-      expect(page.currentIndex).toBe(1);
+      expect(page.vista().currentIndex).toBe(1);
       expect(seen).toEqual(['utente', 'fatture']);
     });
   });

@@ -1,13 +1,23 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  NgZone,
+  OnDestroy,
+  OnInit,
+  signal,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { BehaviorSubject, filter } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { AuthService } from '../../store/auth.service';
 import { CHIAVI, StorageService } from '../../store/storage.service';
 import { ModalBarcodeComponent } from '../../shell/modals/modal-barcode/modal-barcode.component';
-import { ModaliService } from '../../shell/modals/modali.service';
 import { ModalVersioneComponent } from '../../shell/modals/modal-versione/modal-versione.component';
+import { Overlays } from '../../shell/overlays.service';
 import { UiHelper } from '../../shell/ui-helper';
 import { avvisiHome } from './avvisi-home';
 import { getIndex, paneDiRiposo, Segmento, SEGMENTI, titoloSegmento } from '../../shell/segmenti';
@@ -19,30 +29,43 @@ export const QUIETE_MS = 100;
 export const INVITO_BARCODE_MS = 750;
 export const AVVISO_VERSIONE_MS = 760;
 
+/** What the home screen shows. */
+export interface VistaHome {
+  /** Dictionary key of the toolbar's title; empty until the first pane is applied. */
+  titolo: string;
+  nomeUtente: string | null;
+  /** The role under the name; null for an ordinary customer. */
+  ruolo: string | null;
+  /** The pane shown; −1 until the first one is applied. */
+  currentIndex: number;
+  /** The segment bar's active button; none until the first pane is applied. */
+  segmentCorrente: Segmento | undefined;
+  /**
+   * Whether the panes after the first are built: they are out of sight when the screen opens, so
+   * they come once it has painted, and logging in reaches the home screen sooner.
+   */
+  panePronti: boolean;
+}
+
 /** The home screen: the customer's banner, the segment bar and the strip of the three panes. */
 @Component({
   selector: 'app-dashboard',
   templateUrl: './dashboard.page.html',
   styleUrls: ['./dashboard.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   readonly titoloSegmento = titoloSegmento;
-  /** The pane shown; −1 until the first one is applied. */
-  currentIndex = -1;
-  /** Dictionary key of the toolbar's title; empty until the first pane is applied. */
-  titolo = '';
-  readonly nomeUtente = new BehaviorSubject<string | null>(null);
-  readonly ruolo = new BehaviorSubject<string | null>(null);
-  readonly mostraBarcode = new BehaviorSubject<boolean>(false);
-  readonly versioneMostraAlert = new BehaviorSubject<boolean>(false);
-  /**
-   * Whether the panes after the first are built: they are out of sight when the screen opens, so
-   * they come once it has painted, and logging in reaches the home screen sooner.
-   */
-  panePronti = false;
-  versioneCode: string | null = null;
-  versioneAppId: string | null = null;
+  /** The banner, the segment bar's and the strip's pane, and the toolbar's title. */
+  readonly vista = signal<VistaHome>({
+    titolo: '',
+    nomeUtente: null,
+    ruolo: null,
+    currentIndex: -1,
+    segmentCorrente: undefined,
+    panePronti: false,
+  });
 
   @ViewChild('strip', { static: true }) private readonly strip!: ElementRef<HTMLElement>;
   private readonly attese = new Set<ReturnType<typeof setTimeout>>();
@@ -52,6 +75,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   // Dialogs open one after the other, in the order they were due, so the later one lies on top.
   private coda: Promise<unknown> = Promise.resolve();
   private readonly onScroll = () => this.scrollHandler();
+  private chiuso = false;
 
   constructor(
     private readonly configService: ConfigService,
@@ -59,7 +83,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly storage: StorageService,
     private readonly platform: AppPlatform,
     private readonly uiHelper: UiHelper,
-    private readonly modali: ModaliService,
+    private readonly overlays: Overlays,
     private readonly zone: NgZone,
     private readonly destroyRef: DestroyRef,
   ) {}
@@ -69,7 +93,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.dopoIlPrimoDisegno(() => (this.panePronti = true));
+    this.dopoIlPrimoDisegno(() => this.vista.update((v) => ({ ...v, panePronti: true })));
     // Outside Angular: a scroll event only restarts a timer and must not re-render the panes.
     this.zone.runOutsideAngular(() => this.strip.nativeElement.addEventListener('scroll', this.onScroll));
     // The strip follows the pane published last when its wait ends, not the one that started the
@@ -80,35 +104,10 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       pubblicato = s;
       this.dopo(SEGUI_MS, () => this.swipeTo(pubblicato, false));
     });
-    const config = this.configService.getConfig();
-    if (config.ConBarcodeCliente) {
-      void this.storage.get(CHIAVI.NOBARCODE).then((no) => {
-        if (no === '1') return;
-        this.mostraBarcode
-          .pipe(
-            filter((v) => v),
-            takeUntilDestroyed(this.destroyRef),
-          )
-          .subscribe(() =>
-            this.dopo(INVITO_BARCODE_MS, () => this.apri(() => this.modali.apri(ModalBarcodeComponent))),
-          );
-      });
-    }
-    this.versioneMostraAlert
-      .pipe(
-        filter((v) => v),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() =>
-        this.dopo(AVVISO_VERSIONE_MS, () =>
-          this.apri(() =>
-            this.modali.apri(ModalVersioneComponent, { appId: this.versioneAppId, versioneCode: this.versioneCode }),
-          ),
-        ),
-      );
   }
 
   ngOnDestroy(): void {
+    this.chiuso = true;
     this.strip.nativeElement.removeEventListener('scroll', this.onScroll);
     this.attese.forEach((t) => clearTimeout(t));
     if (this.quiete !== null) clearTimeout(this.quiete);
@@ -119,8 +118,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   /** Brings the pane of `segmento` into view and makes it the current one everywhere. */
   swipeTo(segmento: Segmento, smooth = true): void {
     const index = getIndex(segmento);
-    if (index === this.currentIndex) return;
-    this.currentIndex = index;
+    if (index === this.vista().currentIndex) return;
+    this.vista.update((v) => ({ ...v, currentIndex: index, segmentCorrente: segmento }));
     const strip = this.strip.nativeElement;
     strip.scrollTo({ top: 0, left: index * strip.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
     this.__changedSegment(segmento);
@@ -129,11 +128,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   /** The panes, in strip order. */
   get segmenti(): readonly Segmento[] {
     return SEGMENTI;
-  }
-
-  /** The segment bar's active button; none until the first pane is applied. */
-  get segmentoCorrente(): Segmento | undefined {
-    return SEGMENTI[this.currentIndex];
   }
 
   getIndex(segmento: Segmento): number {
@@ -147,7 +141,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       this.quiete = null;
       const strip = this.strip.nativeElement;
       const pane = paneDiRiposo(strip.scrollLeft, strip.clientWidth);
-      if (pane === this.currentIndex) {
+      if (pane === this.vista().currentIndex) {
         strip.scrollTo({ left: pane * strip.clientWidth, behavior: 'smooth' });
       } else {
         this.zone.run(() => this.swipeTo(SEGMENTI[pane], true));
@@ -162,20 +156,38 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   private __changedSegment(segmento: Segmento): void {
     this.uiHelper.tabsSegmentChanged(segmento);
-    this.titolo = titoloSegmento(segmento);
+    this.vista.update((v) => ({ ...v, titolo: titoloSegmento(segmento) }));
   }
 
+  /** Shows the stored user and schedules the notices due: the barcode invitation, the new-version notice. */
   private async inizializza(): Promise<void> {
+    const config = this.configService.getConfig();
+    // Read beside the user: the invitation waits for both.
+    const silenziato = config.ConBarcodeCliente ? this.storage.get(CHIAVI.NOBARCODE) : Promise.resolve('1');
     const utente = await this.auth.getUtenteCorrente();
     if (!utente) return;
     const postSync = await this.storage.get(CHIAVI.POSTSYNC);
-    const a = avvisiHome(utente, this.platform.name, this.configService.getConfig(), postSync);
-    this.nomeUtente.next(a.nomeUtente);
-    this.ruolo.next(a.ruolo);
-    this.mostraBarcode.next(a.mostraBarcode);
-    this.versioneCode = a.versioneCode;
-    this.versioneAppId = a.versioneAppId;
-    this.versioneMostraAlert.next(a.versioneMostraAlert);
+    const a = avvisiHome(utente, this.platform.name, config, postSync);
+    this.vista.update((v) => ({ ...v, nomeUtente: a.nomeUtente, ruolo: a.ruolo }));
+    if (a.mostraBarcode) {
+      void silenziato.then((no) => {
+        if (no === '1') return;
+        this.dopo(INVITO_BARCODE_MS, () =>
+          this.apri(() => this.overlays.modal(ModalBarcodeComponent, {}, { notice: true })),
+        );
+      });
+    }
+    if (a.versioneMostraAlert) {
+      this.dopo(AVVISO_VERSIONE_MS, () =>
+        this.apri(() =>
+          this.overlays.modal(
+            ModalVersioneComponent,
+            { appId: a.versioneAppId, versioneCode: a.versioneCode },
+            { notice: true },
+          ),
+        ),
+      );
+    }
   }
 
   /** After the screen has painted, once the browser is idle (where it says so). */
@@ -195,6 +207,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private dopo(ms: number, azione: () => void): void {
+    // A read that answers after the screen has gone must not open anything on the next one.
+    if (this.chiuso) return;
     const t = setTimeout(() => {
       this.attese.delete(t);
       azione();

@@ -1,10 +1,11 @@
-import { ToastController, ToastOptions } from '@ionic/angular';
 import { GatewayResult } from '../../gateway/gateway-result';
 import { ApiService } from '../../gateway/api.service';
 import { FakeAppPlatform } from '../../testing/fake-platform';
 import { FakeCacheFiles, FakeShareSheet } from '../../testing/fake-sharing';
 import { fattura, openDb } from '../../testing/fixtures';
 import { authCon, nessunaFine, rotta, utenteSalvato } from '../../testing/fake-details';
+import { FakeOverlays } from '../../testing/fake-overlays';
+import { testoDi } from '../../testing/fake-screens';
 import { FatturaPdfPage } from './fattura-pdf.page';
 
 beforeEach(() => vi.useFakeTimers());
@@ -24,10 +25,7 @@ async function setup(
       return opts.answer ?? GatewayResult.fromData(PDF);
     },
   } as unknown as ApiService;
-  const toasts: ToastOptions[] = [];
-  const toastCtrl = {
-    create: async (o: ToastOptions) => (toasts.push(o), { present: async () => undefined }),
-  } as unknown as ToastController;
+  const overlays = new FakeOverlays(testoDi);
   const files = new FakeCacheFiles();
   const share = new FakeShareSheet(opts.canShare ?? true);
   const page = new FatturaPdfPage(
@@ -39,20 +37,20 @@ async function setup(
     new FakeAppPlatform(opts.platform ?? 'android'),
     files,
     share,
-    toastCtrl,
+    overlays,
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
-  return { page, calls, toasts, files, share };
+  return { page, calls, toasts: overlays.toasts, files, share };
 }
 
 describe('FatturaPdfPage loading', () => {
   it('asks the gateway for the document the route names and shows it', async () => {
     const { page, calls } = await setup();
     expect(calls).toEqual([['luca.ferrari', 'Gas&Luce #1+50% ok', 2022, '65735', 'D9', 'EE', true]]);
-    expect(page.isDettaglio).toBe(true);
-    expect([page.loading, page.errore, page.name]).toEqual([false, null, 'Fatt_EE_2022-65735d.pdf']);
-    expect(page.dati?.length).toBe(atob(PDF).length);
+    expect(page.vista().isDettaglio).toBe(true);
+    expect([page.vista().loading, page.vista().errore, page.name]).toEqual([false, null, 'Fatt_EE_2022-65735d.pdf']);
+    expect(page.vista().dati?.length).toBe(atob(PDF).length);
   });
 
   it.each([
@@ -62,7 +60,12 @@ describe('FatturaPdfPage loading', () => {
     ['bytes that are not a PDF', GatewayResult.fromData(btoa('GIF89a'))],
   ])('ends on the fixed failure text after %s, with nothing to show or share', async (_, answer) => {
     const { page, share } = await setup({ answer });
-    expect([page.loading, page.errore, page.dati, page.pdf_data]).toEqual([false, FAILURE, null, null]);
+    expect([page.vista().loading, page.vista().errore, page.vista().dati, page.pdf_data]).toEqual([
+      false,
+      FAILURE,
+      null,
+      null,
+    ]);
     await page.condividiPDF();
     expect(share.shared).toEqual([]);
   });
@@ -70,7 +73,7 @@ describe('FatturaPdfPage loading', () => {
   it('falls back to the failure text when the renderer cannot read the document', async () => {
     const { page } = await setup();
     page.illeggibile();
-    expect([page.errore, page.dati]).toEqual([FAILURE, null]);
+    expect([page.vista().errore, page.vista().dati]).toEqual([FAILURE, null]);
   });
 });
 

@@ -1,34 +1,43 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { ToastController } from '@ionic/angular';
 import { filter, firstValueFrom, map } from 'rxjs';
 import { ApiService } from '../../gateway/api.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { CacheFiles } from '../../platform/files';
 import { ShareSheet } from '../../platform/share';
+import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { decodificaPdf, isDettaglio, NON_DISPONIBILE, nomeFile } from './documento';
 
-const NON_CONDIVISIBILE = 'Operazione non disponibile';
+const NON_CONDIVISIBILE = 'FATTURE.PDF.non_condivisibile';
 const TOAST_MS = 1500;
+
+/** What the document screen shows. */
+export interface VistaPdf {
+  /** Whether the document is the invoice's detail rather than the invoice. */
+  isDettaglio: boolean;
+  loading: boolean;
+  errore: string | null;
+  /** The decoded document the viewer shows. */
+  dati: Uint8Array | null;
+}
 
 /** One of an invoice's two PDF documents, downloaded on every visit, and shared from the phone. */
 @Component({
   selector: 'app-fattura-pdf',
   templateUrl: './fattura-pdf.page.html',
   styleUrls: ['./fattura-pdf.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FatturaPdfPage implements OnInit {
-  isDettaglio = false;
-  loading = true;
-  errore: string | null = null;
+  /** The title, the spinner, the failure text or the document. */
+  readonly vista = signal<VistaPdf>({ isDettaglio: false, loading: true, errore: null, dati: null });
   /** The document as the gateway sent it, kept for sharing. */
   pdf_data: string | null = null;
-  /** The decoded document the viewer shows. */
-  dati: Uint8Array | null = null;
+  /** The file name it is shared under. */
   name: string | null = null;
   /** Which route visit the answers belong to: a later one makes earlier answers stale. */
   private visita = 0;
@@ -42,7 +51,7 @@ export class FatturaPdfPage implements OnInit {
     private readonly platform: AppPlatform,
     private readonly files: CacheFiles,
     private readonly share: ShareSheet,
-    private readonly toasts: ToastController,
+    private readonly overlays: Overlays,
   ) {}
 
   ngOnInit(): void {
@@ -57,9 +66,9 @@ export class FatturaPdfPage implements OnInit {
   /** Downloads and shows the document; any failure ends on the fixed failure text. */
   async carica(annoNumero: string, tipo: string | null): Promise<void> {
     const visita = ++this.visita;
-    this.isDettaglio = isDettaglio(tipo);
-    this.loading = true;
-    this.errore = this.pdf_data = this.dati = this.name = null;
+    const dettaglio = isDettaglio(tipo);
+    this.vista.set({ isDettaglio: dettaglio, loading: true, errore: null, dati: null });
+    this.pdf_data = this.name = null;
     const utente = await this.auth.getUtenteCorrente();
     if (!utente) return;
     // Waits for the database to be ready; an invoice that is not stored never arrives, and the spinner stays.
@@ -71,24 +80,22 @@ export class FatturaPdfPage implements OnInit {
       fattura.numero,
       fattura.numeroDocumento,
       fattura.servizio,
-      this.isDettaglio,
+      dettaglio,
     );
     if (visita !== this.visita) return;
-    this.loading = false;
     const dati = risposta.hasErrore() ? null : decodificaPdf(risposta.data);
     if (!dati) {
-      this.errore = NON_DISPONIBILE;
+      this.vista.set({ isDettaglio: dettaglio, loading: false, errore: NON_DISPONIBILE, dati: null });
       return;
     }
-    this.name = nomeFile(fattura, this.isDettaglio);
+    this.name = nomeFile(fattura, dettaglio);
     this.pdf_data = risposta.data;
-    this.dati = dati;
+    this.vista.set({ isDettaglio: dettaglio, loading: false, errore: null, dati });
   }
 
   /** pdf.js could not read what looked like a PDF. */
   illeggibile(): void {
-    this.dati = null;
-    this.errore = NON_DISPONIBILE;
+    this.vista.update((v) => ({ ...v, errore: NON_DISPONIBILE, dati: null }));
   }
 
   /** Hands the document to another app through the share sheet; only a phone can. */
@@ -106,8 +113,7 @@ export class FatturaPdfPage implements OnInit {
     await this.share.share({ title: 'Condividi PDF', text: this.name, url });
   }
 
-  private async avvisa(): Promise<void> {
-    const toast = await this.toasts.create({ message: NON_CONDIVISIBILE, duration: TOAST_MS, position: 'middle' });
-    await toast.present();
+  private avvisa(): Promise<void> {
+    return this.overlays.toast(NON_CONDIVISIBILE, { duration: TOAST_MS, position: 'middle' });
   }
 }

@@ -12,7 +12,7 @@ const DOC = { fatture: [fattura({ isPagabile: true, importoResiduo: 10 })], cont
 
 function pagina(db: DbService, connected = true, dizionario: Observable<unknown> = of(true)) {
   const nav = new FakeNav();
-  const { crm, browser, alerts } = portale(connected);
+  const { crm, browser, overlays } = portale(connected);
   const page = new FatturaPage(
     nessunaFine,
     configCon(),
@@ -24,7 +24,7 @@ function pagina(db: DbService, connected = true, dizionario: Observable<unknown>
     traduzioni(dizionario),
   );
   page.ngOnInit();
-  return { page, nav, browser, alerts };
+  return { page, nav, browser, overlays };
 }
 
 describe('FatturaPage', () => {
@@ -32,14 +32,14 @@ describe('FatturaPage', () => {
     const { db, prefs } = dbOver(DOC);
     const { page } = pagina(db);
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.vista).toBeNull();
+    expect(page.vista()).toBeNull();
 
     await open(db);
-    const first = page.vista;
+    const first = page.vista();
     expect(first?.annoNumero).toBe('2022-65735');
     prefs.values.set('db', JSON.stringify({ ...DOC, fatture: [fattura({ isPagabile: false })] }));
     await open(db);
-    expect(page.vista).toBe(first);
+    expect(page.vista()).toBe(first);
   });
 
   it('waits for the dictionary, since its rows keep the texts they are first given', async () => {
@@ -47,16 +47,16 @@ describe('FatturaPage', () => {
     const dizionario = new Subject<void>();
     const { page } = pagina(db, true, dizionario);
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.vista).toBeNull();
+    expect(page.vista()).toBeNull();
     dizionario.next();
-    expect(page.vista?.indirizzoCompleto).toBe('Indirizzi multipli');
+    expect(page.vista()?.indirizzoCompleto).toBe('Indirizzi multipli');
   });
 
   it('never builds the record for an invoice that is not stored', async () => {
     const { db } = await openDb({ ...DOC, fatture: [] });
     const { page } = pagina(db);
     await vi.advanceTimersByTimeAsync(0);
-    expect(page.vista).toBeNull();
+    expect(page.vista()).toBeNull();
   });
 
   it.each([
@@ -83,11 +83,14 @@ describe('FatturaPage', () => {
 
   it('opens no portal without network, and says so', async () => {
     const { db } = await openDb(DOC);
-    const { page, browser, alerts } = pagina(db, false);
+    const { page, browser, overlays } = pagina(db, false);
     await vi.advanceTimersByTimeAsync(0);
-    await page.openPagaCC();
+    const aperto = page.openPagaCC();
+    await vi.advanceTimersByTimeAsync(0);
     expect(browser.pages).toHaveLength(0);
-    expect(alerts).toEqual(['MODALI.errore_network_generico']);
+    expect(overlays.alerts.map((a) => a.messageKey)).toEqual(['MODALI.errore_network_generico']);
+    overlays.tap('Ok');
+    await aperto;
   });
 
   it('opens the invoice document, the detail document and the contract', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -24,11 +24,13 @@ export const DOCUMENTO_FATTURA = 'fattura';
   selector: 'app-fattura',
   templateUrl: './fattura.page.html',
   styleUrls: ['./fattura.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FatturaPage implements OnInit {
   readonly config: Readonly<Settings>;
-  vista: VistaFattura | null = null;
+  /** What the detail shows; null until the records are read. */
+  readonly vista = signal<VistaFattura | null>(null);
   private paramCC: string | null = null;
 
   constructor(
@@ -64,21 +66,24 @@ export class FatturaPage implements OnInit {
       )
       .subscribe(([utente, fattura, cp]) => {
         if (!utente || !fattura || !cp) return;
-        this.vista = vistaFattura(utente, fattura, cp, this.config, (k) => this.translate.instant(k) as string);
+        this.vista.set(vistaFattura(utente, fattura, cp, this.config, (k) => this.translate.instant(k) as string));
         this.paramCC = parametroPagamento(utente, fattura, this.config);
       });
   }
 
   openContratto(): void {
-    if (this.vista) void this.nav.continueTo(`/contratto/${this.vista.contrattoAnnoNumero}`, 'forward');
+    const v = this.vista();
+    if (v) void this.nav.continueTo(`/contratto/${v.contrattoAnnoNumero}`, 'forward');
   }
 
   openPDF(): void {
-    if (this.vista) void this.nav.continueTo(`/fattura/${this.vista.annoNumero}/pdf/${DOCUMENTO_FATTURA}`, 'forward');
+    const v = this.vista();
+    if (v) void this.nav.continueTo(`/fattura/${v.annoNumero}/pdf/${DOCUMENTO_FATTURA}`, 'forward');
   }
 
   openDettPDF(): void {
-    if (this.vista) void this.nav.continueTo(`/fattura/${this.vista.annoNumero}/pdf/dett`, 'forward');
+    const v = this.vista();
+    if (v) void this.nav.continueTo(`/fattura/${v.annoNumero}/pdf/dett`, 'forward');
   }
 
   /** Pays through the portal; a completed payment downloads the invoices again. */

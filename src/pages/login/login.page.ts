@@ -1,26 +1,36 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Inject, ViewChild } from '@angular/core';
-import { FormBuilder, FormGroup, Validators } from '@angular/forms';
-import { IonInput, LoadingController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, Inject, Signal, ViewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { IonInput } from '@ionic/angular';
+import { map, merge } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
-import { AlertService } from '../../shell/alert.service';
 import { CrmService } from '../../shell/crm.service';
 import { NavService } from '../../shell/nav.service';
 import { NetworkService } from '../../shell/network.service';
-import { AuthService } from '../../store/auth.service';
+import { Overlays } from '../../shell/overlays.service';
+import { AuthService, EsitoLogin } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CHIAVI, StorageService } from '../../store/storage.service';
+
+/** Which required-field messages the form shows. */
+export interface VistaLogin {
+  erroreUsername: boolean;
+  errorePassword: boolean;
+}
 
 /** The portal credentials form: logs in, stores the customer data and hands over to the synchronisation. */
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class LoginPage {
   readonly form: FormGroup;
+  /** The messages as the fields now stand. */
+  readonly vista: Signal<VistaLogin>;
   @ViewChild('passwordInput') passwordInput?: IonInput;
 
   constructor(
@@ -32,9 +42,7 @@ export class LoginPage {
     private readonly nav: NavService,
     private readonly network: NetworkService,
     private readonly crm: CrmService,
-    private readonly alerts: AlertService,
-    private readonly loadingCtrl: LoadingController,
-    private readonly translate: TranslateService,
+    private readonly overlays: Overlays,
     @Inject(DOCUMENT) private readonly doc: Document,
   ) {
     const iniziale = configService.getEnv().defaultUser;
@@ -43,12 +51,11 @@ export class LoginPage {
       password: [iniziale, Validators.required],
       rememberme: [false],
     });
-  }
-
-  /** Whether the field's required message shows: empty, once touched or changed. */
-  mostraErrore(name: 'username' | 'password'): boolean {
-    const c = this.form.controls[name];
-    return c.invalid && (c.touched || c.dirty);
+    const { username, password } = this.form.controls;
+    // Touched, typed in or checked, by the customer or by the screen itself: the messages follow.
+    this.vista = toSignal(merge(username.events, password.events).pipe(map(() => this.errori())), {
+      initialValue: this.errori(),
+    });
   }
 
   /** The keyboard's "next" on the user name moves to the password. */
@@ -67,31 +74,31 @@ export class LoginPage {
       return;
     }
     if (!this.network.isConnected()) {
-      await this.alerts.network('MODALI.errore_network_login');
+      await this.overlays.networkError('MODALI.errore_network_login');
       return;
     }
-    const loading = await this.loadingCtrl.create({
-      message: this.translate.instant('GENERALE.caricamento') as string,
-      spinner: 'lines',
-    });
     // The indicator's entrance and the gateway call run side by side; its exit does not hold the flow up.
-    const shown = loading.present();
+    const chiudi = await this.overlays.startLoading();
     const { username, password, rememberme } = this.form.getRawValue() as {
       username: string;
       password: string;
       rememberme: boolean;
     };
-    let esito: Awaited<ReturnType<AuthService['login']>>;
+    let esito: EsitoLogin | null;
     try {
       esito = await this.auth.login({ username, password, rememberme });
     } catch {
       // The store refused to keep the login (a full browser storage): say so rather than spin forever.
-      esito = { errore: this.translate.instant('MODALI.errore_caricamento_generico') as string };
+      esito = null;
     }
-    const hidden = shown.then(() => loading.dismiss());
-    if (esito.errore !== null) {
+    const hidden = chiudi();
+    if (esito === null || esito.errore !== null) {
       await hidden;
-      await this.erroreLogin(esito.errore, true);
+      await this.erroreLogin(
+        esito === null
+          ? { message: 'MODALI.errore_caricamento_generico' }
+          : { message: esito.errore, fromGateway: true },
+      );
       return;
     }
     const errori = await Promise.all([
@@ -103,7 +110,7 @@ export class LoginPage {
     ]);
     if (errori.some((e) => e !== null)) {
       await hidden;
-      await this.erroreLogin('MODALI.errore_caricamento_generico', false, () => void this.ricomincia());
+      if (await this.erroreLogin({ message: 'MODALI.errore_caricamento_generico' })) await this.ricomincia();
       return;
     }
     await this.storage.set(CHIAVI.POSTLOGIN, 'true');
@@ -120,13 +127,23 @@ export class LoginPage {
     this.crm.openExternalURL(this.configService.getEnv().urlPasswordDimenticata);
   }
 
-  private erroreLogin(message: string, testo: boolean, onOk?: () => void): Promise<HTMLIonAlertElement> {
-    return this.alerts.ok({ header: 'MODALI.errore_login_titolo', message, testo, onOk });
+  /** The login-error alert; answers whether its "Ok" closed it. */
+  private erroreLogin(m: { message: string; fromGateway?: boolean }): Promise<boolean> {
+    return this.overlays.ok({ header: 'MODALI.errore_login_titolo', ...m });
   }
 
-  /** After a half-stored login: log out and start the app again from the beginning. */
+  /** After a half-stored login: log out, keeping the local database as it is, and start the app again. */
   private async ricomincia(): Promise<void> {
-    await this.auth.logout();
+    await this.auth.logout({ conservaDatabase: true });
     this.doc.location.replace(this.doc.baseURI);
+  }
+
+  /** A field's required message shows when it is empty, once touched or changed. */
+  private errori(): VistaLogin {
+    const mostra = (c: AbstractControl) => c.invalid && (c.touched || c.dirty);
+    return {
+      erroreUsername: mostra(this.form.controls['username']),
+      errorePassword: mostra(this.form.controls['password']),
+    };
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
@@ -9,7 +9,7 @@ import { MenuPage } from './menu.page';
 import { MenuPageModule } from './menu.module';
 import { UiHelper } from '../../shell/ui-helper';
 
-@Component({ template: '', standalone: true })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush, standalone: true })
 class Vuota {}
 
 async function apriMenu(o: { utente?: ReturnType<typeof utenteSalvatoDi> | null; puoTornare?: boolean } = {}) {
@@ -103,11 +103,11 @@ describe('the side menu', () => {
 
   describe('the hardware back button', () => {
     it('asks before ending the app when there is nothing to go back to', async () => {
-      const { alertCtrl, appExit } = await apriMenu({ puoTornare: false });
+      const { overlays, appExit } = await apriMenu({ puoTornare: false });
       expect(appExit.listening).toBe(1);
       expect(premiIndietro()).toBe(1);
       await vi.advanceTimersByTimeAsync(0);
-      const [alert] = alertCtrl.created;
+      const [alert] = overlays.alerts;
       expect([alert.header, alert.message]).toEqual([
         'Attenzione',
         "Stai per chiudere l'applicazione, vuoi continuare?",
@@ -116,17 +116,21 @@ describe('the side menu', () => {
         { text: 'Annulla', role: 'cancel' },
         { text: 'Ok', id: 'confirm-button' },
       ]);
-      alertCtrl.tap('Annulla');
+      overlays.tap('Annulla');
+      await vi.advanceTimersByTimeAsync(0);
       expect(appExit.exits).toBe(0);
-      alertCtrl.tap('Ok');
+      premiIndietro();
+      await vi.advanceTimersByTimeAsync(0);
+      overlays.tap('Ok');
+      await vi.advanceTimersByTimeAsync(0);
       expect(appExit.exits).toBe(1);
     });
 
     it('leaves the button to the page history when there is a page to go back to', async () => {
-      const { alertCtrl } = await apriMenu({ puoTornare: true });
+      const { overlays } = await apriMenu({ puoTornare: true });
       premiIndietro();
       await vi.advanceTimersByTimeAsync(0);
-      expect(alertCtrl.created).toEqual([]);
+      expect(overlays.alerts).toEqual([]);
     });
 
     it('stops handling it when the menu is gone', async () => {

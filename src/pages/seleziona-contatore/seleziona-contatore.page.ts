@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { NavService } from '../../shell/nav.service';
@@ -10,11 +10,12 @@ import { serviziAutolettura, VoceContatore, vociContatori } from './seleziona-co
   selector: 'app-seleziona-contatore',
   templateUrl: './seleziona-contatore.page.html',
   styleUrls: ['./seleziona-contatore.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SelezionaContatorePage implements OnInit {
-  /** Null until the local database has answered. */
-  voci: VoceContatore[] | null = null;
+  /** The meter cards; null until the local database has answered. */
+  readonly voci = signal<VoceContatore[] | null>(null);
 
   constructor(
     private readonly configService: ConfigService,
@@ -26,7 +27,7 @@ export class SelezionaContatorePage implements OnInit {
     const config = this.configService.getConfig();
     await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
     const pde = await firstValueFrom(this.db.getPDEForServizi(serviziAutolettura(config)));
-    this.voci = vociContatori(pde, config);
+    this.voci.set(vociContatori(pde, config));
   }
 
   apri(voce: VoceContatore): void {

@@ -1,11 +1,11 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { ApiService } from '../../gateway/api.service';
-import { AlertService } from '../../shell/alert.service';
 import { NavService } from '../../shell/nav.service';
 import { NetworkService } from '../../shell/network.service';
+import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CHIAVI, StorageService, utenteSalvato } from '../../store/storage.service';
@@ -20,11 +20,13 @@ const AVANZAMENTO = 0.05;
   selector: 'app-sync',
   templateUrl: './sync.page.html',
   styleUrls: ['./sync.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class SyncPage implements OnInit, OnDestroy {
   readonly config: Readonly<Settings>;
-  progress = 0.05;
+  /** The bar's fill, from 0 to 1. */
+  readonly progress = signal(0.05);
   private maxProgress = 1;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly attese = new Set<ReturnType<typeof setTimeout>>();
@@ -38,7 +40,7 @@ export class SyncPage implements OnInit, OnDestroy {
     private readonly storage: StorageService,
     private readonly network: NetworkService,
     private readonly nav: NavService,
-    private readonly alerts: AlertService,
+    private readonly overlays: Overlays,
     private readonly translate: TranslateService,
   ) {
     this.config = configService.getConfig();
@@ -58,11 +60,11 @@ export class SyncPage implements OnInit, OnDestroy {
     await this.attendi(ATTESA_MS);
     if (this.annullato) return;
     if (!this.network.isConnected()) {
-      await this.alerts.network('MODALI.errore_network_sync', () => void this.nav.goTo('/menu', 'forward'));
+      if (await this.overlays.networkError('MODALI.errore_network_sync')) void this.nav.goTo('/menu', 'forward');
       return;
     }
     this.entra('inizio');
-    this.timer = setInterval(() => (this.progress = Math.min(this.maxProgress, this.progress + AVANZAMENTO)), PASSO_MS);
+    this.timer = setInterval(() => this.progress.update((p) => Math.min(this.maxProgress, p + AVANZAMENTO)), PASSO_MS);
     let esito: string | null;
     try {
       esito = await this.scarica();
@@ -74,18 +76,19 @@ export class SyncPage implements OnInit, OnDestroy {
     this.db.checkDB();
     this.fermaTimer();
     if (esito !== null) {
-      await this.alerts.ok({
+      const ok = await this.overlays.ok({
         header: 'MODALI.errore_caricamento_titolo',
         message: esito,
-        testo: true,
-        onOk: () => {
-          this.progress = 1;
-          void this.attendi(ATTESA_MS).then(() => this.alMenu());
-        },
+        fromGateway: true,
       });
+      if (ok) {
+        this.progress.set(1);
+        await this.attendi(ATTESA_MS);
+        this.alMenu();
+      }
       return;
     }
-    this.progress = 1;
+    this.progress.set(1);
     await this.storage.set(CHIAVI.POSTSYNC, 'true');
     await this.attendi(ATTESA_MS);
     this.alMenu();

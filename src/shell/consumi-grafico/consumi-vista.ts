@@ -7,6 +7,7 @@ import {
   getMeseScorso,
   getMesiLabels,
   getServizio,
+  isDataValida,
   isPeriodoCorrente,
   parseData,
   shiftForwardInArray,
@@ -37,6 +38,15 @@ export interface VistaConsumi {
   icona: string | null;
   c: SchedaConsumi;
   grafico: SerieConsumi | null;
+}
+
+/** A consumption screen's state: fetching, unavailable, or what it shows. */
+export interface StatoConsumi {
+  /** Whether the figures are still being fetched. */
+  loading: boolean;
+  /** Whether the figures cannot be shown. */
+  unavailable: boolean;
+  vista: VistaConsumi | null;
 }
 
 type Impostazioni = Pick<Settings, 'Servizi' | 'FormatoDate'>;
@@ -112,7 +122,7 @@ export function vistaPdeConsumi(
   const precedente = zeri();
   for (const row of consumi) {
     const mese = parseData(row.Periodo, config.FormatoDate.PeriodoDaMG);
-    if (mese === null || Number.isNaN(mese.getTime())) continue;
+    if (!isDataValida(mese)) continue;
     const serie = mese.getFullYear() === anno ? corrente : mese.getFullYear() === anno - 1 ? precedente : null;
     if (serie) serie[mese.getMonth()] += figuraConsumo(row);
   }
@@ -143,7 +153,8 @@ export function vistaContrattoConsumi(
   }
   const coefficiente = getServizio(config.Servizi, contratto.servizio)?.coefficienteConsumo ?? 1;
   for (const f of finestra.fatture) {
-    if (f.periodoConsumo === null) continue;
+    // A month that is no real date has no bar to go in.
+    if (!isDataValida(f.periodoConsumo)) continue;
     const mese = new Date(f.periodoConsumo).getMonth();
     const serie = isPeriodoCorrente(max, f.periodoConsumo) ? corrente : precedente;
     serie[mese] += (f.importoTotale ?? 0) * coefficiente;

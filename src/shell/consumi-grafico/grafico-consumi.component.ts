@@ -1,4 +1,15 @@
-import { AfterViewInit, Component, ElementRef, Input, NgZone, OnChanges, OnDestroy, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  input,
+  NgZone,
+  OnChanges,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, Tooltip } from 'chart.js';
 import { SerieConsumi } from './consumi-vista';
 import { configurazioneGrafico, EtichetteSerie } from './grafico-config';
@@ -12,48 +23,58 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, To
  */
 @Component({
   selector: 'app-grafico-consumi',
-  template: `<canvas #tela>
-    <table>
-      <caption>
-        {{
-          descrizione
-        }}
-      </caption>
-      <thead>
-        <tr>
-          <td></td>
-          <th scope="col">{{ etichette.precedente }}</th>
-          <th scope="col">{{ etichette.corrente }}</th>
-        </tr>
-      </thead>
-      <tbody>
-        @for (mese of serie.labels; track $index) {
+  template: `@let v = vista();
+    <canvas #tela>
+      <table>
+        <caption>
+          {{
+            v.descrizione
+          }}
+        </caption>
+        <thead>
           <tr>
-            <th scope="row">{{ mese }}</th>
-            <td>{{ cifra(serie.precedente[$index]) }}</td>
-            <td>{{ cifra(serie.corrente[$index]) }}</td>
+            <td></td>
+            <th scope="col">{{ v.etichette.precedente }}</th>
+            <th scope="col">{{ v.etichette.corrente }}</th>
           </tr>
-        }
-      </tbody>
-    </table>
-  </canvas>`,
+        </thead>
+        <tbody>
+          @for (r of v.righe; track $index) {
+            <tr>
+              <th scope="row">{{ r.mese }}</th>
+              <td>{{ r.precedente }}</td>
+              <td>{{ r.corrente }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </canvas>`,
   styles: [':host { display: block; position: relative; width: 100%; }'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDestroy {
-  @Input({ required: true }) serie!: SerieConsumi;
-  @Input({ required: true }) etichette!: EtichetteSerie;
+  readonly serie = input.required<SerieConsumi>();
+  readonly etichette = input.required<EtichetteSerie>();
   /** What the chart shows, in words. */
-  @Input() descrizione = '';
+  readonly descrizione = input('');
+  /** The table read out in place of the picture: a row per month, the figures the Italian way. */
+  readonly vista = computed(() => {
+    const serie = this.serie();
+    return {
+      descrizione: this.descrizione(),
+      etichette: this.etichette(),
+      righe: serie.labels.map((mese, i) => ({
+        mese,
+        precedente: cifra(serie.precedente[i]),
+        corrente: cifra(serie.corrente[i]),
+      })),
+    };
+  });
   @ViewChild('tela') private tela?: ElementRef<HTMLCanvasElement>;
   private chart: Chart<'bar'> | null = null;
 
   constructor(private readonly zone: NgZone) {}
-
-  /** A figure the Italian way, as the table reads it out. */
-  cifra(n: number | undefined): string {
-    return (n ?? 0).toLocaleString('it-IT');
-  }
 
   ngAfterViewInit(): void {
     this.disegna();
@@ -75,6 +96,13 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
     // Canvas text does not inherit the page's font: hand it the app's own.
     Chart.defaults.font.family = getComputedStyle(tela).fontFamily;
     // The renderer animates and listens to resizes on its own; none of that concerns the screen.
-    this.chart = this.zone.runOutsideAngular(() => new Chart(tela, configurazioneGrafico(this.serie, this.etichette)));
+    this.chart = this.zone.runOutsideAngular(
+      () => new Chart(tela, configurazioneGrafico(this.serie(), this.etichette())),
+    );
   }
+}
+
+/** A figure the Italian way, as the table reads it out. */
+function cifra(n: number | undefined): string {
+  return (n ?? 0).toLocaleString('it-IT');
 }

@@ -1,11 +1,12 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /** A card header in a theme colour holding one centred picture. */
 @Component({
   selector: 'app-icon-card-header',
-  template: `<ion-card-header [color]="color ?? undefined" class="ion-no-padding">
-    <img [src]="src" [alt]="alt ?? ''" />
-  </ion-card-header>`,
+  template: `@let v = vista();
+    <ion-card-header [color]="v.color" class="ion-no-padding">
+      <img [src]="v.src" [alt]="v.alt" />
+    </ion-card-header>`,
   styles: [
     `
       ion-card-header {
@@ -19,10 +20,14 @@ import { Component, Input } from '@angular/core';
       }
     `,
   ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class IconCardHeaderComponent {
-  @Input() color: string | null = null;
-  @Input() src: string | null = null;
-  @Input() alt: string | null = null;
+  readonly color = input<string | null>(null);
+  readonly src = input<string | null>(null);
+  readonly alt = input<string | null>(null);
+
+  /** The header as drawn: no colour and an empty description stand for none given. */
+  readonly vista = computed(() => ({ color: this.color() ?? undefined, src: this.src(), alt: this.alt() ?? '' }));
 }

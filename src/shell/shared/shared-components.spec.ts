@@ -1,4 +1,4 @@
-import { Type } from '@angular/core';
+import { InputSignal, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Settings } from '../../config/config.types';
 import { preparaSchermo } from '../../testing/fake-screens';
@@ -6,12 +6,11 @@ import { SharedModule } from './shared.module';
 import { TextedHeaderComponent } from './texted-header.component';
 import { TitledItemComponent } from './titled-item.component';
 
+/** The values a component's signal inputs take. */
+type Valori<C> = { [K in keyof C]?: C[K] extends InputSignal<infer V> ? V : never };
+
 /** Renders one shared component with the given inputs, in a build with the given settings. */
-async function disegna<C>(
-  component: Type<C>,
-  inputs: Partial<C>,
-  config: Partial<Settings> = {},
-): Promise<HTMLElement> {
+async function disegna<C>(component: Type<C>, inputs: Valori<C>, config: Partial<Settings> = {}): Promise<HTMLElement> {
   await preparaSchermo({ config, imports: [SharedModule] });
   const fixture = TestBed.createComponent(component);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

@@ -1,32 +1,49 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { righe } from './righe';
+
+/** What a row draws: the inputs, empty colours replaced by their defaults, and the subtitle lines gathered. */
+export interface VistaRiga {
+  iconName: string | null;
+  iconNameColor: string;
+  iconClass: string | null;
+  iconClassColor: string;
+  title: string | null;
+  titleNameColor: string;
+  titleLinkType: string | null;
+  sottotitoli: string[];
+  subtitleLinkType: string | null;
+}
 
 /** A row of an icon, a title and subtitle lines, any of which may be a link. */
 @Component({
   selector: 'app-titled-item',
   templateUrl: './titled-item.component.html',
   styleUrls: ['./titled-item.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class TitledItemComponent implements OnInit {
-  @Input() iconName: string | null = null;
-  @Input() iconNameColor: string | null = null;
-  @Input() iconClass: string | null = null;
-  @Input() iconClassColor: string | null = null;
-  @Input() title: string | null = null;
-  @Input() titleNameColor: string | null = null;
-  @Input() titleLinkType: string | null = null;
-  @Input() subtitle: string | null = null;
-  @Input() subtitles: readonly (string | null)[] | null = null;
-  @Input() subtitleLinkType: string | null = null;
+export class TitledItemComponent {
+  readonly iconName = input<string | null>(null);
+  readonly iconNameColor = input<string | null>(null);
+  readonly iconClass = input<string | null>(null);
+  readonly iconClassColor = input<string | null>(null);
+  readonly title = input<string | null>(null);
+  readonly titleNameColor = input<string | null>(null);
+  readonly titleLinkType = input<string | null>(null);
+  readonly subtitle = input<string | null>(null);
+  readonly subtitles = input<readonly (string | null)[] | null>(null);
+  readonly subtitleLinkType = input<string | null>(null);
 
-  sottotitoli: string[] = [];
-
-  /** Gathered once: screens that change a row's data create the row anew. */
-  ngOnInit(): void {
-    this.sottotitoli = righe(this.subtitle, this.subtitles);
-    this.iconNameColor ||= 'primary';
-    this.iconClassColor ||= 'inherit';
-    this.titleNameColor ||= 'primary';
-  }
+  /** The row as drawn from the inputs; an empty colour takes the default. */
+  readonly vista = computed<VistaRiga>(() => ({
+    iconName: this.iconName(),
+    iconNameColor: this.iconNameColor() || 'primary',
+    iconClass: this.iconClass(),
+    iconClassColor: this.iconClassColor() || 'inherit',
+    title: this.title(),
+    titleNameColor: this.titleNameColor() || 'primary',
+    titleLinkType: this.titleLinkType(),
+    sottotitoli: righe(this.subtitle(), this.subtitles()),
+    subtitleLinkType: this.subtitleLinkType(),
+  }));
 }

@@ -29,9 +29,9 @@ const AZIENDA = `${settings.App.lat.toFixed(6)},${settings.App.lng.toFixed(6)}`;
 describe('app-google-map', () => {
   it('starts small and takes its size from the screen', () => {
     const { c } = mappa('android');
-    expect([c.width, c.height]).toEqual(['250px', '100px']);
+    expect([c.vista().width, c.vista().height]).toEqual(['250px', '100px']);
     c.ngOnInit();
-    expect([c.width, c.height]).toEqual(['320px', '128px']);
+    expect([c.vista().width, c.vista().height]).toEqual(['320px', '128px']);
   });
 
   it("without the maps service stays on the company's position and links there", async () => {

@@ -1,5 +1,14 @@
 /// <reference types="google.maps" />
-import { AfterViewInit, Component, Input, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  Input,
+  OnInit,
+  signal,
+  ViewChild,
+  WritableSignal,
+} from '@angular/core';
 import { GoogleMap } from '@angular/google-maps';
 import { IonicModule, Platform } from '@ionic/angular';
 import { ConfigService } from '../../../config/config.service';
@@ -7,9 +16,18 @@ import { Settings } from '../../../config/config.types';
 import { AppPlatform } from '../../../platform/app-platform';
 import { CrmService } from '../../../shell/crm.service';
 import { DIMENSIONI_INIZIALI, dimensioniMappa, indirizzoMappa, linkMappe, Posizione } from './link-mappe';
-import { MapsLayer, MapsService } from './maps-layer';
+import { MapsLayer } from './maps-layer';
 
 const ZOOM = 15;
+
+/** How the map is drawn now. */
+export interface VistaMappa {
+  width: string;
+  height: string;
+  /** Whether the maps service draws the map; otherwise a plain box with the address stands in. */
+  reale: boolean;
+  centro: Posizione;
+}
 
 /** A small map centred on an address, which can hand the place to the phone's map app. */
 @Component({
@@ -17,18 +35,17 @@ const ZOOM = 15;
   templateUrl: './google-map.component.html',
   styleUrls: ['./google-map.component.scss'],
   imports: [GoogleMap, IonicModule],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GoogleMapComponent implements OnInit, AfterViewInit {
   /** The address to show. */
   @Input() indirizzo: string | null = null;
   @ViewChild(GoogleMap) mappa?: GoogleMap;
-  width = DIMENSIONI_INIZIALI.width;
-  height = DIMENSIONI_INIZIALI.height;
+  /** Its size, whether the real map is drawn, and its centre. */
+  readonly vista: WritableSignal<VistaMappa>;
   readonly zoom = ZOOM;
   /** The map's own points of interest are not clickable and every control is hidden: it is a picture to recognise. */
   readonly options: google.maps.MapOptions;
-  centro: Posizione;
-  mapsService: MapsService | null = null;
   private readonly config: Readonly<Settings>;
 
   constructor(
@@ -39,8 +56,9 @@ export class GoogleMapComponent implements OnInit, AfterViewInit {
     private readonly crm: CrmService,
   ) {
     this.config = configService.getConfig();
-    this.centro = { lat: this.config.App.lat, lng: this.config.App.lng };
-    this.options = { center: this.centro, zoom: ZOOM, clickableIcons: false, disableDefaultUI: true };
+    const centro = { lat: this.config.App.lat, lng: this.config.App.lng };
+    this.vista = signal({ ...DIMENSIONI_INIZIALI, reale: false, centro });
+    this.options = { center: centro, zoom: ZOOM, clickableIcons: false, disableDefaultUI: true };
   }
 
   /** The address looked for: the input, or the company's own. */
@@ -50,21 +68,21 @@ export class GoogleMapComponent implements OnInit, AfterViewInit {
 
   ngOnInit(): void {
     const d = dimensioniMappa(this.ionic.width());
-    this.width = d.width;
-    this.height = d.height;
+    this.vista.update((v) => ({ ...v, width: d.width, height: d.height }));
   }
 
   async ngAfterViewInit(): Promise<void> {
-    this.mapsService = await this.maps.carica();
-    const trovata = await this.mapsService.geocodifica(this.indirizzoCercato);
+    const mapsService = await this.maps.carica();
+    this.vista.update((v) => ({ ...v, reale: mapsService.reale }));
+    const trovata = await mapsService.geocodifica(this.indirizzoCercato);
     if (!trovata) return;
-    this.centro = trovata;
+    this.vista.update((v) => ({ ...v, centro: trovata }));
     this.mappa?.panTo(trovata);
   }
 
   /** Opens the phone's map app where the map is now centred; a browser has none to open. */
   openExternalApp(): void {
-    const centro = this.mappa?.getCenter()?.toJSON() ?? this.centro;
+    const centro = this.mappa?.getCenter()?.toJSON() ?? this.vista().centro;
     const zoom = this.mappa?.getZoom() ?? this.zoom;
     const link = linkMappe(this.platform.name, centro, this.indirizzoCercato, zoom);
     if (link !== null) this.crm.openExternalURL(link);

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
@@ -7,19 +7,19 @@ import { ApiService } from '../../../gateway/api.service';
 import { NavService } from '../../../shell/nav.service';
 import { PagineService } from '../../../shell/pagine.service';
 import { DbService } from '../../../store/db.service';
-import { RigaContratto, vistaContratti } from './vista-contratti';
+import { RigaContratto, VistaContratti, vistaContratti } from './vista-contratti';
 
 /** The home screen's contracts pane, with further pages fetched on demand. */
 @Component({
   selector: 'app-contratti',
   templateUrl: './contratti.component.html',
   styleUrls: ['./contratti.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ContrattiComponent implements OnInit {
-  contratti: RigaContratto[] = [];
-  /** Whether the gateway holds further pages. */
-  loadMore = false;
+  /** The contracts' rows, and whether the gateway holds further pages. */
+  readonly vista = signal<VistaContratti>({ contratti: [], loadMore: false });
 
   constructor(
     private readonly configService: ConfigService,
@@ -67,8 +67,6 @@ export class ContrattiComponent implements OnInit {
       this.configService.getConfig(),
       (k, p) => this.translate.instant(k, p) as string,
     );
-    if (!vista) return;
-    this.contratti = vista.contratti;
-    this.loadMore = vista.loadMore;
+    if (vista) this.vista.set(vista);
   }
 }

@@ -105,22 +105,27 @@ describe('the contracts tab, shown', () => {
   });
 
   it('shows the gateway error and changes nothing', async () => {
-    const { c, api, alerts, el, prefs } = await apriContratti([contratto()], [], info(130, 100));
+    const { c, api, overlays, el, prefs } = await apriContratti([contratto()], [], info(130, 100));
     const before = prefs.values.get('db');
     api.contratti = () => GatewayResult.fromError('Cliente non trovato, controllare username e password.', true);
-    await c.moreCx();
-    expect(alerts.shown).toMatchObject([
-      { header: 'MODALI.attenzione_titolo', message: 'Cliente non trovato, controllare username e password.' },
+    const fatto = c.moreCx();
+    await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+    expect(overlays.alerts).toMatchObject([
+      { header: testoDi('MODALI.attenzione_titolo'), message: 'Cliente non trovato, controllare username e password.' },
     ]);
+    overlays.tap('Ok');
+    await fatto;
     expect(prefs.values.get('db')).toBe(before);
     expect(el.querySelector('.carica')).not.toBeNull();
   });
 
   it('asks nothing without a connection', async () => {
-    const { c, api, alerts, network } = await apriContratti([], [], info(130, 100));
+    const { c, api, overlays, network } = await apriContratti([], [], info(130, 100));
     network.connected = false;
-    await c.moreCx();
+    const fatto = c.moreCx();
+    expect(overlays.alerts.map((a) => a.messageKey)).toEqual(['MODALI.errore_network_generico']);
+    overlays.tap('Ok');
+    await fatto;
     expect(api.calls).toEqual([]);
-    expect(alerts.shown.map((a) => a.message)).toEqual(['MODALI.errore_network_generico']);
   });
 });

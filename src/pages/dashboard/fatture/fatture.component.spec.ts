@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../../gateway/gateway-result';
 import { Fattura, OffsetInfo } from '../../../gateway/records';
-import { preparaSchermo } from '../../../testing/fake-screens';
+import { preparaSchermo, testoDi } from '../../../testing/fake-screens';
 import { documentoVuoto } from '../../../store/local-database';
 import { fattura } from '../../../testing/fixtures';
 import { FattureComponent } from './fatture.component';
@@ -68,7 +68,7 @@ describe('the invoices tab, shown', () => {
 describe('more invoices', () => {
   it('pages through 250 invoices: 100 and 200 asked for, then the button is gone', async () => {
     const first = pagina(0, 100, 250);
-    const { c, api, el, aggiorna, prefs, loadingCtrl } = await apriFatture(first.fatture, first.offsets[0]);
+    const { c, api, el, aggiorna, prefs, overlays } = await apriFatture(first.fatture, first.offsets[0]);
     api.fatture = (offset) => GatewayResult.fromData(pagina(offset, Math.min(100, 250 - offset), 250));
     await c.moreFx();
     await aggiorna();
@@ -90,36 +90,47 @@ describe('more invoices', () => {
     ]);
     const stored = prefs.json('db') as { fatture: unknown[]; offsets: OffsetInfo[] };
     expect([stored.fatture.length, stored.offsets]).toEqual([250, [{ tipo: 'fatture', totale: 250, offset: 300 }]]);
-    expect([loadingCtrl.shown, loadingCtrl.dismissed, loadingCtrl.messages[0]]).toEqual([2, 2, 'Caricamento...']);
+    const { loadings } = overlays;
+    expect([loadings.length, loadings.filter((l) => l.closed).length, loadings[0]?.message]).toEqual([
+      2,
+      2,
+      'Caricamento...',
+    ]);
   });
 
   it('asks nothing without a connection and says so', async () => {
-    const { c, api, alerts, network, loadingCtrl } = await apriFatture([], {
+    const { c, api, overlays, network } = await apriFatture([], {
       tipo: 'fatture',
       totale: 250,
       offset: 100,
     });
     network.connected = false;
-    await c.moreFx();
-    expect(api.calls).toEqual([]);
-    expect(loadingCtrl.shown).toBe(0);
-    expect(alerts.shown).toMatchObject([
-      { header: 'MODALI.errore_network_titolo', message: 'MODALI.errore_network_generico' },
+    const fatto = c.moreFx();
+    expect(overlays.alerts).toMatchObject([
+      { header: testoDi('MODALI.errore_network_titolo'), messageKey: 'MODALI.errore_network_generico' },
     ]);
+    overlays.tap('Ok');
+    await fatto;
+    expect(api.calls).toEqual([]);
+    expect(overlays.loadings).toEqual([]);
   });
 
   it('shows the gateway error and keeps what is stored and the button', async () => {
     const first = pagina(0, 3, 250);
-    const { c, api, alerts, el, aggiorna, prefs, loadingCtrl } = await apriFatture(first.fatture, first.offsets[0]);
+    const { c, api, overlays, el, aggiorna, prefs } = await apriFatture(first.fatture, first.offsets[0]);
     const before = prefs.values.get('db');
     api.fatture = () => GatewayResult.fromError('Servizio <b>sospeso</b>', true);
-    await c.moreFx();
-    await aggiorna();
-    expect(alerts.shown).toEqual([
-      { header: 'MODALI.attenzione_titolo', message: 'Servizio <b>sospeso</b>', testo: true },
+    const fatto = c.moreFx();
+    await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+    expect(overlays.alerts).toEqual([
+      { header: 'Attenzione', message: 'Servizio <b>sospeso</b>', messageKey: null, buttons: [{ text: 'Ok' }] },
     ]);
+    // The indicator is gone before the alert shows.
+    expect(overlays.loadings.map((l) => l.closed)).toEqual([true]);
+    overlays.tap('Ok');
+    await fatto;
+    await aggiorna();
     expect(prefs.values.get('db')).toBe(before);
     expect(el.querySelector('.carica')).not.toBeNull();
-    expect(loadingCtrl.dismissed).toBe(1);
   });
 });

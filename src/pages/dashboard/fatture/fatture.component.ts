@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
@@ -8,21 +8,19 @@ import { PagineService } from '../../../shell/pagine.service';
 import { DbService } from '../../../store/db.service';
 import { Fattura } from '../../../gateway/records';
 import { getFatturaAnnoNumero } from '../../../config/utils';
-import { RigaFattura, rigaFattura, sezioniFatture } from './vista-fatture';
+import { RigaFattura, rigaFattura, SezioniFatture, sezioniFatture } from './vista-fatture';
 
 /** The home screen's invoices pane: to pay and paid, with further pages fetched on demand. */
 @Component({
   selector: 'app-fatture',
   templateUrl: './fatture.component.html',
   styleUrls: ['./fatture.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class FattureComponent implements OnInit {
-  /** The invoices to pay and the paid ones. */
-  fattureKO: Fattura[] = [];
-  fattureOK: Fattura[] = [];
-  /** Whether the gateway holds further pages. */
-  loadMore = false;
+  /** The invoices to pay and the paid ones, and whether the gateway holds further pages. */
+  readonly vista = signal<SezioniFatture>({ daSaldare: [], saldate: [], loadMore: false });
   // Stored invoices are the same objects at every reading, so a row is written once, when it
   // first shows.
   private readonly scritte = new WeakMap<Fattura, RigaFattura>();
@@ -59,10 +57,7 @@ export class FattureComponent implements OnInit {
       combineLatest([this.db.getFatture(), this.db.getOffsetInfo('fatture')]),
     );
     const sezioni = sezioniFatture(fatture, info, this.configService.getConfig());
-    if (!sezioni) return;
-    this.fattureKO = sezioni.daSaldare;
-    this.fattureOK = sezioni.saldate;
-    this.loadMore = sezioni.loadMore;
+    if (sezioni) this.vista.set(sezioni);
   }
 
   readonly chiave = (f: Fattura): string => getFatturaAnnoNumero(f.anno, f.numero);

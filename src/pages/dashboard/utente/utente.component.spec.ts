@@ -111,13 +111,13 @@ describe('the user data tab, shown', () => {
   });
 
   it('opens the offer of a tapped slide, the carousel standing still while it is open', async () => {
-    const { el, modali } = await apriUtente({ db: { boxOfferte: [offerta] } });
+    const { el, overlays } = await apriUtente({ db: { boxOfferte: [offerta] } });
     const carosello = el.querySelector('swiper-container') as unknown as CaroselloFinto;
     (el.querySelector('swiper-slide button') as HTMLElement).click();
     await vi.waitFor(() => expect(carosello.fermate).toBe(1));
-    expect(modali.opened.map((m) => [m.component, m.props])).toEqual([[ModalBoxOffertaComponent, { box: offerta }]]);
+    expect(overlays.modals.map((m) => [m.component, m.props])).toEqual([[ModalBoxOffertaComponent, { box: offerta }]]);
     expect(carosello.avvii).toBe(0);
-    modali.opened[0].dismiss();
+    overlays.modals[0].close();
     await vi.waitFor(() => expect(carosello.avvii).toBe(1));
   });
 });

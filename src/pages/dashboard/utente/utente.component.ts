@@ -1,32 +1,37 @@
-import { AfterViewChecked, Component, ElementRef, OnInit, ViewChild } from '@angular/core';
+import {
+  AfterViewChecked,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  signal,
+  ViewChild,
+} from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { Swiper } from 'swiper/types';
 import { ConfigService } from '../../../config/config.service';
 import { Settings } from '../../../config/config.types';
 import { ModalBoxOffertaComponent } from '../../../shell/modals/modal-box-offerta/modal-box-offerta.component';
-import { ModaliService } from '../../../shell/modals/modali.service';
 import { NavService } from '../../../shell/nav.service';
 import { NetworkService } from '../../../shell/network.service';
+import { Overlays } from '../../../shell/overlays.service';
 import { AuthService } from '../../../store/auth.service';
 import { DbService } from '../../../store/db.service';
-import { IndirizzoFornitura, mostraAltri, RigaGestita, SlideOfferta, VistaUtente, vistaUtente } from './vista-utente';
+import { altre, SchedaUtente, SlideOfferta, vistaUtente } from './vista-utente';
 
 /** The home screen's first pane: offers, notices, personal data, and the customers or buildings managed. */
 @Component({
   selector: 'app-utente',
   templateUrl: './utente.component.html',
   styleUrls: ['./utente.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class UtenteComponent implements OnInit, AfterViewChecked {
   readonly config: Readonly<Settings>;
-  vista: VistaUtente | null = null;
-  indirizziFornitura: IndirizzoFornitura[] = [];
-  clienti: RigaGestita[] = [];
-  condomini: RigaGestita[] = [];
-  /** Whether the gateway was reachable when the tab was created: the offers' pictures are remote. */
-  isConnected = false;
+  /** Null until the stored records are read. */
+  readonly vista = signal<SchedaUtente | null>(null);
 
   @ViewChild('carosello') private readonly carosello?: ElementRef<HTMLElement & { swiper?: Swiper }>;
 
@@ -36,15 +41,14 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
     private readonly db: DbService,
     private readonly network: NetworkService,
     private readonly nav: NavService,
-    private readonly modali: ModaliService,
+    private readonly overlays: Overlays,
     private readonly translate: TranslateService,
   ) {
     this.config = configService.getConfig();
   }
 
   ngOnInit(): void {
-    this.isConnected = this.network.isConnected();
-    void this.carica();
+    void this.carica(this.network.isConnected());
   }
 
   // The carousel measures its slides when shown; a pane that changes size must have it measure again.
@@ -63,24 +67,21 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
   /** Opens the offer; the carousel stands still while it is open. */
   async onSlideClick(slide: SlideOfferta): Promise<void> {
     const swiper = this.carosello?.nativeElement.swiper;
-    const modal = await this.modali.apri(ModalBoxOffertaComponent, { box: slide.box });
-    void modal.onWillDismiss().then(() => swiper?.autoplay?.start());
+    const offerta = await this.overlays.modal(ModalBoxOffertaComponent, { box: slide.box }, { notice: true });
+    void offerta.closed.then(() => swiper?.autoplay?.start());
     swiper?.autoplay?.stop();
   }
 
   moreIndx(): void {
-    const tutti = this.vista?.indx ?? [];
-    this.indirizziFornitura = tutti.slice(0, mostraAltri(this.indirizziFornitura.length, tutti.length));
+    this.vista.update((v) => v && { ...v, indirizziFornitura: altre(v.indx, v.indirizziFornitura) });
   }
 
   moreClix(): void {
-    const tutti = this.vista?.clix ?? [];
-    this.clienti = tutti.slice(0, mostraAltri(this.clienti.length, tutti.length));
+    this.vista.update((v) => v && { ...v, clienti: altre(v.clix, v.clienti) });
   }
 
   moreCondx(): void {
-    const tutti = this.vista?.condx ?? [];
-    this.condomini = tutti.slice(0, mostraAltri(this.condomini.length, tutti.length));
+    this.vista.update((v) => v && { ...v, condomini: altre(v.condx, v.condomini) });
   }
 
   /** The notice's text as the gateway wrote it; the template renders it as sanitized markup. */
@@ -88,7 +89,7 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
     return testo ?? '';
   }
 
-  private async carica(): Promise<void> {
+  private async carica(isConnected: boolean): Promise<void> {
     const stored = await this.auth.getUtenteCorrente();
     if (!stored) return;
     const r = this.config.Ruoli;
@@ -109,9 +110,12 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
       this.config,
       (k, p) => this.translate.instant(k, p) as string,
     );
-    this.vista = vista;
-    this.indirizziFornitura = vista.indx.slice(0, mostraAltri(0, vista.indx.length));
-    this.clienti = vista.clix.slice(0, mostraAltri(0, vista.clix.length));
-    this.condomini = vista.condx.slice(0, mostraAltri(0, vista.condx.length));
+    this.vista.set({
+      ...vista,
+      indirizziFornitura: altre(vista.indx, []),
+      clienti: altre(vista.clix, []),
+      condomini: altre(vista.condx, []),
+      isConnected,
+    });
   }
 }

@@ -93,6 +93,20 @@ export function mostraAltri(mostrati: number, totale: number, delta = DELTA): nu
   return Math.min(totale, mostrati + delta);
 }
 
+/** The tab as shown: what was read, with the part of each list shown so far. */
+export interface SchedaUtente extends VistaUtente {
+  indirizziFornitura: IndirizzoFornitura[];
+  clienti: RigaGestita[];
+  condomini: RigaGestita[];
+  /** Whether the gateway was reachable when the tab was created: the offers' pictures are remote. */
+  isConnected: boolean;
+}
+
+/** The first entries of `tutti` after one more press of "more" with `mostrate` shown. */
+export function altre<T>(tutti: readonly T[], mostrate: readonly T[]): T[] {
+  return tutti.slice(0, mostraAltri(mostrate.length, tutti.length));
+}
+
 /** Offers by their order as numbers, ascending; equal or unnumbered ones keep their stored order. */
 export function ordinaOfferte(boxes: readonly BoxOfferta[]): SlideOfferta[] {
   const n = (b: BoxOfferta) => parseNumber(b.ordine) ?? Number.MAX_VALUE;

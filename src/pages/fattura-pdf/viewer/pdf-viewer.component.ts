@@ -1,12 +1,12 @@
 import {
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
+  input,
   NgZone,
   OnChanges,
   OnDestroy,
-  Output,
+  output,
   ViewEncapsulation,
 } from '@angular/core';
 import { mostraPdf, PdfMostrato } from './pdf-render';
@@ -18,14 +18,15 @@ import { mostraPdf, PdfMostrato } from './pdf-render';
   styleUrls: ['./pdf-viewer.component.scss'],
   // The pages are made by pdf.js, outside the template, so their rules cannot be scoped to it.
   encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PdfViewerComponent implements OnChanges, OnDestroy {
   /** The document's bytes; pdf.js takes them over. */
-  @Input() dati: Uint8Array | null = null;
+  readonly dati = input<Uint8Array | null>(null);
   /** The first page is painted; carries the page count. */
-  @Output() readonly mostrato = new EventEmitter<number>();
+  readonly mostrato = output<number>();
   /** The bytes are not a document pdf.js can read. */
-  @Output() readonly illeggibile = new EventEmitter<void>();
+  readonly illeggibile = output<void>();
   private documento: PdfMostrato | null = null;
 
   constructor(
@@ -36,7 +37,7 @@ export class PdfViewerComponent implements OnChanges, OnDestroy {
   ngOnChanges(): void {
     void this.chiudi();
     this.host.nativeElement.replaceChildren();
-    const dati = this.dati;
+    const dati = this.dati();
     if (!dati) return;
     // pdf.js drives many small asynchronous steps; none of them changes what Angular renders.
     void this.zone.runOutsideAngular(async () => {

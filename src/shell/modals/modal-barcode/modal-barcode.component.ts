@@ -1,25 +1,27 @@
-import { Component, ElementRef } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, signal } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
 import { CHIAVI, StorageService } from '../../../store/storage.service';
 import { NavService } from '../../nav.service';
-import { chiudiModale } from '../modali.service';
+import { Overlays } from '../../overlays.service';
 
 /** The invitation to the customer's barcode screen, which the customer can silence for good. */
 @Component({
   selector: 'app-modal-barcode',
   templateUrl: './modal-barcode.component.html',
   styleUrls: ['./modal-barcode.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ModalBarcodeComponent {
   /** Whether "do not show again" is ticked. */
-  hideBarcode = false;
+  readonly hideBarcode = signal(false);
   readonly nomeApp: string;
 
   constructor(
     configService: ConfigService,
     private readonly storage: StorageService,
     private readonly nav: NavService,
+    private readonly overlays: Overlays,
     private readonly el: ElementRef<HTMLElement>,
   ) {
     this.nomeApp = configService.getConfig().App.nome;
@@ -27,12 +29,13 @@ export class ModalBarcodeComponent {
 
   openLink(): void {
     void this.nav.goTo('/menu/barcode', 'root');
-    chiudiModale(this.el.nativeElement);
+    void this.overlays.closeModal(this.el.nativeElement);
   }
 
   /** Written at once: the home screen reads it the next time it is created. */
   autoHideChange(): void {
-    this.hideBarcode = !this.hideBarcode;
-    void this.storage.set(CHIAVI.NOBARCODE, this.hideBarcode ? '1' : '0');
+    const nascosto = !this.hideBarcode();
+    this.hideBarcode.set(nascosto);
+    void this.storage.set(CHIAVI.NOBARCODE, nascosto ? '1' : '0');
   }
 }

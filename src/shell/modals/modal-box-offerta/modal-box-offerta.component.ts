@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
@@ -7,7 +7,7 @@ import { BoxOfferta } from '../../../gateway/records';
 import { AuthService } from '../../../store/auth.service';
 import { DbService } from '../../../store/db.service';
 import { CrmService } from '../../crm.service';
-import { chiudiModale } from '../modali.service';
+import { Overlays } from '../../overlays.service';
 import { parametriOfferta, testoPulsante } from './parametri-offerta';
 
 const CHIUSURA_MS = 200;
@@ -17,12 +17,13 @@ const CHIUSURA_MS = 200;
   selector: 'app-modal-box-offerta',
   templateUrl: './modal-box-offerta.component.html',
   styleUrls: ['./modal-box-offerta.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ModalBoxOffertaComponent implements OnInit {
   @Input() box: BoxOfferta | null = null;
-  /** The link button's text; null for no button. */
-  buttonText: string | null = null;
+  /** The offer with its link button's text (null for no button); null without an offer. */
+  readonly vista = signal<{ box: BoxOfferta; buttonText: string | null } | null>(null);
 
   constructor(
     private readonly configService: ConfigService,
@@ -30,11 +31,15 @@ export class ModalBoxOffertaComponent implements OnInit {
     private readonly db: DbService,
     private readonly crm: CrmService,
     private readonly translate: TranslateService,
+    private readonly overlays: Overlays,
     private readonly el: ElementRef<HTMLElement>,
   ) {}
 
   ngOnInit(): void {
-    this.buttonText = testoPulsante(this.box, this.translate.instant('PULSANTI.prosegui') as string);
+    const box = this.box;
+    if (!box) return;
+    const prosegui = this.translate.instant('PULSANTI.prosegui') as string;
+    this.vista.set({ box, buttonText: testoPulsante(box, prosegui) });
   }
 
   async openLink(): Promise<void> {
@@ -52,6 +57,6 @@ export class ModalBoxOffertaComponent implements OnInit {
     } else {
       this.crm.openExternalURL(link);
     }
-    setTimeout(() => chiudiModale(this.el.nativeElement), CHIUSURA_MS);
+    setTimeout(() => void this.overlays.closeModal(this.el.nativeElement), CHIUSURA_MS);
   }
 }

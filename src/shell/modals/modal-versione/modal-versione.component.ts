@@ -1,8 +1,8 @@
-import { Component, ElementRef, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, signal } from '@angular/core';
 import { AppPlatform } from '../../../platform/app-platform';
 import { CHIAVI, StorageService } from '../../../store/storage.service';
 import { CrmService } from '../../crm.service';
-import { chiudiModale } from '../modali.service';
+import { Overlays } from '../../overlays.service';
 import { linkStore, nomeStore } from './store-link';
 
 /** Tells the customer a newer version is published and opens the store's page of the app. */
@@ -10,6 +10,7 @@ import { linkStore, nomeStore } from './store-link';
   selector: 'app-modal-versione',
   templateUrl: './modal-versione.component.html',
   styleUrls: ['./modal-versione.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ModalVersioneComponent implements OnInit {
@@ -17,23 +18,25 @@ export class ModalVersioneComponent implements OnInit {
   @Input() appId: string | null = null;
   /** The version the store publishes, shown as published. */
   @Input() versioneCode: string | null = null;
-  nomeStore = '';
+  /** The version and the store's name, as the notice words them. */
+  readonly vista = signal<{ versioneCode: string | null; nomeStore: string }>({ versioneCode: null, nomeStore: '' });
 
   constructor(
     private readonly platform: AppPlatform,
     private readonly storage: StorageService,
     private readonly crm: CrmService,
+    private readonly overlays: Overlays,
     private readonly el: ElementRef<HTMLElement>,
   ) {}
 
   ngOnInit(): void {
-    this.nomeStore = nomeStore(this.platform.name);
+    this.vista.set({ versioneCode: this.versioneCode, nomeStore: nomeStore(this.platform.name) });
     // Shown once per successful synchronisation, however the dialog is then closed.
     void this.storage.remove(CHIAVI.POSTSYNC);
   }
 
   dismiss(): void {
-    chiudiModale(this.el.nativeElement);
+    void this.overlays.closeModal(this.el.nativeElement);
   }
 
   naviga(): void {

@@ -1,0 +1,192 @@
+import { Injectable, SecurityContext, Type } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+
+/** A button of an alert. */
+export interface OverlayButton {
+  /** Dictionary key of its text. */
+  text: string;
+  role?: string;
+  id?: string;
+}
+
+/** An alert: every text a dictionary key, except a message that comes from the gateway. */
+export interface OverlayAlert {
+  /** Dictionary key of the header. */
+  header: string;
+  /** Dictionary key of the message, or the text itself when `fromGateway` is set. */
+  message: string;
+  /** Whether `message` is a text to show as it is (the gateway's, or a failure text already looked up). */
+  fromGateway?: boolean;
+  buttons: OverlayButton[];
+  /** Whether a tap beside the alert closes it; the UI kit's default is true. */
+  backdropDismiss?: boolean;
+}
+
+/** A one-button alert: "Ok", with the role given. */
+export type OverlayOk = Omit<OverlayAlert, 'buttons'> & { role?: string };
+
+/** A question: "Annulla" (role "cancel") followed by the button that confirms. */
+export type OverlayConfirm = Omit<OverlayAlert, 'buttons' | 'backdropDismiss'> & { confirm: OverlayButton };
+
+/** How a dialog is framed. */
+export interface OverlayModalOptions {
+  /** CSS class of the dialog element, which sizes it through the styles of the app. */
+  cssClass?: string;
+  /** Whether the dialog is sized as a notice: 80 % of the width, as high as its content up to 80 % of the height. */
+  notice?: boolean;
+}
+
+/** What a dialog was closed with. */
+export interface ModalClosed<R> {
+  data?: R;
+  role?: string;
+}
+
+/** A dialog on screen. */
+export interface OpenModal<R> {
+  /** Resolves as the dialog starts closing, with what it was closed with. */
+  readonly closed: Promise<ModalClosed<R>>;
+}
+
+/** Where a toast shows, and for how long. */
+export interface OverlayToast {
+  duration: number;
+  position: 'top' | 'middle' | 'bottom';
+}
+
+const OK = 'PULSANTI.ok';
+const ANNULLA = 'PULSANTI.annulla';
+const CARICAMENTO = 'GENERALE.caricamento';
+
+/**
+ * The app's alerts, loading indicator, toasts and dialogs. It looks our texts up in the dictionary and
+ * passes every text the UI kit renders as markup through the sanitizer (the kit's HTML templates are
+ * on); it is the one place that knows the kit's overlay controllers.
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays {
+  constructor(
+    private readonly alertCtrl: AlertController,
+    private readonly loadingCtrl: LoadingController,
+    private readonly toastCtrl: ToastController,
+    private readonly modalCtrl: ModalController,
+    private readonly translate: TranslateService,
+    private readonly sanitizer: DomSanitizer,
+  ) {}
+
+  /**
+   * Shows an alert and resolves as it starts closing: with the role of the button tapped (its text
+   * key when it has none), or with the UI kit's role (such as "backdrop") when closed otherwise; the
+   * kit counts a tap beside an alert that has a "cancel" button as that button.
+   */
+  async alert(a: OverlayAlert): Promise<string | undefined> {
+    let tapped: OverlayButton | undefined;
+    const alert = await this.alertCtrl.create({
+      // Header and buttons are rendered as plain text by the kit, so they cannot carry markup.
+      header: this.t(a.header),
+      message: this.markup(a.fromGateway ? a.message : this.t(a.message)),
+      buttons: a.buttons.map((b) => ({
+        text: this.t(b.text),
+        ...(b.role === undefined ? {} : { role: b.role }),
+        ...(b.id === undefined ? {} : { id: b.id }),
+        handler: () => void (tapped = b),
+      })),
+      backdropDismiss: a.backdropDismiss ?? true,
+    });
+    await alert.present();
+    const { role } = await alert.onWillDismiss();
+    return tapped ? (tapped.role ?? tapped.text) : role;
+  }
+
+  /** Shows a message with one "Ok" button; resolves true when that button closed it. */
+  async ok(a: OverlayOk): Promise<boolean> {
+    const { role, ...rest } = a;
+    const chosen = await this.alert({ ...rest, buttons: [{ text: OK, role }] });
+    return chosen === (role ?? OK);
+  }
+
+  /** The "service not available" alert with one of the dictionary's network messages; true when its "Ok" closed it. */
+  networkError(message: string): Promise<boolean> {
+    return this.ok({ header: 'MODALI.errore_network_titolo', message });
+  }
+
+  /** Asks a question; resolves true when the confirming button closed it. */
+  async confirm(a: OverlayConfirm): Promise<boolean> {
+    const { confirm, ...rest } = a;
+    const chosen = await this.alert({ ...rest, buttons: [{ text: ANNULLA, role: 'cancel' }, confirm] });
+    return chosen === (confirm.role ?? confirm.text);
+  }
+
+  /** Runs `work` behind the "lines" loading indicator, once it is shown; the indicator closes whatever `work` does. */
+  async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    const loading = await this.loading();
+    await loading.present();
+    try {
+      return await work();
+    } finally {
+      await loading.dismiss();
+    }
+  }
+
+  /**
+   * Starts showing the loading indicator without waiting for its entrance, for work that runs beside
+   * it; answers the function that closes it, once it has fully entered.
+   */
+  async startLoading(): Promise<() => Promise<void>> {
+    const loading = await this.loading();
+    const shown = loading.present();
+    return async () => {
+      await shown;
+      await loading.dismiss();
+    };
+  }
+
+  /** Shows the text of `message` (a dictionary key) as a toast. */
+  async toast(message: string, o: OverlayToast): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message: this.markup(this.t(message)),
+      duration: o.duration,
+      position: o.position,
+    });
+    await toast.present();
+  }
+
+  /** Opens `component` as a dialog with `props` as its inputs; resolves once it is shown. */
+  async modal<C, R = unknown>(
+    component: Type<C>,
+    props: Partial<C> = {},
+    o: OverlayModalOptions = {},
+  ): Promise<OpenModal<R>> {
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: props as Record<string, unknown>,
+      ...(o.cssClass === undefined ? {} : { cssClass: o.cssClass }),
+    });
+    if (o.notice) {
+      modal.style.setProperty('--width', '80%');
+      modal.style.setProperty('--height', 'auto');
+      modal.style.setProperty('--max-height', '80%');
+    }
+    await modal.present();
+    return { closed: modal.onWillDismiss<R>().then(({ data, role }) => ({ data, role })) };
+  }
+
+  /** Closes the dialog that holds `from`: how a dialog's own component closes it. */
+  async closeModal(from: HTMLElement, data?: unknown, role?: string): Promise<void> {
+    await (from.closest('ion-modal') as HTMLIonModalElement | null)?.dismiss(data, role);
+  }
+
+  private loading(): Promise<HTMLIonLoadingElement> {
+    return this.loadingCtrl.create({ message: this.markup(this.t(CARICAMENTO)), spinner: 'lines' });
+  }
+
+  private markup(text: string): string {
+    return this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+  }
+
+  private t(key: string): string {
+    return this.translate.instant(key) as string;
+  }
+}
