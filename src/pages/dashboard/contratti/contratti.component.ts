@@ -5,7 +5,7 @@ import { ConfigService } from '../../../config/config.service';
 import { getContrattoAnnoNumero } from '../../../config/utils';
 import { ApiService } from '../../../gateway/api.service';
 import { NavService } from '../../../shell/nav.service';
-import { PagineService } from '../../../shell/pagine.service';
+import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
 import { RigaContratto, VistaContratti, vistaContratti } from './vista-contratti';
 
@@ -25,7 +25,7 @@ export class ContrattiComponent implements OnInit {
     private readonly configService: ConfigService,
     private readonly db: DbService,
     private readonly api: ApiService,
-    private readonly pagine: PagineService,
+    private readonly loadMore: LoadMoreService,
     private readonly nav: NavService,
     private readonly translate: TranslateService,
   ) {}
@@ -40,7 +40,7 @@ export class ContrattiComponent implements OnInit {
 
   /** Fetches the next page of contracts with their supply points and adds both to the local database. */
   async moreCx(): Promise<void> {
-    const salvata = await this.pagine.successiva(
+    const salvata = await this.loadMore.successiva(
       'contratti',
       (u, p, offset) => this.api.getContratti(u, p, offset),
       async (pagina, prossimo) => {

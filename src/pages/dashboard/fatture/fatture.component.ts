@@ -4,7 +4,7 @@ import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
 import { ApiService } from '../../../gateway/api.service';
 import { NavService } from '../../../shell/nav.service';
-import { PagineService } from '../../../shell/pagine.service';
+import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
 import { Fattura } from '../../../gateway/records';
 import { getFatturaAnnoNumero } from '../../../config/utils';
@@ -29,7 +29,7 @@ export class FattureComponent implements OnInit {
     private readonly configService: ConfigService,
     private readonly db: DbService,
     private readonly api: ApiService,
-    private readonly pagine: PagineService,
+    private readonly loadMore: LoadMoreService,
     private readonly nav: NavService,
     private readonly translate: TranslateService,
   ) {}
@@ -44,7 +44,7 @@ export class FattureComponent implements OnInit {
 
   /** Fetches the next page, adds it to the local database and lists it. */
   async moreFx(): Promise<void> {
-    const salvata = await this.pagine.successiva(
+    const salvata = await this.loadMore.successiva(
       'fatture',
       (u, p, offset) => this.api.getFatture(u, p, offset),
       (pagina, prossimo) => this.db.appendFatture(pagina.fatture, prossimo),

@@ -1,11 +1,11 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { GatewayResult } from '../gateway/gateway-result';
-import { OffsetInfo } from '../gateway/records';
-import { AuthService } from '../store/auth.service';
-import { DbService } from '../store/db.service';
-import { NetworkService } from './network.service';
-import { Overlays } from './overlays.service';
+import { GatewayResult } from '../../gateway/gateway-result';
+import { OffsetInfo } from '../../gateway/records';
+import { AuthService } from '../../store/auth.service';
+import { DbService } from '../../store/db.service';
+import { NetworkService } from '../../shell/network.service';
+import { Overlays } from '../../shell/overlays.service';
 
 /** One page of a paged list as the gateway sends it. */
 interface Pagina {
@@ -14,7 +14,7 @@ interface Pagina {
 
 /** The "Carica altro" of the home screen's lists. */
 @Injectable({ providedIn: 'root' })
-export class PagineService {
+export class LoadMoreService {
   constructor(
     private readonly db: DbService,
     private readonly auth: AuthService,
