@@ -22,7 +22,7 @@ describe("replies read by the browser's own XML parser", () => {
     return page.evaluate(
       ([m, code]) => {
         const gw = (window as unknown as { __gw: Exposed }).__gw;
-        const xml = new Function('asmx', 'ok', `return ${code}`)(gw.asmx, gw.ok) as string;
+        const xml = new Function('asmx', 'ok', 'truncatedAfter', `return ${code}`)(gw.asmx, gw.ok, gw.truncatedAfter) as string;
         return gw.soap.parseRes(m, xml) ?? null;
       },
       [method, build],
@@ -41,9 +41,10 @@ describe("replies read by the browser's own XML parser", () => {
   });
 
   it.each([
+    // Cut as a server cuts a reply: in the middle of a text, every element left open.
     [
       'truncated',
-      "asmx('getPdr1', '<listaPdr>' + ok() + '<lista><pdr><a>1</a></pdr></lista></listaPdr>').slice(0, -60)",
+      "truncatedAfter(asmx('getPdr1', '<listaPdr>' + ok() + '<lista><pdr><a>1</a></pdr></lista></listaPdr>'), '<status_reason>Succ')",
     ],
     ['not XML', "'<html><body><h1>500 Internal Server Error'"],
     ['empty', "''"],
