@@ -2,7 +2,7 @@ import { DestroyRef } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
-import { testoDi } from './fake-screens';
+import { testoDi, utenteSalvatoDi } from './fake-screens';
 import { ConfigService } from '../config/config.service';
 import { Settings } from '../config/config.types';
 import { env } from '../config/environment';
@@ -21,18 +21,14 @@ export function rotta(params: Record<string, string>): ActivatedRoute {
   return { paramMap: of(convertToParamMap(params)) } as unknown as ActivatedRoute;
 }
 
+/** The stored user of a detail screen's test: one whose password the portal must receive intact. */
 export function utenteSalvato(o: Partial<UtenteSalvato> = {}): UtenteSalvato {
-  return {
+  return utenteSalvatoDi({
     username: 'luca.ferrari',
     password: 'Gas&Luce #1+50% ok',
     ragioneSociale: 'Ferrari Luca',
-    ruolo: 'Cliente',
-    codiceInterno: 'C001',
-    mostraBarcode: false,
-    versAndroid: null,
-    versiOS: null,
     ...o,
-  };
+  });
 }
 
 export function authCon(u: UtenteSalvato | null): AuthService {
