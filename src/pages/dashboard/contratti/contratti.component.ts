@@ -25,7 +25,7 @@ export class ContrattiComponent implements OnInit {
     private readonly configService: ConfigService,
     private readonly db: DbService,
     private readonly api: ApiService,
-    private readonly loadMore: LoadMoreService,
+    private readonly loadMoreService: LoadMoreService,
     private readonly nav: NavService,
     private readonly translate: TranslateService,
   ) {}
@@ -40,7 +40,7 @@ export class ContrattiComponent implements OnInit {
 
   /** Fetches the next page of contracts with their supply points and adds both to the local database. */
   async moreCx(): Promise<void> {
-    const salvata = await this.loadMore.successiva(
+    const salvata = await this.loadMoreService.successiva(
       'contratti',
       (u, p, offset) => this.api.getContratti(u, p, offset),
       async (pagina, prossimo) => {

@@ -29,7 +29,7 @@ export class FattureComponent implements OnInit {
     private readonly configService: ConfigService,
     private readonly db: DbService,
     private readonly api: ApiService,
-    private readonly loadMore: LoadMoreService,
+    private readonly loadMoreService: LoadMoreService,
     private readonly nav: NavService,
     private readonly translate: TranslateService,
   ) {}
@@ -44,7 +44,7 @@ export class FattureComponent implements OnInit {
 
   /** Fetches the next page, adds it to the local database and lists it. */
   async moreFx(): Promise<void> {
-    const salvata = await this.loadMore.successiva(
+    const salvata = await this.loadMoreService.successiva(
       'fatture',
       (u, p, offset) => this.api.getFatture(u, p, offset),
       (pagina, prossimo) => this.db.appendFatture(pagina.fatture, prossimo),
