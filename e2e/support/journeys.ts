@@ -11,9 +11,9 @@ export async function compilaLogin(page: Page, username: string, password: strin
   await page.locator('ion-button.accedi').click();
 }
 
-/** From a fresh start: welcome, login, synchronisation, and the menu. */
-export async function accedi(page: Page, username: string, password = PASSWORD): Promise<void> {
-  await page.goto('/');
+/** From a fresh start at `indirizzo`: welcome, login, synchronisation, and the menu. */
+export async function accedi(page: Page, username: string, password = PASSWORD, indirizzo = '/'): Promise<void> {
+  await page.goto(indirizzo);
   await page.locator('app-benvenuto ion-button').first().click();
   await page.waitForURL('**/login');
   await compilaLogin(page, username, password);

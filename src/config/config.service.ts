@@ -34,6 +34,11 @@ export class ConfigService {
     return this.env;
   }
 
+  /** Milliseconds a gateway call waits for its reply: the environment's bound, else the settings'. */
+  timeoutGateway(): number {
+    return this.env.timeoutGateway ?? this.config.TimeoutGateway;
+  }
+
   /** The configured demo accounts. */
   getDemoAccounts(): readonly DemoAccount[] {
     return this.demo;

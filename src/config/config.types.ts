@@ -89,6 +89,8 @@ export interface Settings {
   CancellazioneAccount: string;
   ConConsumiVeri: boolean;
   ConDownloadFatturaDettaglio: boolean;
+  /** Milliseconds a gateway call waits for its reply before it ends as failed. */
+  TimeoutGateway: number;
 }
 
 /** "PROD" calls the gateway over the network; "SIML" answers every call on the device. */
@@ -106,6 +108,8 @@ export interface Environment {
   defaultUser: string;
   /** Key of the maps service; without one the supply-point map shows its address only. */
   mapsApiKey?: string;
+  /** This deployment's own bound on a gateway call, in milliseconds, in place of `TimeoutGateway`. */
+  timeoutGateway?: number;
 }
 
 /** A demo account answered with fixed data by the gateway facade. */

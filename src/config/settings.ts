@@ -92,4 +92,6 @@ export const settings: Readonly<Settings> = {
   CancellazioneAccount: '1',
   ConConsumiVeri: true,
   ConDownloadFatturaDettaglio: true,
+  // Documents share the bound: the largest of the development back office travels in under 5 kB.
+  TimeoutGateway: 60000,
 };

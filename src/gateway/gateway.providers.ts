@@ -19,12 +19,14 @@ export function provideGateway(): EnvironmentProviders {
       provide: MobileGatewayClient,
       useFactory: () => {
         const translate = inject(TranslateService);
+        const configService = inject(ConfigService);
+        const timeoutMs = configService.timeoutGateway();
         return new MobileGatewayClient({
-          configService: inject(ConfigService),
+          configService,
           soap: inject(SoapService),
           platform: inject(AppPlatform),
-          webTransport: new WebTransport(inject(HttpClient)),
-          nativeTransport: new NativeTransport(inject(NativeHttp)),
+          webTransport: new WebTransport(inject(HttpClient), timeoutMs),
+          nativeTransport: new NativeTransport(inject(NativeHttp), timeoutMs),
           translate: (key) => translate.instant(key) as string,
         });
       },

@@ -6,6 +6,11 @@ export abstract class ReachabilityHttp {
   abstract get(url: string): Promise<string | null>;
 }
 
+/** Milliseconds a probe may take to connect: a gateway that is down shows as unreachable this soon. */
+const CONNECT_MS = 2000;
+/** Milliseconds a live gateway gets to deliver the rest of its answer. */
+const READ_MS = 20000;
+
 function isSuccess(status: number): boolean {
   return status >= 200 && status < 300;
 }
@@ -23,8 +28,8 @@ export class NativeReachabilityHttp implements ReachabilityHttp {
         method: 'GET',
         url,
         headers: { 'Response-Type': 'document' },
-        connectTimeout: 2000,
-        readTimeout: 20000,
+        connectTimeout: CONNECT_MS,
+        readTimeout: READ_MS,
       });
       return isSuccess(response.status) ? response.body : null;
     } catch {
@@ -34,15 +39,26 @@ export class NativeReachabilityHttp implements ReachabilityHttp {
   }
 }
 
-/** The web view's own client: it has no connect time-out, so the two-second limit travels as a request header. */
+/**
+ * The web view's own client, which has no connect time-out: the answer's headers must arrive within
+ * the connect limit and its body within the read limit after them, or the request is aborted. The
+ * `timeout` header still names the connect limit, as the app has always sent it.
+ */
 export class WebReachabilityHttp implements ReachabilityHttp {
   async get(url: string): Promise<string | null> {
+    const abort = new AbortController();
+    let timer = setTimeout(() => abort.abort(), CONNECT_MS);
     try {
-      const response = await fetch(url, { headers: { timeout: '2000' } });
-      return isSuccess(response.status) ? await response.text() : null;
+      const response = await fetch(url, { headers: { timeout: String(CONNECT_MS) }, signal: abort.signal });
+      clearTimeout(timer);
+      if (!isSuccess(response.status)) return null;
+      timer = setTimeout(() => abort.abort(), READ_MS);
+      return await response.text();
     } catch {
-      // fetch rejects only for a network failure, which for a probe means "unreachable".
+      // fetch rejects for a network failure or an abort, which for a probe both mean "unreachable".
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

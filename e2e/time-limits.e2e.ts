@@ -1,0 +1,80 @@
+import { Page } from 'playwright-core';
+import { AppUnderTest, startApp, TestPage } from './support/app';
+import { accedi, PASSWORD } from './support/journeys';
+
+const HOME = 'app-dashboard:not(.ion-page-hidden)';
+/** The gateway bound this test gives the development build, far below the minute a build has. */
+const BOUND_MS = 3000;
+
+async function guasto(app: AppUnderTest, fault: object): Promise<void> {
+  const r = await fetch(`${app.server.url}/__control/faults`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(fault),
+  });
+  expect(r.ok).toBe(true);
+}
+
+const fattureElencate = (page: Page) =>
+  page
+    .locator(`${HOME} app-fatture app-lista-finestra`)
+    .evaluateAll((liste) => liste.reduce((s, l) => s + Number(l.getAttribute('data-voci')), 0));
+
+describe('a gateway that does not answer', () => {
+  let app: AppUnderTest;
+  let t: TestPage;
+
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+  afterEach(() => t.assertNoLeak(PASSWORD));
+
+  it('ends "Carica altro" at the bound: the indicator closes and the failure alert shows', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, 'giulia.bianchi', PASSWORD, `/?timeoutGateway=${BOUND_MS}`);
+    await page.locator(`${HOME} ion-segment-button`, { hasText: 'FATTURE' }).click();
+    await expect.poll(() => fattureElencate(page)).toBe(100);
+
+    await guasto(app, { method: 'getFatture3', kind: 'delay', ms: 30000, times: 1 });
+    const tap = Date.now();
+    await page.locator(`${HOME} app-fatture .carica`).click();
+    await page.locator('ion-loading').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: BOUND_MS + 5000 });
+    const alert = page.locator('ion-alert', { hasText: 'Attenzione' });
+    await alert.getByText('Cliente non trovato, controllare username e password.').waitFor();
+    expect(Date.now() - tap).toBeGreaterThanOrEqual(BOUND_MS);
+
+    // The app is not stuck: the alert closes, the list is as it was, and the next try loads the page.
+    await alert.locator('button').click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await fattureElencate(page)).toBe(100);
+    await page.locator(`${HOME} app-fatture .carica`).click();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => fattureElencate(page)).toBe(200);
+  });
+
+  it('counts as unreachable when its probe is not answered within two seconds', async () => {
+    await guasto(app, { method: 'probe', kind: 'delay', ms: 15000, times: 1 });
+    t = await app.newPage();
+    const { page } = t;
+    const isProbe = (r: { method(): string; url(): string }) =>
+      r.method() === 'GET' && new URL(r.url()).pathname === '/MobileGateway.asmx';
+    const sent = page.waitForEvent('request', { predicate: isProbe });
+    const failed = page.waitForEvent('requestfailed', { predicate: isProbe, timeout: 10000 });
+    await page.goto('/');
+    await sent;
+    const start = Date.now();
+    await failed;
+    expect(Date.now() - start).toBeGreaterThanOrEqual(1500);
+
+    // Long before the answer would have come, a login is refused as with no connection.
+    await page.locator('app-benvenuto ion-button').first().click();
+    await page.waitForURL('**/login');
+    await page.locator('ion-input[formcontrolname=username] input').fill('giulia.bianchi');
+    await page.locator('ion-input[formcontrolname=password] input').fill(PASSWORD);
+    await page.locator('ion-button.accedi').click();
+    await page.locator('ion-alert', { hasText: 'Servizio non disponibile' }).waitFor();
+  });
+});
