@@ -3,8 +3,8 @@ import { buildDataSet } from '../server/data/dataset';
 import { call } from '../server/testing/soap-client';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { accedi, PASSWORD } from './support/journeys';
+import { shot } from './support/shots';
 
-const SHOTS = '/tmp/e2e-shots';
 const TODAY = new Date();
 const OGGI = TODAY.toLocaleDateString('it-IT', { day: '2-digit', month: '2-digit', year: 'numeric' });
 
@@ -83,7 +83,7 @@ describe('self meter reading', () => {
     await accedi(page, 'mario.rossi');
     await apriLettura(page, gas.chiave, gas.pdeId);
     await page.getByText('Dati generali').waitFor();
-    await page.screenshot({ path: `${SHOTS}/autolettura.png`, fullPage: true });
+    await page.screenshot({ path: shot(`autolettura.png`), fullPage: true });
     const intestazione = page.locator('app-autolettura app-texted-header');
     expect(await intestazione.innerText()).toContain(String(gas.autolettura?.valore));
 
@@ -95,7 +95,7 @@ describe('self meter reading', () => {
     expect(await campo.inputValue()).toBe('123456');
     await campo.fill('');
     await page.waitForTimeout(500); // the dialog's entrance
-    await page.screenshot({ path: `${SHOTS}/autolettura-dialogo.png` });
+    await page.screenshot({ path: shot(`autolettura-dialogo.png`) });
 
     for (const testo of ['23a45', '-2310', '+2310', '2310,5', '2310.5', '23 10']) {
       const a = await conferma(page, testo);
@@ -112,7 +112,7 @@ describe('self meter reading', () => {
     const valore = dal + 1;
     const fine = await conferma(page, String(valore));
     expect(fine.header).toBe('Salvataggio completato');
-    await page.screenshot({ path: `${SHOTS}/autolettura-inserita.png` });
+    await page.screenshot({ path: shot(`autolettura-inserita.png`) });
     // Before "Ok" nothing is stored locally.
     expect((await pdeLocali(page)).find((p) => p.matricola === gas.matricola)?.ultimaAutoletturaValore).toBe(
       gas.autolettura?.valore ?? null,
@@ -160,7 +160,7 @@ describe('self meter reading', () => {
     const domanda = await conferma(page, grande);
     expect(domanda.message).toContain('superiore al valore massimo suggerito');
     expect(await bottoniAvviso(page)).toEqual(['annulla', 'inserisci']);
-    await page.screenshot({ path: `${SHOTS}/autolettura-conferma.png` });
+    await page.screenshot({ path: shot(`autolettura-conferma.png`) });
     await tocca(page, 'Annulla');
     expect(await testoDialogo(page)).toBe(grande);
     expect(
@@ -196,7 +196,7 @@ describe('self meter reading', () => {
       header: 'Errore salvataggio',
       message: 'Il misuratore indicato non prevede l’autolettura.',
     });
-    await page.screenshot({ path: `${SHOTS}/autolettura-rifiutata.png` });
+    await page.screenshot({ path: shot(`autolettura-rifiutata.png`) });
     await tocca(page, 'Ok');
     expect(await testoDialogo(page)).toBe('1234');
     expect((await pdeLocali(page)).find((p) => p.matricola === luce.matricola)?.ultimaAutoletturaValore).toBeNull();
@@ -212,7 +212,7 @@ describe('self meter reading', () => {
     await page.goto('/menu/seleziona-contatore');
     const carte = page.locator('app-seleziona-contatore ion-card');
     await carte.first().waitFor();
-    await page.screenshot({ path: `${SHOTS}/seleziona-contatore.png`, fullPage: true });
+    await page.screenshot({ path: shot(`seleziona-contatore.png`), fullPage: true });
     const testi = await carte.allInnerTexts();
     const attesi = m.punti.filter((p) => p.servizio !== 'EE');
     expect(testi).toHaveLength(attesi.length);

@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { accedi, compilaLogin } from './support/journeys';
+import { shot } from './support/shots';
 
 const UTENTE = 'luca.ferrari';
 const PASSWORD = 'Gas&Luce #1+50% ok';
@@ -73,7 +74,7 @@ describe('account deletion', () => {
     await premi(page, 'Conferma');
     expect(await alert(page)).toEqual({ header: 'Operazione completata', message: 'Richiesta eseguita con successo' });
     expect(calls).toHaveLength(1);
-    await page.screenshot({ path: '/tmp/menu-shots/e2e-cancellazione-ok.png' });
+    await page.screenshot({ path: shot('e2e-cancellazione-ok.png') });
     await premi(page, 'Ok');
     await page.waitForURL('**/benvenuto');
     const db = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.db') ?? 'null'));

@@ -3,8 +3,8 @@ import { consumoMese } from '../server/data/consumption';
 import { buildDataSet } from '../server/data/dataset';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { accedi, PASSWORD } from './support/journeys';
+import { shot } from './support/shots';
 
-const SHOTS = '/tmp/e2e-shots';
 const TODAY = new Date();
 
 /** Mario Rossi's first gas meter, active for well over three years. */
@@ -45,7 +45,7 @@ describe('consumption chart of a supply point', () => {
     await page.goto(indirizzo);
     await page.locator('app-grafico-consumi canvas').waitFor();
     await page.waitForTimeout(1200);
-    await page.screenshot({ path: `${SHOTS}/consumi-pde.png`, fullPage: true });
+    await page.screenshot({ path: shot(`consumi-pde.png`), fullPage: true });
 
     const anno = TODAY.getFullYear();
     const fineMeseScorso = new Date(anno, TODAY.getMonth(), 0);
@@ -94,7 +94,7 @@ describe('consumption chart of a supply point', () => {
     await page.getByText('I consumi non sono momentaneamente disponibili.').waitFor();
     expect(await page.locator('app-grafico-consumi').count()).toBe(0);
     expect((await page.locator('app-texted-header').innerText()).toLowerCase()).not.toContain('dal ');
-    await page.screenshot({ path: `${SHOTS}/consumi-non-disponibili.png` });
+    await page.screenshot({ path: shot(`consumi-non-disponibili.png`) });
   });
 
   it('opens the per-contract chart as unavailable while real figures are configured', async () => {

@@ -2,8 +2,7 @@ import { PASSWORD, TODAY } from '../server/testing/accounts';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { attendiSincronizzazione, azionePortale, controllo, DbSalvato, leggiDb, portale } from './support/dettagli';
 import { accedi } from './support/journeys';
-
-const SHOTS = '/tmp/e2e-shots';
+import { shot } from './support/shots';
 
 describe('contract detail, card direct debit and supply points', () => {
   let app: AppUnderTest;
@@ -48,10 +47,10 @@ describe('contract detail, card direct debit and supply points', () => {
     const key = contratto((c) => c.tipoPagamento === '01' && c.servizio === 'GA');
     await page.goto(`/contratto/${key}`);
     await page.getByText('Elenco PDR').waitFor();
-    await page.screenshot({ path: `${SHOTS}/contratto.png`, fullPage: true });
+    await page.screenshot({ path: shot(`contratto.png`), fullPage: true });
     await page.locator('ion-button.domicilia').click();
     await (await portale(page)).getByText('Domiciliazione su carta di credito').waitFor();
-    await page.screenshot({ path: `${SHOTS}/contratto-portale.png` });
+    await page.screenshot({ path: shot(`contratto-portale.png`) });
     await azionePortale(page, 'conferma');
     await attendiSincronizzazione(page);
 
@@ -78,7 +77,7 @@ describe('contract detail, card direct debit and supply points', () => {
       // With no maps key here, the map stands in with the address at its place.
       await page.locator('app-google-map .sostituto').getByText(' - ').waitFor();
       await page.locator('app-contratto').waitFor({ state: 'hidden' });
-      await page.screenshot({ path: `${SHOTS}/contratto-pde-${servizio}.png` });
+      await page.screenshot({ path: shot(`contratto-pde-${servizio}.png`) });
     },
   );
 });

@@ -7,8 +7,8 @@ import { launchChromium } from '../tools/chromium';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { attendiSincronizzazione, azionePortale, controllo, leggiDb, portale } from './support/dettagli';
 import { accedi } from './support/journeys';
+import { shot } from './support/shots';
 
-const SHOTS = '/tmp/e2e-shots';
 const UTENTE = 'luca.ferrari';
 
 describe('invoice detail, payment and documents', () => {
@@ -39,12 +39,12 @@ describe('invoice detail, payment and documents', () => {
     await page.goto(`/fattura/${key}`);
     await page.getByText(`Fattura ${key}`).waitFor();
     await page.getByText('Da saldare entro il').waitFor();
-    await page.screenshot({ path: `${SHOTS}/fattura.png` });
+    await page.screenshot({ path: shot(`fattura.png`) });
 
     await page.locator('ion-button.paga').click();
     // The portal logged the customer in from the parameter string: the password arrived intact.
     await (await portale(page)).getByText(key).first().waitFor();
-    await page.screenshot({ path: `${SHOTS}/fattura-portale.png` });
+    await page.screenshot({ path: shot(`fattura-portale.png`) });
     await azionePortale(page, 'conferma');
     await attendiSincronizzazione(page);
 
@@ -87,7 +87,7 @@ describe('invoice detail, payment and documents', () => {
     await ultima.scrollIntoViewIfNeeded();
     await ultima.locator('.textLayer', { hasText: testo }).waitFor();
     await page.locator('app-pdf-viewer .pdf-pagina').first().locator('.textLayer', { hasText: key }).waitFor();
-    await page.screenshot({ path: `${SHOTS}/fattura-pdf-${tipo}.png` });
+    await page.screenshot({ path: shot(`fattura-pdf-${tipo}.png`) });
 
     await page.locator('ion-button.condividi').click();
     await page.locator('ion-toast', { hasText: 'Operazione non disponibile' }).waitFor();

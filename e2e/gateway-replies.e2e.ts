@@ -22,7 +22,11 @@ describe("replies read by the browser's own XML parser", () => {
     return page.evaluate(
       ([m, code]) => {
         const gw = (window as unknown as { __gw: Exposed }).__gw;
-        const xml = new Function('asmx', 'ok', 'truncatedAfter', `return ${code}`)(gw.asmx, gw.ok, gw.truncatedAfter) as string;
+        const xml = new Function('asmx', 'ok', 'truncatedAfter', `return ${code}`)(
+          gw.asmx,
+          gw.ok,
+          gw.truncatedAfter,
+        ) as string;
         return gw.soap.parseRes(m, xml) ?? null;
       },
       [method, build],

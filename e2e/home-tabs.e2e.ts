@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { accedi, PASSWORD } from './support/journeys';
+import { shot } from './support/shots';
 
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
 
@@ -83,7 +84,7 @@ describe('the home screen panes', () => {
     await prima.waitFor();
     expect(await prima.textContent()).toMatch(/Da saldare: [\d.]+,\d\d €/);
     expect(await stati(0)).toEqual([true]);
-    await page.screenshot({ path: '/tmp/menu-shots/e2e-fatture.png' });
+    await page.screenshot({ path: shot('e2e-fatture.png') });
 
     // At the end of the list the last invoice is there, and only rows near the screen are.
     await scorri('scrollToBottom');
@@ -93,7 +94,7 @@ describe('the home screen panes', () => {
       .waitFor();
     expect(await stati(1)).toEqual([false]);
     expect(await righe(page, 'app-fatture button.riga')).toBeLessThan(40);
-    await page.screenshot({ path: '/tmp/menu-shots/e2e-fatture-fine.png' });
+    await page.screenshot({ path: shot('e2e-fatture-fine.png') });
   });
 
   it('adds the second page of contracts of a business customer', async () => {
@@ -140,7 +141,7 @@ describe('the home screen panes', () => {
     await caricaAltroLocale(page, card);
     const titoli = await card.locator('app-titled-item .titolo').allInnerTexts();
     expect(titoli).toEqual(condomini.map((c) => c.indirizzo));
-    await page.screenshot({ path: '/tmp/menu-shots/e2e-condomini.png' });
+    await page.screenshot({ path: shot('e2e-condomini.png') });
   });
 
   it('tells a customer with no data that there is none, everywhere', async () => {
@@ -185,7 +186,7 @@ describe('the home screen panes', () => {
     expect(link).toHaveLength(2);
     expect(link[0]).toMatch(/^tel:\+?\d+$/);
     expect(link[1]).toMatch(/^mailto:[^@\s]+@[^@\s]+$/);
-    await page.screenshot({ path: '/tmp/menu-shots/e2e-contatti.png' });
+    await page.screenshot({ path: shot('e2e-contatti.png') });
 
     // The barcode screen draws the customer's code with the renderer in the browser.
     await page.goto('/menu/barcode');
@@ -194,7 +195,7 @@ describe('the home screen panes', () => {
     expect(await svg.locator('text').textContent()).toBe('1004587');
     const altezze = await svg.locator('rect').evaluateAll((rs) => rs.map((r) => r.getAttribute('height')));
     expect(altezze.filter((h) => h === '95').length).toBeGreaterThan(10);
-    await page.screenshot({ path: '/tmp/menu-shots/e2e-barcode.png' });
+    await page.screenshot({ path: shot('e2e-barcode.png') });
   });
 });
 

@@ -1,6 +1,7 @@
 import { CDPSession, Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { accedi, compilaLogin, PASSWORD } from './support/journeys';
+import { shot } from './support/shots';
 
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
 
@@ -109,7 +110,7 @@ describe('the side menu and the home screen', () => {
     await suPane(page, 1, 'FATTURE');
     await apriMenu(page);
     expect(await grassetti(page)).toEqual(['Fatture']);
-    await page.screenshot({ path: '/tmp/menu-shots/e2e-menu-fatture.png' });
+    await page.screenshot({ path: shot('e2e-menu-fatture.png') });
     await page.keyboard.press('Escape');
   });
 

@@ -1,8 +1,7 @@
 import { Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { accedi, compilaLogin, PASSWORD } from './support/journeys';
-
-const SHOTS = '/tmp/e2e-shots';
+import { shot } from './support/shots';
 
 /** Counts the SOAP calls the page makes to the gateway. */
 function gatewayCalls(page: Page): string[] {
@@ -40,20 +39,20 @@ describe('welcome, login and synchronisation', () => {
     const calls = gatewayCalls(page);
     await page.goto('/');
     await page.getByText('Benvenuto').waitFor();
-    await page.screenshot({ path: `${SHOTS}/welcome.png` });
+    await page.screenshot({ path: shot(`welcome.png`) });
 
     await page.locator('app-benvenuto ion-button').first().click();
     await page.waitForURL('**/login');
     await page.locator('ion-button.accedi').click();
     await page.getByText('Il campo Nome è obbligatorio').waitFor();
     await page.getByText('Il campo Password è obbligatorio').waitFor();
-    await page.screenshot({ path: `${SHOTS}/login-required.png` });
+    await page.screenshot({ path: shot(`login-required.png`) });
     expect(calls).toEqual([]);
 
     await compilaLogin(page, 'utenza.sospesa', PASSWORD);
     expect(await alertText(page)).toContain('Utenza sospesa per morosità.');
     expect(await page.locator('ion-alert .alert-message b').innerText()).toBe('sospesa');
-    await page.screenshot({ path: `${SHOTS}/login-refused.png` });
+    await page.screenshot({ path: shot(`login-refused.png`) });
     await closeAlert(page);
 
     await compilaLogin(page, 'mario.rossi', 'sbagliata');
@@ -65,7 +64,7 @@ describe('welcome, login and synchronisation', () => {
     await page.locator('ion-button.accedi').click();
     await page.waitForURL('**/sync');
     await page.waitForTimeout(600);
-    await page.screenshot({ path: `${SHOTS}/sync.png` });
+    await page.screenshot({ path: shot(`sync.png`) });
     await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 30000 });
     // Right after login the customer data are not fetched again: only the lists.
     expect(calls.map((a) => a.split('/').pop())).toEqual([
@@ -153,7 +152,7 @@ describe('welcome, login and synchronisation', () => {
     await frame.locator('#btIndietro').waitFor({ state: 'attached' });
     await expect.poll(() => frame.locator('#btIndietro').isHidden()).toBe(true);
     expect(await frame.locator('div[aria-label="cookieconsent"]').isHidden()).toBe(true);
-    await page.screenshot({ path: `${SHOTS}/registration.png` });
+    await page.screenshot({ path: shot(`registration.png`) });
     await page.locator('.app-in-app-browser button[aria-label="Chiudi"]').click();
     expect(await page.locator('.app-in-app-browser').count()).toBe(0);
   });
