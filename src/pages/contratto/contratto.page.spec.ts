@@ -62,7 +62,7 @@ describe('ContrattoPage', () => {
     async (fragment, closed, calls) => {
       const { db } = await openDb(DOC);
       const { page, nav, browser } = await pagina(db);
-      await page.openDomicilioCC();
+      void page.openDomicilioCC();
       const portal = browser.pages[0];
       expect(portal.url).toBe(
         `/portal/LoginAPP.aspx?par=${encodeURIComponent('luca.ferrari|Gas&Luce #1+50% ok|DCCC|C001|2011|2965')}`,

@@ -69,7 +69,7 @@ describe('FatturaPage', () => {
     const { db } = await openDb(DOC);
     const { page, nav, browser } = pagina(db);
     await vi.advanceTimersByTimeAsync(0);
-    await page.openPagaCC();
+    void page.openPagaCC();
 
     const portal = browser.pages[0];
     expect(portal.url).toBe(
