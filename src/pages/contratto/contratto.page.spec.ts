@@ -11,7 +11,7 @@ const DOC = { contratti: [contratto({ tipoPagamento: '01' })], pde: [pde({ pdeId
 
 async function pagina(db: DbService) {
   const nav = new FakeNav();
-  const { crm, browser } = portale();
+  const { crm, browser, overlays } = portale();
   const page = new ContrattoPage(
     nessunaFine,
     configCon(),
@@ -21,6 +21,7 @@ async function pagina(db: DbService) {
     crm,
     nav,
     traduzioni(),
+    overlays,
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);

@@ -22,6 +22,7 @@ function pagina(db: DbService, connected = true, dizionario: Observable<unknown>
     crm,
     nav,
     traduzioni(dizionario),
+    overlays,
   );
   page.ngOnInit();
   return { page, nav, browser, overlays };
