@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { CallCounter } from './calls';
 import { FaultError, type FaultTable, parseFaultJson } from './faults';
 import { readBody, sendJson } from './http/io';
 
@@ -13,6 +14,8 @@ export function isLoopback(address: string | undefined): boolean {
 /** What the control endpoint acts on. */
 export interface ControlTarget {
   readonly faults: FaultTable;
+  /** The requests counted since start, the last reset or the last clearing. */
+  readonly calls: CallCounter;
   /** Puts the data set and the portal's sessions back as they were at start. */
   reset(): void;
   /** The server's own origins; a browser page from anywhere else may not drive the endpoint. */
@@ -46,6 +49,13 @@ export async function handleControl(
       case 'DELETE /__control/faults':
         target.faults.clear(query.get('method') ?? undefined);
         break;
+      case 'GET /__control/calls':
+        sendJson(res, 200, { calls: target.calls.list() });
+        return;
+      case 'DELETE /__control/calls':
+        target.calls.clear();
+        sendJson(res, 200, { calls: target.calls.list() });
+        return;
       case 'POST /__control/reset':
         target.reset();
         sendJson(res, 200, { reset: true });

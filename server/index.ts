@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { CallCounter } from './calls';
 import { FaultTable, type FaultRule, parseFaultOption } from './faults';
 import { requestHandler } from './http/router';
 import { PdfArchive } from './pdf/archive';
@@ -41,6 +42,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const archive = new PdfArchive();
   const sessions = new PortalSessions();
   const faults = new FaultTable((options.faults ?? []).map((f) => (typeof f === 'string' ? parseFaultOption(f) : f)));
+  const calls = new CallCounter();
   let port = 0;
   // The app may be opened as 127.0.0.1 or as localhost: both are this server's origin.
   const origins = (): string[] => [`http://${HOST}:${port}`, `http://localhost:${port}`];
@@ -48,18 +50,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = createServer(
     { headersTimeout: HEADERS_TIMEOUT_MS, requestTimeout: REQUEST_TIMEOUT_MS, connectionsCheckingInterval: 1000 },
     requestHandler({
-      gateway: { office, archive, faults },
+      gateway: { office, archive, faults, calls },
       portal: { office, sessions, origins },
       control: {
         faults,
+        calls,
         origins,
         reset: () => {
           office.reset();
           sessions.clear();
           archive.clear();
+          calls.clear();
         },
       },
       appDir: options.appDir,
+      calls,
     }),
   );
   await new Promise<void>((resolve, reject) => {

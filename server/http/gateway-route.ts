@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { applyFault, type FaultTable, runsMethod, type WireReply } from '../faults';
+import type { CallCounter } from '../calls';
 import type { PdfArchive } from '../pdf/archive';
 import { servicePage } from '../soap/service-page';
 import { answer, read } from '../soap/service';
@@ -11,6 +12,7 @@ export interface GatewayDeps {
   readonly office: BackOffice;
   readonly archive: PdfArchive;
   readonly faults: FaultTable;
+  readonly calls: CallCounter;
 }
 
 const XML = 'text/xml; charset=utf-8';
@@ -37,6 +39,7 @@ async function post(req: IncomingMessage, res: ServerResponse, deps: GatewayDeps
     send(res, { status: call.status, contentType: XML, body: call.body });
     return;
   }
+  deps.calls.count(call.method);
   const fault = deps.faults.take(call.method);
   if (fault !== undefined) await sleep(fault.ms);
   if (fault !== undefined && !runsMethod(fault.kind)) {

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { CallCounter } from '../calls';
 import { type ControlTarget, handleControl } from '../control';
 import { OFFER_IMAGES } from '../offer-images';
 import { handlePortal } from '../portal/router';
@@ -14,6 +15,7 @@ export interface RouterDeps {
   readonly portal: PortalDeps;
   readonly control: ControlTarget;
   readonly appDir: string | undefined;
+  readonly calls: CallCounter;
 }
 
 async function route(req: IncomingMessage, res: ServerResponse, deps: RouterDeps): Promise<void> {
@@ -24,7 +26,10 @@ async function route(req: IncomingMessage, res: ServerResponse, deps: RouterDeps
   const query = new URLSearchParams(rawQuery);
 
   if (path.toLowerCase() === '/mobilegateway.asmx') return handleGateway(req, res, query, deps.gateway);
-  if (path === '/portal' || path.startsWith('/portal/')) return handlePortal(req, res, path, rawQuery, deps.portal);
+  if (path === '/portal' || path.startsWith('/portal/')) {
+    deps.calls.count(`${req.method ?? 'GET'} ${path}`);
+    return handlePortal(req, res, path, rawQuery, deps.portal);
+  }
   if (path.startsWith('/__control/')) return handleControl(req, res, path, query, deps.control);
   if (path.startsWith('/offerte/img/')) {
     const svg = OFFER_IMAGES[path.slice('/offerte/img/'.length)];

@@ -14,21 +14,61 @@ export class WebInAppBrowser extends InAppBrowserAdapter {
 
   create(url: string, options: InAppBrowserOptions): InAppBrowserPage {
     const target = new URL(url, this.doc.baseURI);
-    if (target.origin !== this.doc.defaultView?.location.origin) return this.newWindow(target.href);
+    if (target.origin !== this.doc.defaultView?.location.origin) return new WindowPage(this.doc, target.href);
     return new FramedPage(this.doc, target.href, options);
   }
+}
 
-  private newWindow(url: string): InAppBrowserPage {
-    let win: Window | null = null;
-    return {
-      onLoadStart: () => undefined,
-      onLoadStop: () => undefined,
-      onLoadError: () => undefined,
-      onExit: () => undefined,
-      insertCSS: () => undefined,
-      show: () => void (win = this.doc.defaultView?.open(url, '_blank') ?? null),
-      close: () => win?.close(),
-    };
+/** How often a page in its own window is checked for having been closed. */
+const WINDOW_CHECK_MS = 500;
+
+/** A page of another origin, in a window of its own: the app sees only when it goes away. */
+class WindowPage implements InAppBrowserPage {
+  private readonly exits: (() => void)[] = [];
+  private win: Window | null = null;
+
+  constructor(
+    private readonly doc: Document,
+    private readonly url: string,
+  ) {}
+
+  onLoadStart(): void {
+    // Loads in another origin's window are not ours to see.
+  }
+  onLoadStop(): void {
+    // As above.
+  }
+  onLoadError(): void {
+    // As above.
+  }
+  onExit(h: () => void): void {
+    this.exits.push(h);
+  }
+  insertCSS(): void {
+    // Another origin's page cannot be restyled.
+  }
+
+  show(): void {
+    this.win = this.doc.defaultView?.open(this.url, '_blank') ?? null;
+    // A window that never opened (a popup blocker) has gone away at once; an open one is watched,
+    // since a closed window sends its opener no event.
+    if (!this.win) {
+      this.gone();
+      return;
+    }
+    const timer = setInterval(() => {
+      if (!this.win?.closed) return;
+      clearInterval(timer);
+      this.gone();
+    }, WINDOW_CHECK_MS);
+  }
+
+  close(): void {
+    this.win?.close();
+  }
+
+  private gone(): void {
+    this.exits.splice(0).forEach((h) => h());
   }
 }
 

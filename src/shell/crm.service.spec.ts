@@ -36,7 +36,7 @@ describe('CrmService', () => {
 
   it('opens the app login with the encoded parameter string, hidden until shown, no toolbar', async () => {
     const { crm, browser } = setup();
-    await crm.openInternal('mario|a#b&c|PFCC|C1|2022|65735', () => false);
+    void crm.openInternal('mario|a#b&c|PFCC|C1|2022|65735', () => false);
     const page = browser.pages[0];
     expect(page.url).toBe(`/portal/LoginAPP.aspx?par=${encodeURIComponent('mario|a#b&c|PFCC|C1|2022|65735')}`);
     expect(page.options.toolbar).toBe(false);
@@ -46,7 +46,7 @@ describe('CrmService', () => {
   it('restyles every page at load start and end and hands the fragment to the test', async () => {
     const { crm, browser } = setup();
     const fragments: string[] = [];
-    await crm.openInternalURL('/portal/x', (f) => (fragments.push(f), false));
+    void crm.openInternalURL('/portal/x', (f) => (fragments.push(f), false));
     const page = browser.pages[0];
     page.fire('start', '/portal/LoginAPP.aspx?par=1');
     page.fire('stop', '/portal/Pagamento.aspx#a#b');
@@ -61,7 +61,7 @@ describe('CrmService', () => {
   it('acts once on a closing fragment seen at load start and again at load end', async () => {
     const { crm, browser } = setup();
     let resyncs = 0;
-    await crm.openInternal('p', (f) => {
+    const aperto = crm.openInternal('p', (f) => {
       if (f !== 'chiudiPagamentoOK') return false;
       resyncs++;
       return true;
@@ -69,13 +69,25 @@ describe('CrmService', () => {
     const page = browser.pages[0];
     page.fire('start', '/portal/Esito.aspx#chiudiPagamentoOK');
     page.fire('stop', '/portal/Esito.aspx#chiudiPagamentoOK');
+    await aperto;
     expect(resyncs).toBe(1);
     expect(page.closed).toBe(1);
   });
 
+  it('is under way until the browser has gone away, closed by the user as well as by the test', async () => {
+    const { crm, browser } = setup();
+    let finito = false;
+    const aperto = crm.openInternal('p', () => false).then(() => (finito = true));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(finito).toBe(false);
+    browser.pages[0].close();
+    await aperto;
+    expect(finito).toBe(true);
+  });
+
   it('shows the load-error alert over the open browser', async () => {
     const { crm, browser, overlays } = setup();
-    await crm.openInternalURL('/portal/x', () => false);
+    void crm.openInternalURL('/portal/x', () => false);
     browser.pages[0].fire('error', '/portal/x');
     expect(overlays.alerts.map((a) => [a.header, a.messageKey])).toEqual([
       ['Servizio non disponibile', 'MODALI.errore_network_login'],
@@ -85,9 +97,9 @@ describe('CrmService', () => {
 
   it('remembers only the browsers opened with remember, the latest replacing the earlier', async () => {
     const { crm, browser } = setup();
-    await crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
-    await crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
-    await crm.openInternal('p', () => false);
+    void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
+    void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
+    void crm.openInternal('p', () => false);
     crm.closeBrowser();
     crm.closeBrowser();
     expect(browser.pages.map((p) => p.closed)).toEqual([0, 1, 0]);

@@ -39,18 +39,23 @@ export class CrmService {
     this.openExternalURL(indirizzoLoginApp(this.configService.getEnv().urlLoginApp, parametri));
   }
 
-  /** Opens the portal's app login with a parameter string over the app. */
+  /** Opens the portal's app login with a parameter string over the app; resolves once it has gone away. */
   openInternal(parametri: string, test: FragmentTest): Promise<void> {
     return this.openInternalURL(indirizzoLoginApp(this.configService.getEnv().urlLoginApp, parametri), test);
   }
 
-  /** Opens an address over the app, restyling each portal page and closing when `test` says so. */
+  /**
+   * Opens an address over the app, restyling each portal page and closing when `test` says so.
+   * Resolves once the browser has gone away, closed by the test, the user or the app (at once when
+   * there is no network): until then the operation it carries is under way.
+   */
   async openInternalURL(url: string, test: FragmentTest, remember = false, toolbar = false): Promise<void> {
     if (!this.network.isConnected()) {
       await this.overlays.networkError('MODALI.errore_network_generico');
       return;
     }
     const browser = this.inAppBrowser.create(url, { toolbar });
+    const gone = new Promise<void>((resolve) => browser.onExit(resolve));
     // Once the test has closed the browser, later events of the same page must not act again.
     let done = false;
     const onPage = (address: string) => {
@@ -67,6 +72,7 @@ export class CrmService {
     browser.onLoadError(() => void this.overlays.networkError('MODALI.errore_network_login'));
     browser.show();
     if (remember) this.currentOpenedBrowser = browser;
+    await gone;
   }
 
   /** Closes the remembered browser, if any. */

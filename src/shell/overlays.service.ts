@@ -63,10 +63,14 @@ const CARICAMENTO = 'GENERALE.caricamento';
 /**
  * The app's alerts, loading indicator, toasts and dialogs. It looks our texts up in the dictionary and
  * passes every text the UI kit renders as markup through the sanitizer (the kit's HTML templates are
- * on); it is the one place that knows the kit's overlay controllers.
+ * on); it is the one place that knows the kit's overlay controllers. It also keeps an action that
+ * sends something from running twice at once (`once`).
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
+  /** The keys of the actions running now. */
+  private readonly running = new Set<string>();
+
   constructor(
     private readonly alertCtrl: AlertController,
     private readonly loadingCtrl: LoadingController,
@@ -117,6 +121,20 @@ export class Overlays {
     const { confirm, ...rest } = a;
     const chosen = await this.alert({ ...rest, buttons: [{ text: ANNULLA, role: 'cancel' }, confirm] });
     return chosen === (confirm.role ?? confirm.text);
+  }
+
+  /**
+   * Runs `work` unless the action of the same `key` is running: a second tap while it runs is ignored
+   * and answers undefined. The key is free again once `work` has ended, however it ended.
+   */
+  async once<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined;
+    this.running.add(key);
+    try {
+      return await work();
+    } finally {
+      this.running.delete(key);
+    }
   }
 
   /** Runs `work` behind the "lines" loading indicator, once it is shown; the indicator closes whatever `work` does. */

@@ -11,6 +11,7 @@ export class FakeBrowserPage implements InAppBrowserPage {
     stop: [],
     error: [],
   };
+  private readonly exits: (() => void)[] = [];
 
   constructor(
     readonly url: string,
@@ -26,8 +27,8 @@ export class FakeBrowserPage implements InAppBrowserPage {
   onLoadError(h: (url: string) => void): void {
     this.handlers.error.push(h);
   }
-  onExit(): void {
-    // The fake never goes away by itself.
+  onExit(h: () => void): void {
+    this.exits.push(h);
   }
   insertCSS(css: { file?: string; code?: string }): void {
     this.css.push(css);
@@ -35,8 +36,10 @@ export class FakeBrowserPage implements InAppBrowserPage {
   show(): void {
     this.shown = true;
   }
+  /** Closes the page, as the app or the user would: it goes away the first time. */
   close(): void {
     this.closed++;
+    if (this.closed === 1) this.exits.forEach((h) => h());
   }
 
   /** Fires a load event as the browser would. */

@@ -75,6 +75,10 @@ export class ModalAutoletturaComponent implements OnInit {
 
   /** "Conferma": sends a figure that passes, asks about one above the interval, stops one that cannot be. */
   async insert(): Promise<void> {
+    await this.overlays.once('lettura', () => this.conferma());
+  }
+
+  private async conferma(): Promise<void> {
     const verifica = this.__checkValidita();
     if (verifica === null) {
       await this.__sendLettura();

@@ -39,7 +39,12 @@ export class CancellazionePage {
     setTimeout(() => void input.getInputElement().then((el) => el.blur()), 50);
   }
 
+  /** "Conferma": checks the password, asks once more, then sends the request. */
   async conferma(): Promise<void> {
+    await this.overlays.once('cancellazione', () => this.chiedi());
+  }
+
+  private async chiedi(): Promise<void> {
     const utente = await this.auth.getUtenteCorrente();
     const motivo = controllaPassword(this.password, utente?.password ?? null);
     if (motivo !== null) {

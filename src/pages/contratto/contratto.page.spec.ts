@@ -11,7 +11,7 @@ const DOC = { contratti: [contratto({ tipoPagamento: '01' })], pde: [pde({ pdeId
 
 async function pagina(db: DbService) {
   const nav = new FakeNav();
-  const { crm, browser } = portale();
+  const { crm, browser, overlays } = portale();
   const page = new ContrattoPage(
     nessunaFine,
     configCon(),
@@ -21,6 +21,7 @@ async function pagina(db: DbService) {
     crm,
     nav,
     traduzioni(),
+    overlays,
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
@@ -62,7 +63,7 @@ describe('ContrattoPage', () => {
     async (fragment, closed, calls) => {
       const { db } = await openDb(DOC);
       const { page, nav, browser } = await pagina(db);
-      await page.openDomicilioCC();
+      void page.openDomicilioCC();
       const portal = browser.pages[0];
       expect(portal.url).toBe(
         `/portal/LoginAPP.aspx?par=${encodeURIComponent('luca.ferrari|Gas&Luce #1+50% ok|DCCC|C001|2011|2965')}`,

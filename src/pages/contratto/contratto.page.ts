@@ -7,6 +7,7 @@ import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { CrmService } from '../../shell/crm.service';
 import { NavService } from '../../shell/nav.service';
+import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CHIUSURA_DOMICILIAZIONE, testChiusura } from '../../shell/chiusura-portale';
@@ -36,6 +37,7 @@ export class ContrattoPage implements OnInit {
     private readonly crm: CrmService,
     private readonly nav: NavService,
     private readonly translate: TranslateService,
+    private readonly overlays: Overlays,
   ) {
     this.config = configService.getConfig();
   }
@@ -89,12 +91,15 @@ export class ContrattoPage implements OnInit {
   }
 
   /** Sets up or updates the card direct debit through the portal; a completed one downloads the data again. */
-  openDomicilioCC(): Promise<void> {
-    if (this.paramCC === null) return Promise.resolve();
+  async openDomicilioCC(): Promise<void> {
+    const param = this.paramCC;
+    if (param === null) return;
     // The portal service checks the network itself and shows the same alert when it is down.
-    return this.crm.openInternal(
-      this.paramCC,
-      testChiusura(CHIUSURA_DOMICILIAZIONE, () => void this.nav.goTo('/sync', 'back')),
+    await this.overlays.once('domiciliazione', () =>
+      this.crm.openInternal(
+        param,
+        testChiusura(CHIUSURA_DOMICILIAZIONE, () => void this.nav.goTo('/sync', 'back')),
+      ),
     );
   }
 

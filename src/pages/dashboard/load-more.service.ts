@@ -25,9 +25,18 @@ export class LoadMoreService {
   /**
    * Fetches the page of `tipo` after those stored and stores it with `salva` (given where the page
    * after it starts), under the loading indicator; says why in an alert when either fails.
-   * Answers whether the page was stored.
+   * Answers whether the page was stored; a tap while the same list is loading asks for nothing and answers false.
    */
   async successiva<P extends Pagina>(
+    tipo: OffsetInfo['tipo'],
+    chiedi: (username: string, password: string, offset: number) => Promise<GatewayResult<P>>,
+    salva: (pagina: P, prossimo: number) => Promise<string | null>,
+  ): Promise<boolean> {
+    // Both taps would read the same offset, so the same page would be asked for and stored twice.
+    return (await this.overlays.once(`caricaAltro.${tipo}`, () => this.carica(tipo, chiedi, salva))) ?? false;
+  }
+
+  private async carica<P extends Pagina>(
     tipo: OffsetInfo['tipo'],
     chiedi: (username: string, password: string, offset: number) => Promise<GatewayResult<P>>,
     salva: (pagina: P, prossimo: number) => Promise<string | null>,

@@ -22,6 +22,7 @@ function pagina(db: DbService, connected = true, dizionario: Observable<unknown>
     crm,
     nav,
     traduzioni(dizionario),
+    overlays,
   );
   page.ngOnInit();
   return { page, nav, browser, overlays };
@@ -69,7 +70,7 @@ describe('FatturaPage', () => {
     const { db } = await openDb(DOC);
     const { page, nav, browser } = pagina(db);
     await vi.advanceTimersByTimeAsync(0);
-    await page.openPagaCC();
+    void page.openPagaCC();
 
     const portal = browser.pages[0];
     expect(portal.url).toBe(

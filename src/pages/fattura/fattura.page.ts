@@ -7,6 +7,7 @@ import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { CrmService } from '../../shell/crm.service';
 import { NavService } from '../../shell/nav.service';
+import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CHIUSURA_PAGAMENTO, testChiusura } from '../../shell/chiusura-portale';
@@ -42,6 +43,7 @@ export class FatturaPage implements OnInit {
     private readonly crm: CrmService,
     private readonly nav: NavService,
     private readonly translate: TranslateService,
+    private readonly overlays: Overlays,
   ) {
     this.config = configService.getConfig();
   }
@@ -87,12 +89,15 @@ export class FatturaPage implements OnInit {
   }
 
   /** Pays through the portal; a completed payment downloads the invoices again. */
-  openPagaCC(): Promise<void> {
-    if (this.paramCC === null) return Promise.resolve();
+  async openPagaCC(): Promise<void> {
+    const param = this.paramCC;
+    if (param === null) return;
     // The portal service checks the network itself and shows the same alert when it is down.
-    return this.crm.openInternal(
-      this.paramCC,
-      testChiusura(CHIUSURA_PAGAMENTO, () => void this.nav.goTo('/sync', 'back')),
+    await this.overlays.once('pagamento', () =>
+      this.crm.openInternal(
+        param,
+        testChiusura(CHIUSURA_PAGAMENTO, () => void this.nav.goTo('/sync', 'back')),
+      ),
     );
   }
 }

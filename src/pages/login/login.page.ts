@@ -68,7 +68,12 @@ export class LoginPage {
     (await this.passwordInput?.getInputElement())?.blur();
   }
 
+  /** "Login": checks the form and the connection, logs in and stores what the gateway answered. */
   async login(): Promise<void> {
+    await this.overlays.once('login', () => this.accedi());
+  }
+
+  private async accedi(): Promise<void> {
     if (this.form.invalid) {
       this.form.markAllAsTouched();
       return;
