@@ -58,6 +58,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           sessions.clear();
           archive.clear();
         },
+        cambiaPassword: (username, password) => office.cambiaPassword(username, password),
       },
       appDir: options.appDir,
     }),
