@@ -11,6 +11,9 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '::1' || address === '0:0:0:0:0:0:0:1';
 }
 
+/** A control request whose body does not say what to do. */
+class BadRequest extends Error {}
+
 /** What the control endpoint acts on. */
 export interface ControlTarget {
   readonly faults: FaultTable;
@@ -18,6 +21,8 @@ export interface ControlTarget {
   readonly calls: CallCounter;
   /** Puts the data set and the portal's sessions back as they were at start. */
   reset(): void;
+  /** Gives an account a new password, as its customer would on the portal; false when there is no such account. */
+  cambiaPassword(username: string, password: string): boolean;
   /** The server's own origins; a browser page from anywhere else may not drive the endpoint. */
   readonly origins: () => readonly string[];
 }
@@ -60,13 +65,28 @@ export async function handleControl(
         target.reset();
         sendJson(res, 200, { reset: true });
         return;
+      case 'POST /__control/password': {
+        const { username, password } = passwordChange(JSON.parse(await readBody(req)) as unknown);
+        const changed = target.cambiaPassword(username, password);
+        sendJson(res, changed ? 200 : 404, changed ? { changed: true } : { error: `no account ${username}` });
+        return;
+      }
       default:
         sendJson(res, 404, { error: `no control action ${route}` });
         return;
     }
     sendJson(res, 200, { faults: target.faults.list() });
   } catch (e) {
-    const bad = e instanceof FaultError || e instanceof SyntaxError;
+    const bad = e instanceof FaultError || e instanceof BadRequest || e instanceof SyntaxError;
     sendJson(res, bad ? 400 : 500, { error: e instanceof Error ? e.message : String(e) });
   }
+}
+
+/** The body of a password change: `{"username": "...", "password": "..."}`, both non-empty texts. */
+function passwordChange(body: unknown): { username: string; password: string } {
+  const { username, password } = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+  if (typeof username !== 'string' || username === '' || typeof password !== 'string' || password === '') {
+    throw new BadRequest('a password change needs a username and a password, both non-empty texts');
+  }
+  return { username, password };
 }

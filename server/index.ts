@@ -62,6 +62,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           archive.clear();
           calls.clear();
         },
+        cambiaPassword: (username, password) => office.cambiaPassword(username, password),
       },
       appDir: options.appDir,
       calls,

@@ -159,6 +159,37 @@ describe('card direct debit on the portal', () => {
   });
 });
 
+describe('a password changed on the portal', () => {
+  const login = async (password: string) =>
+    text(
+      result(
+        await call(server.url, 'getCustomerData3', [...creds('mario.rossi', password), ['platform', 'ios|1.3']]),
+        'getCustomerData3',
+      ),
+      'customer_data/status_reason',
+    );
+  const cambia = (body: unknown) =>
+    fetch(`${server.url}/__control/password`, { method: 'POST', body: JSON.stringify(body) });
+
+  it('refuses the old password with the reason of wrong credentials and opens with the new one, until a reset', async () => {
+    expect((await cambia({ username: 'Mario.Rossi', password: 'Nuova.2026' })).status).toBe(200);
+    expect(await login(PASSWORD)).toBe('Username o password non corretti.');
+    expect(await login('Nuova.2026')).toBe('Success.');
+    await fetch(`${server.url}/__control/reset`, { method: 'POST' });
+    expect(await login(PASSWORD)).toBe('Success.');
+  });
+
+  it.each([
+    [{ username: 'nessuno', password: 'x' }, 404],
+    [{ username: 'mario.rossi' }, 400],
+    [{ username: 'mario.rossi', password: '' }, 400],
+    ['mario.rossi', 400],
+  ])('answers %j with %i and changes nothing', async (body, status) => {
+    expect((await cambia(body)).status).toBe(status);
+    expect(await login(PASSWORD)).toBe('Success.');
+  });
+});
+
 describe('account deletion', () => {
   const cancella = (password: string) => call(server.url, 'deleteAccount', creds('paolo.gallo', password));
   const login = async () =>

@@ -118,6 +118,14 @@ export class BackOffice {
     contratto.codicePagamento = '05';
   }
 
+  /** Gives an account a new password, as the customer would on the portal; false when there is no such account. */
+  cambiaPassword(username: string, password: string): boolean {
+    const account = this.find(username);
+    if (account === undefined) return false;
+    account.password = password;
+    return true;
+  }
+
   cancella(account: Account): void {
     account.cancellato = true;
   }

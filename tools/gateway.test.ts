@@ -53,6 +53,7 @@ describe('the gateway command-line tool', () => {
       errore: 'Cliente non trovato, controllare username e password.',
       isBloccante: true,
       data: null,
+      isRifiuto: false,
     });
   });
 

@@ -117,7 +117,8 @@ export interface Condominio {
 
 export interface Account {
   readonly username: string;
-  readonly password: string;
+  /** Changed as the portal would change it, through the control endpoint in tests. */
+  password: string;
   readonly ruolo: Ruolo;
   readonly codice: string;
   readonly ragioneSociale: string;

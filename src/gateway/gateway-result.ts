@@ -5,11 +5,22 @@ export class GatewayResult<T = unknown> {
     /** Whether the error blocks the flow that asked. */
     readonly isBloccante: boolean,
     readonly data: T | null,
+    /**
+     * Whether the error is the gateway's own reason for refusing (a reply with a status other than 0
+     * and a reason), not a failure to reach or read it; told apart by the customer-data call, whose
+     * refusal means that the credentials no longer open the account.
+     */
+    readonly isRifiuto = false,
   ) {}
 
   /** A failure carrying the message to show. */
   static fromError<T = never>(message: string, blocking = false): GatewayResult<T> {
     return new GatewayResult<T>(message, blocking, null);
+  }
+
+  /** A refusal carrying the gateway's own reason as the message to show. */
+  static fromRifiuto<T = never>(reason: string, blocking = false): GatewayResult<T> {
+    return new GatewayResult<T>(reason, blocking, null, true);
   }
 
   /** A success carrying the payload. */

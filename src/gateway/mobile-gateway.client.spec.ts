@@ -108,31 +108,36 @@ describe('MobileGatewayClient', () => {
       expect(d?.utente).toMatchObject({ sedeEmail: 'e@x', sedeNumeroVerde: '800', versAndroid: null });
     });
 
+    // Only a reply with the gateway's own reason is its refusal; the rest are failures to reach or read it.
     it.each([
       [
         'a refusal with its reason',
         customerData(ok('1', 'Password &lt;b&gt;scaduta&lt;/b&gt;') + CUSTOMER),
         'Password <b>scaduta</b>',
+        true,
       ],
-      ['a refusal without reason', customerData('<status_code>3</status_code><status_reason />'), NOT_FOUND],
-      ['no status at all', customerData(CUSTOMER), NOT_FOUND],
-      ['success without customer', customerData(ok()), NOT_FOUND],
-      ['an empty customer', customerData(ok() + '<customer />'), NOT_FOUND],
-      ['a customer without Customer', customerData(ok() + '<customer><x>1</x></customer>'), NOT_FOUND],
-      ['no customer_data', asmx('getCustomerData3', ''), NOT_FOUND],
+      ['a refusal whose reason is the default text', customerData(ok('1', NOT_FOUND)), NOT_FOUND, true],
+      ['a refusal without reason', customerData('<status_code>3</status_code><status_reason />'), NOT_FOUND, false],
+      ['a refusal with a success text', customerData(ok('1', 'Success.')), NOT_FOUND, false],
+      ['no status at all', customerData(CUSTOMER), NOT_FOUND, false],
+      ['success without customer', customerData(ok()), NOT_FOUND, false],
+      ['an empty customer', customerData(ok() + '<customer />'), NOT_FOUND, false],
+      ['a customer without Customer', customerData(ok() + '<customer><x>1</x></customer>'), NOT_FOUND, false],
+      ['no customer_data', asmx('getCustomerData3', ''), NOT_FOUND, false],
       [
         'a repeated name',
         customerData(ok() + CUSTOMER.replace('</ruolo>', '</ruolo><ruolo>Agente</ruolo>')),
         NOT_FOUND,
+        false,
       ],
-      ['a SOAP fault', FAULT, NOT_FOUND],
-      ['an HTML page', '<html><body><h1>Server Error</h1></body></html>', NOT_FOUND],
-      ['a truncated reply', customerData(ok() + CUSTOMER).slice(0, 300), NOT_FOUND],
-    ])('%s ends in a blocking failure', async (_, reply, message) => {
+      ['a SOAP fault', FAULT, NOT_FOUND, false],
+      ['an HTML page', '<html><body><h1>Server Error</h1></body></html>', NOT_FOUND, false],
+      ['a truncated reply', customerData(ok() + CUSTOMER).slice(0, 300), NOT_FOUND, false],
+    ])('%s ends in a blocking failure', async (_, reply, message, rifiuto) => {
       const h = gatewayHarness();
       h.web.reply(reply);
       const r = await h.api.getDatiUtente('m', 'p');
-      expect(r).toMatchObject({ errore: message, isBloccante: true, data: null });
+      expect(r).toMatchObject({ errore: message, isBloccante: true, data: null, isRifiuto: rifiuto });
     });
 
     it('a truncated reply fails with the platform parser too, not as half the data', async () => {

@@ -11,6 +11,8 @@ export function parseDatiUtente(
   username: string,
   data: SoapValue | undefined,
 ): GatewayResult<DatiUtente> {
+  const reason = ctx.soap.refusalReason(data);
+  if (reason !== null) return GatewayResult.fromRifiuto(reason, true);
   const error = ctx.soap.checkError(data, ctx.defaultError);
   if (error !== null) return GatewayResult.fromError(error, true);
   const customer = child(data, 'customer', 'Customer');

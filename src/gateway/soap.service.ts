@@ -36,6 +36,12 @@ const XML_BLANK = /^[ \t\r\n]*$/;
 /** The reason an .asmx service writes beside status 0, whatever the case and spacing. */
 const SUCCESS_REASON = /^\s*success\.?\s*$/i;
 
+/** Whether a result record reports success: a `status_code` reading as 0. */
+function isStatusOk(record: SoapRecord): boolean {
+  const code = record['status_code'];
+  return typeof code === 'string' && parseNumber(code) === 0;
+}
+
 /** The only place that knows SOAP: envelopes, reply conversion, the status rule and value readers. */
 export class SoapService {
   constructor(
@@ -64,11 +70,16 @@ export class SoapService {
   /** The error a result record reports, or null on success (a `status_code` reading as 0). */
   checkError(record: SoapValue | undefined, defaultMessage: string): string | null {
     if (!isRecord(record)) return defaultMessage;
-    const code = record['status_code'];
-    if (typeof code === 'string' && parseNumber(code) === 0) return null;
+    if (isStatusOk(record)) return null;
+    return this.refusalReason(record) ?? defaultMessage;
+  }
+
+  /** The gateway's own reason for a failure that a result record reports; null on success or without a reason. */
+  refusalReason(record: SoapValue | undefined): string | null {
+    if (!isRecord(record) || isStatusOk(record)) return null;
     const reason = record['status_reason'];
     // A blank reason explains nothing, and a success text cannot explain a failure.
-    if (typeof reason !== 'string' || reason.trim() === '' || SUCCESS_REASON.test(reason)) return defaultMessage;
+    if (typeof reason !== 'string' || reason.trim() === '' || SUCCESS_REASON.test(reason)) return null;
     return reason;
   }
 

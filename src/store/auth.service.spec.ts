@@ -37,9 +37,10 @@ function withoutPassword<T extends { password: string }>(record: T): Omit<T, 'pa
 
 const dati: DatiUtente = { utente: utente(), avvisi: [], contatti: [], clienti: [], condomini: [] };
 
-function setup(stored: Record<string, string> = {}) {
+function setup(stored: Record<string, string> = {}, password?: string) {
   const prefs = new FakePreferences(stored);
   const secure = new FakeSecureStore();
+  if (password !== undefined) secure.values.set('password', password);
   const api = new FakeApi();
   const storage = new StorageService(prefs, secure);
   const auth = new AuthService(storage, api, new DbService(storage, translate));
@@ -98,11 +99,14 @@ describe('AuthService stored login', () => {
   });
 
   it.each([
-    ['a stored user', { user: '{"username":"mrossi"}' }, true],
-    ['an empty "user"', { user: '' }, false],
-    ['no "user"', {}, false],
-  ])('with %s sets isAutenticato to %s', async (_, stored, expected) => {
-    const { flags } = setup(stored);
+    ['a stored user', true, { user: '{"username":"mrossi"}' }, 'pw'],
+    ['a user written by an earlier version', true, { user: '{"username":"mrossi","password":"pw"}' }, undefined],
+    ['an empty "user"', false, { user: '' }, 'pw'],
+    ['no "user"', false, {}, 'pw'],
+    ['a damaged "user"', false, { user: '{"username":' }, 'pw'],
+    ['a user whose password cannot be read', false, { user: '{"username":"mrossi"}' }, undefined],
+  ])('with %s sets isAutenticato to %s', async (_, expected, stored, password) => {
+    const { flags } = setup(stored, password);
     await settle();
     expect(flags).toEqual([null, expected]);
   });
@@ -130,4 +134,21 @@ describe('AuthService stored login', () => {
       expect(await auth.getUtenteCorrente()).toBeNull();
     },
   );
+
+  it('a logout that keeps the user name leaves it alone in "user", for the login form', async () => {
+    const { prefs, secure, auth, api, flags } = setup({ db: stored, language: 'it' });
+    api.answer = GatewayResult.fromData(dati);
+    await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });
+    await auth.logout({ conservaUsername: true });
+    await settle();
+    expect(flags.at(-1)).toBe(false);
+    expect(Object.fromEntries(prefs.values)).toEqual({
+      language: 'it',
+      db: JSON.stringify(documentoVuoto()),
+      user: '{"username":"mrossi"}',
+    });
+    expect(secure.values.size).toBe(0);
+    expect(await auth.getUtenteCorrente()).toBeNull();
+    expect(await auth.getUsernameRicordato()).toBe('mrossi');
+  });
 });

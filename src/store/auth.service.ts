@@ -24,6 +24,11 @@ export interface OpzioniLogout {
    * could not be stored removes the user alone.
    */
   conservaDatabase?: boolean;
+  /**
+   * Whether "user" keeps the user name alone, for the login form to offer again: the logout that
+   * follows stored credentials the gateway now refuses.
+   */
+  conservaUsername?: boolean;
 }
 
 /** The app's login: who is logged in, with the password kept in the secure store. */
@@ -56,22 +61,28 @@ export class AuthService {
 
   /**
    * The one logout: resets the local database (saved as the empty document), forgets the user with
-   * the password and the remember-me choice, and reports the logout. Answers once the reset is saved,
-   * without waiting for the removals: they started beside it and have run by then. The device's own
-   * choices ("language", "no-barcode", "post-sync") stay.
+   * the password and the remember-me choice (the user name may stay, see `OpzioniLogout`), and reports
+   * the logout. Answers once the reset is saved, without waiting for the removals: they started beside
+   * it and have run by then. The device's own choices ("language", "no-barcode", "post-sync") stay.
    */
   async logout(o: OpzioniLogout = {}): Promise<void> {
     const reset = o.conservaDatabase ? null : this.db.clearData();
-    for (const removal of [this.storage.removeUtente(), this.storage.remove(CHIAVI.AUTOLOGIN)]) {
+    const utente = o.conservaUsername ? this.storage.keepUsernameOnly() : this.storage.removeUtente();
+    for (const removal of [utente, this.storage.remove(CHIAVI.AUTOLOGIN)]) {
       removal.catch((e: unknown) => console.error('logout: removal failed', (e as Error)?.name));
     }
     this.autenticato.next(false);
     await reset;
   }
 
-  /** The stored user with the password, or null. */
+  /** The stored user with the password, or null (also when the password can no longer be read). */
   getUtenteCorrente(): Promise<UtenteSalvato | null> {
     return this.storage.getUtente();
+  }
+
+  /** The user name of a stored user, also of one no longer logged in because the password cannot be read; or null. */
+  getUsernameRicordato(): Promise<string | null> {
+    return this.storage.getUsername();
   }
 
   /** Whether the user asked to be remembered: only the exact text "true" counts. */
@@ -79,9 +90,9 @@ export class AuthService {
     return (await this.storage.get(CHIAVI.AUTOLOGIN)) === 'true';
   }
 
-  /** Sets `isAutenticato` from whether a user record is stored. */
+  /** Sets `isAutenticato` from whether a user is stored whose record and password can both be read. */
   controllaUtenteCorrente(): void {
-    void this.storage.get(CHIAVI.UTENTE).then((text) => this.autenticato.next(!!text));
+    void this.storage.getUtente().then((utente) => this.autenticato.next(utente !== null));
   }
 
   /** The first known value of `isAutenticato`: waits while it is still unknown. */

@@ -4,7 +4,18 @@ import { FakePreferences } from '../testing/fake-preferences';
 import { DbService } from './db.service';
 import { documentoVuoto } from './local-database';
 import { StorageService } from './storage.service';
-import { contratto, dbOver, ERR_MSG, fattura, open, openDb, pde, translate, utente } from '../testing/fixtures';
+import {
+  contratto,
+  dbOver,
+  ERR_MSG,
+  fattura,
+  FULL_MSG,
+  open,
+  openDb,
+  pde,
+  translate,
+  utente,
+} from '../testing/fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -83,6 +94,28 @@ describe('DbService opening what is stored', () => {
   });
 });
 
+describe('DbService opening lists that hold what is not a record', () => {
+  it.each([
+    ['a document of nulls', '{"offsets":[null],"fatture":[null,{}],"utenti":[null]}'],
+    ['every other kind of element', '{"pde":[null,3,"x",[{}],true],"utenti":[false],"offsets":[7]}'],
+  ])('drops them from %s, so that the next synchronisation heals it', async (_, stored) => {
+    const { db, prefs } = await openDb(stored);
+    expect(await firstValueFrom(db.getPDE())).toEqual([]);
+    expect(await firstValueFrom(db.getUtenteByUsername('mrossi'))).toBeNull();
+    expect(await db.insertContratti([contratto()], { tipo: 'contratti', totale: 1, offset: 100 })).toBeNull();
+    expect(await db.insertPDEintegrati([pde()], { tipo: 'pde', totale: 1, offset: 100 })).toBeNull();
+    expect(await db.insertFatture([fattura()], { tipo: 'fatture', totale: 138, offset: 100 })).toBeNull();
+    expect(await db.appendFatture([fattura({ numero: '2' })], 200)).toBeNull();
+    expect(await firstValueFrom(db.getOffsetInfo('fatture'))).toEqual({ tipo: 'fatture', totale: 138, offset: 200 });
+    expect(prefs.json('db')).toMatchObject({ pde: [pde()], fatture: [fattura(), fattura({ numero: '2' })] });
+  });
+
+  it('keeps the records beside them', async () => {
+    const { db } = await openDb(`{"fatture":[null,${JSON.stringify(fattura())},{}]}`);
+    expect(await firstValueFrom(db.getFatture())).toEqual([fattura(), {}]);
+  });
+});
+
 describe('DbService across a restart', () => {
   it('reads dates back as ISO texts and answers the same', async () => {
     const first = await openDb();
@@ -106,15 +139,16 @@ describe('DbService across a restart', () => {
 });
 
 describe('DbService when the store refuses a save', () => {
-  it('answers the failure text, keeps the change in memory and leaves the other keys alone', async () => {
+  it('answers the full-storage text for a quota, keeps the change in memory, leaves the other keys alone', async () => {
     const { db, prefs } = await openDb({ fatture: [fattura()] });
     prefs.values.set('user', '{"username":"mrossi"}');
     prefs.values.set('autologin', 'true');
     const onDisk = prefs.values.get('db') ?? '';
     prefs.setQuota(onDisk.length + 40);
     const page = Array.from({ length: 50 }, (_, i) => fattura({ numero: String(i) }));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    expect(await db.appendFatture(page, 150)).toBe(ERR_MSG);
+    expect(await db.appendFatture(page, 150)).toBe(FULL_MSG);
     expect((await firstValueFrom(db.getFatture())).length).toBe(51);
     expect(prefs.values.get('db')).toBe(onDisk);
     expect(prefs.values.get('user')).toBe('{"username":"mrossi"}');
@@ -123,6 +157,10 @@ describe('DbService when the store refuses a save', () => {
     prefs.setQuota(Infinity);
     expect(await db.insertAvvisi([])).toBeNull();
     expect((prefs.json('db') as { fatture: unknown[] }).fatture.length).toBe(51);
+
+    // Any other refusal is not a full storage: the general failure text.
+    prefs.set = () => Promise.reject(new DOMException('The operation failed', 'UnknownError'));
+    expect(await db.insertAvvisi([])).toBe(ERR_MSG);
   });
 });
 

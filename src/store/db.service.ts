@@ -28,7 +28,7 @@ import {
   registraAutolettura,
 } from './local-database';
 import { SaveQueue } from './save-queue';
-import { CHIAVI, StorageService } from './storage.service';
+import { chiaveErroreScrittura, CHIAVI, MEMORIA_PIENA, StorageService } from './storage.service';
 
 const ERR_MSG = 'GENERALE.errMsg';
 
@@ -61,6 +61,11 @@ export class DbService {
   get defaultError(): string {
     // Looked up each time: a lookup made before the dictionary arrived would answer the key itself.
     return this.translate(ERR_MSG);
+  }
+
+  /** The text a write answers when the device's storage is full. */
+  get fullError(): string {
+    return this.translate(MEMORIA_PIENA);
   }
 
   /** Opens (or reopens) the stored document; announces readiness when done, whatever was stored. */
@@ -281,7 +286,7 @@ export class DbService {
       (e: unknown) => {
         // Mostly a browser's quota. The change stays in memory and goes out with the next save that fits.
         console.error('db: save failed', (e as Error)?.name);
-        return this.defaultError;
+        return this.translate(chiaveErroreScrittura(e, ERR_MSG));
       },
     );
   }

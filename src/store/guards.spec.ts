@@ -8,7 +8,11 @@ import { AuthGuard, Decisione, WelcomeGuard } from './guards';
 import { StorageService } from './storage.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const router = { parseUrl: (url: string) => new DefaultUrlSerializer().parse(url) } as Router;
+
+/** The router as a guard sees it: `navigated` is false until the first navigation of the run has ended. */
+function routerStub(navigated = false): Router {
+  return { parseUrl: (url: string) => new DefaultUrlSerializer().parse(url), navigated } as Router;
+}
 
 /** The route loads (true), or the address it goes to instead, in place of the current entry. */
 function esito(d: Decisione): true | string {
@@ -26,15 +30,33 @@ describe('the route guards', () => {
     ['AuthGuard', 'no user', false, '/login'],
   ] as const)('%s with %s waits for the login state, then decides: %s', async (guard, _, logged, expected) => {
     const prefs = new FakePreferences(logged ? { user: '{"username":"mrossi"}' } : {}).holdGets();
-    const auth = new AuthService(new StorageService(prefs, new FakeSecureStore()), {} as ApiService, {} as DbService);
+    const secure = new FakeSecureStore();
+    secure.values.set('password', 'pw');
+    const auth = new AuthService(new StorageService(prefs, secure), {} as ApiService, {} as DbService);
+    const router = routerStub();
     const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
     let decided: true | string | null = null;
-    void g.canMatch().then((d) => (decided = esito(d)));
+    void g.canMatch({ path: 'benvenuto' }).then((d) => (decided = esito(d)));
     await settle();
     expect(decided).toBeNull();
 
     prefs.releaseGets();
     await settle();
     expect(decided).toBe(expected);
+  });
+});
+
+describe('the route guards with a stored user whose password cannot be read', () => {
+  it.each([
+    ['WelcomeGuard', 'benvenuto', 'at start-up', false, '/login'],
+    ['WelcomeGuard', 'benvenuto', 'later on', true, true],
+    ['WelcomeGuard', 'login', 'at start-up', false, true],
+    ['AuthGuard', 'sync', 'at start-up', false, '/login'],
+  ] as const)('%s on "%s" %s decides: %s', async (guard, path, _, navigated, expected) => {
+    const prefs = new FakePreferences({ user: '{"username":"mrossi","ruolo":"Cliente"}' });
+    const auth = new AuthService(new StorageService(prefs, new FakeSecureStore()), {} as ApiService, {} as DbService);
+    const router = routerStub(navigated);
+    const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
+    expect(esito(await g.canMatch({ path }))).toBe(expected);
   });
 });

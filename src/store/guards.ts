@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { RedirectCommand, Router } from '@angular/router';
+import { RedirectCommand, Route, Router } from '@angular/router';
 import { AuthService } from './auth.service';
 
 /** What a guard decides: let the route load, or go elsewhere in place of it. */
@@ -14,25 +14,32 @@ export type Decisione = true | RedirectCommand;
 abstract class LoginGuard {
   constructor(
     protected readonly auth: AuthService,
-    private readonly router: Router,
+    protected readonly router: Router,
   ) {}
 
-  canMatch(): Promise<Decisione> {
-    return this.decide();
+  canMatch(route: Route): Promise<Decisione> {
+    return this.decide(route);
   }
 
   protected redirect(url: string): RedirectCommand {
     return new RedirectCommand(this.router.parseUrl(url), { replaceUrl: true });
   }
 
-  protected abstract decide(): Promise<Decisione>;
+  protected abstract decide(route: Route): Promise<Decisione>;
 }
 
-/** On the welcome and login screens: a user still logged in goes straight to the synchronisation. */
+/**
+ * On the welcome and login screens: a user still logged in goes straight to the synchronisation. At
+ * start-up, a stored user who is no longer logged in (the password cannot be read, or was refused)
+ * is taken from the welcome screen to the login form, which offers their user name again.
+ */
 @Injectable({ providedIn: 'root' })
 export class WelcomeGuard extends LoginGuard {
-  protected async decide(): Promise<Decisione> {
-    return (await this.auth.whenKnown()) ? this.redirect('/sync') : true;
+  protected async decide(route: Route): Promise<Decisione> {
+    if (await this.auth.whenKnown()) return this.redirect('/sync');
+    // Only the first navigation: the login screen's back button still reaches the welcome screen.
+    if (route.path !== 'benvenuto' || this.router.navigated) return true;
+    return (await this.auth.getUsernameRicordato()) === null ? true : this.redirect('/login');
   }
 }
 

@@ -77,8 +77,9 @@ export function documentoVuoto(): LocalDatabase {
 
 /**
  * The document a stored text holds; null when there is no text. A text that is not a document
- * at all opens as the empty document, and a member that is missing or not a list counts as an
- * empty list, so that start-up always gets a database to show.
+ * at all opens as the empty document, a member that is missing or not a list counts as an empty
+ * list, and an element of a list that is not a record is left out, so that start-up always gets a
+ * database to show and every later change can read the records it finds.
  */
 export function leggiDocumento(text: string | null): LocalDatabase | null {
   if (!text) return null;
@@ -94,9 +95,13 @@ export function leggiDocumento(text: string | null): LocalDatabase | null {
   const stored = parsed as Record<string, unknown>;
   for (const m of MEMBRI) {
     const list = stored[m];
-    if (Array.isArray(list)) (doc[m] as unknown[]) = list;
+    if (Array.isArray(list)) (doc[m] as unknown[]) = list.filter(isRecord);
   }
   return doc;
+}
+
+function isRecord(v: unknown): boolean {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** How many records each list holds. */

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Utente } from '../gateway/records';
-import { Preferences } from '../platform/preferences';
+import { isStorageFull, Preferences } from '../platform/preferences';
 import { SecureStore } from '../platform/secure-store';
 
 /** The preference keys: the only ones the app reads or writes. */
@@ -13,6 +13,14 @@ export const CHIAVI = {
   DATABASE: 'db',
   NOBARCODE: 'no-barcode',
 } as const;
+
+/** Dictionary key of the text shown when a write was refused because the device's storage is full. */
+export const MEMORIA_PIENA = 'GENERALE.errMsg_memoria_piena';
+
+/** The dictionary key to show for a refused write: the full-storage text for a quota, else `altrimenti`. */
+export function chiaveErroreScrittura(e: unknown, altrimenti: string): string {
+  return isStorageFull(e) ? MEMORIA_PIENA : altrimenti;
+}
 
 /** The secure store's one entry for the app. */
 const PASSWORD = 'password';
@@ -28,6 +36,12 @@ export interface UtenteSalvato {
   mostraBarcode: boolean;
   versAndroid: string | null;
   versiOS: string | null;
+}
+
+/** "user" as stored, without the password; `vecchiaPassword` is one an earlier version wrote into it. */
+interface RecordUtente {
+  dati: Omit<UtenteSalvato, 'password'>;
+  vecchiaPassword: string | null;
 }
 
 /** The stored user built from the gateway's user and the password typed at login. */
@@ -79,29 +93,101 @@ export class StorageService {
   }
 
   /**
-   * The stored user with the password filled in, or null when "user" is absent or empty. A record
-   * written by an earlier version still carries its password; it is used while the secure store
-   * holds none, and the next `setUtente` leaves it out.
+   * The stored user with the password filled in; null when "user" is absent, cannot be read as a
+   * user, or its password cannot be read (a login that cannot be sent again is no login). Never
+   * fails. A record written by an earlier version still carries its password: this read moves it
+   * to the secure store (unless that holds one, which wins) and writes the record again without it.
    */
   async getUtente(): Promise<UtenteSalvato | null> {
-    const text = await this.prefs.get(CHIAVI.UTENTE);
-    if (!text) return null;
-    const stored = JSON.parse(text) as Omit<UtenteSalvato, 'password'> & { password?: string };
-    const password = (await this.secure.get(PASSWORD)) ?? stored.password ?? '';
-    return {
-      username: stored.username,
-      password,
-      ragioneSociale: stored.ragioneSociale,
-      ruolo: stored.ruolo,
-      codiceInterno: stored.codiceInterno,
-      mostraBarcode: stored.mostraBarcode,
-      versAndroid: stored.versAndroid,
-      versiOS: stored.versiOS,
-    };
+    const record = await this.leggiRecord();
+    if (!record) return null;
+    const custodita = await this.leggiPassword();
+    const password = custodita ?? record.vecchiaPassword;
+    if (!password) return null;
+    if (record.vecchiaPassword !== null) await this.migra(record.dati, custodita === null ? password : null);
+    const { username, ...rest } = record.dati;
+    return { username, password, ...rest };
+  }
+
+  /** The user name of a readable "user", whether or not its password can still be read; null otherwise. */
+  async getUsername(): Promise<string | null> {
+    return (await this.leggiRecord())?.dati.username ?? null;
   }
 
   /** Removes "user" and its password. */
   async removeUtente(): Promise<void> {
     await Promise.all([this.prefs.remove(CHIAVI.UTENTE), this.secure.remove(PASSWORD)]);
   }
+
+  /** Removes the password and every member of "user" but the user name, which the login form offers again. */
+  async keepUsernameOnly(): Promise<void> {
+    const username = await this.getUsername();
+    await Promise.all([
+      username === null
+        ? this.prefs.remove(CHIAVI.UTENTE)
+        : this.prefs.set(CHIAVI.UTENTE, JSON.stringify({ username })),
+      this.secure.remove(PASSWORD),
+    ]);
+  }
+
+  private async leggiRecord(): Promise<RecordUtente | null> {
+    let text: string | null;
+    try {
+      text = await this.prefs.get(CHIAVI.UTENTE);
+    } catch (e) {
+      // A store that cannot be read holds no login the app could use.
+      console.error('storage: user unreadable', (e as Error)?.name);
+      return null;
+    }
+    return recordUtente(text);
+  }
+
+  private async leggiPassword(): Promise<string | null> {
+    try {
+      return await this.secure.get(PASSWORD);
+    } catch (e) {
+      // The browser's key store may be unavailable (IndexedDB blocked): the same as a password lost.
+      console.error('storage: password unreadable', (e as Error)?.name);
+      return null;
+    }
+  }
+
+  /** Takes a clear-text password out of "user": into the secure store first, when given, then the record without it. */
+  private async migra(dati: RecordUtente['dati'], password: string | null): Promise<void> {
+    try {
+      if (password !== null) await this.secure.set(PASSWORD, password);
+      await this.prefs.set(CHIAVI.UTENTE, JSON.stringify(dati));
+    } catch (e) {
+      // The login still works from the record as it is; the next read or login tries again.
+      console.error('storage: password not moved', (e as Error)?.name);
+    }
+  }
+}
+
+/** "user" read from its text: null when absent, not JSON, not an object, or without a user name. */
+function recordUtente(text: string | null): RecordUtente | null {
+  if (!text) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // Only the app writes this key: a text that does not parse was cut short or damaged.
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const r = parsed as Record<string, unknown>;
+  if (typeof r['username'] !== 'string' || r['username'] === '') return null;
+  const testo = (v: unknown) => (typeof v === 'string' ? v : null);
+  return {
+    dati: {
+      username: r['username'],
+      ragioneSociale: testo(r['ragioneSociale']),
+      ruolo: testo(r['ruolo']),
+      codiceInterno: testo(r['codiceInterno']),
+      mostraBarcode: r['mostraBarcode'] === true,
+      versAndroid: testo(r['versAndroid']),
+      versiOS: testo(r['versiOS']),
+    },
+    vecchiaPassword: testo(r['password']) || null,
+  };
 }

@@ -10,7 +10,7 @@ import { settings } from '../config/settings';
 import { PlatformName } from '../config/utils';
 import { ApiService } from '../gateway/api.service';
 import { GatewayResult } from '../gateway/gateway-result';
-import { EsitoCancellazione, PaginaContratti, PaginaFatture } from '../gateway/records';
+import { DatiUtente, EsitoCancellazione, PaginaContratti, PaginaFatture, PaginaPde } from '../gateway/records';
 import { gatewayHarness } from './gateway-harness';
 import { AppExit } from '../platform/app-exit';
 import { AppPlatform } from '../platform/app-platform';
@@ -51,9 +51,11 @@ export class FakeNetwork {
   }
 }
 
-/** The gateway facade answering the paging and deletion calls with what the test sets. */
+/** The gateway facade answering the customer data, the lists and the deletion with what the test sets. */
 export class FakeApi extends ApiService {
   readonly calls: { op: string; args: unknown[] }[] = [];
+  datiUtente: GatewayResult<DatiUtente> = GatewayResult.fromError('non impostato', true);
+  pde: GatewayResult<PaginaPde> = GatewayResult.fromError('non impostato', true);
   /** The answer to a page of invoices starting at `offset`. */
   fatture: (offset: number) => GatewayResult<PaginaFatture> = () => GatewayResult.fromError('non impostato', true);
   contratti: (offset: number) => GatewayResult<PaginaContratti> = () => GatewayResult.fromError('non impostato', true);
@@ -62,6 +64,16 @@ export class FakeApi extends ApiService {
   constructor() {
     const { mg } = gatewayHarness();
     super(mg, new ConfigService());
+  }
+
+  override getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
+    this.calls.push({ op: 'getDatiUtente', args: [username, password] });
+    return Promise.resolve(this.datiUtente);
+  }
+
+  override getPDE(username: string, password: string, offset: number): Promise<GatewayResult<PaginaPde>> {
+    this.calls.push({ op: 'getPDE', args: [username, password, offset] });
+    return Promise.resolve(this.pde);
   }
 
   override getFatture(username: string, password: string, offset: number): Promise<GatewayResult<PaginaFatture>> {

@@ -7,7 +7,9 @@ import { LocalDatabase } from '../store/local-database';
 import { StorageService } from '../store/storage.service';
 
 export const ERR_MSG = 'Si è verificato un errore, si prega di riprovare';
-const DICTIONARY: Record<string, string> = { 'GENERALE.errMsg': ERR_MSG };
+/** The text of a write refused because the storage is full. */
+export const FULL_MSG = 'La memoria del dispositivo è piena';
+const DICTIONARY: Record<string, string> = { 'GENERALE.errMsg': ERR_MSG, 'GENERALE.errMsg_memoria_piena': FULL_MSG };
 
 /** Dictionary lookup as the translation service answers it: a missing key comes back as itself. */
 export const translate = (key: string) => DICTIONARY[key] ?? key;

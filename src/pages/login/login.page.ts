@@ -9,9 +9,12 @@ import { CrmService } from '../../shell/crm.service';
 import { NavService } from '../../shell/nav.service';
 import { NetworkService } from '../../shell/network.service';
 import { Overlays } from '../../shell/overlays.service';
-import { AuthService, EsitoLogin } from '../../store/auth.service';
+import { DatiUtente } from '../../gateway/records';
+import { AuthService, Credenziali, EsitoLogin } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
-import { CHIAVI, StorageService } from '../../store/storage.service';
+import { chiaveErroreScrittura, CHIAVI, MEMORIA_PIENA, StorageService } from '../../store/storage.service';
+
+const CARICAMENTO_GENERICO = 'MODALI.errore_caricamento_generico';
 
 /** Which required-field messages the form shows. */
 export interface VistaLogin {
@@ -56,6 +59,10 @@ export class LoginPage {
     this.vista = toSignal(merge(username.events, password.events).pipe(map(() => this.errori())), {
       initialValue: this.errori(),
     });
+    // A stored user who is no longer logged in (the password lost or refused) finds their name typed in.
+    void auth.getUsernameRicordato().then((ricordato) => {
+      if (ricordato !== null && username.pristine) username.setValue(ricordato);
+    });
   }
 
   /** The keyboard's "next" on the user name moves to the password. */
@@ -84,42 +91,47 @@ export class LoginPage {
     }
     // The indicator's entrance and the gateway call run side by side; its exit does not hold the flow up.
     const chiudi = await this.overlays.startLoading();
-    const { username, password, rememberme } = this.form.getRawValue() as {
-      username: string;
-      password: string;
-      rememberme: boolean;
-    };
-    let esito: EsitoLogin | null;
+    let esito: EsitoLogin;
     try {
-      esito = await this.auth.login({ username, password, rememberme });
-    } catch {
+      esito = await this.auth.login(this.form.getRawValue() as Credenziali);
+    } catch (e) {
       // The store refused to keep the login (a full browser storage): say so rather than spin forever.
-      esito = null;
+      await chiudi();
+      await this.erroreLogin({ message: chiaveErroreScrittura(e, CARICAMENTO_GENERICO) });
+      return;
     }
     const hidden = chiudi();
-    if (esito === null || esito.errore !== null) {
+    if (esito.errore !== null) {
       await hidden;
-      await this.erroreLogin(
-        esito === null
-          ? { message: 'MODALI.errore_caricamento_generico' }
-          : { message: esito.errore, fromGateway: true },
-      );
+      await this.erroreLogin({ message: esito.errore, fromGateway: true });
       return;
     }
-    const errori = await Promise.all([
-      this.db.insertUtente(esito.utente),
-      this.db.insertAvvisi(esito.avvisi),
-      this.db.insertContatti(esito.contatti),
-      this.db.insertClienti(esito.clienti),
-      this.db.insertCondomini(esito.condomini),
-    ]);
-    if (errori.some((e) => e !== null)) {
+    const errore = await this.salva(esito);
+    if (errore !== null) {
       await hidden;
-      if (await this.erroreLogin({ message: 'MODALI.errore_caricamento_generico' })) await this.ricomincia();
+      if (await this.erroreLogin({ message: errore })) await this.ricomincia();
       return;
     }
-    await this.storage.set(CHIAVI.POSTLOGIN, 'true');
     await this.nav.goTo('/sync', 'forward');
+  }
+
+  /** Stores the customer data, then the flag the synchronisation reads; answers null, or the key of the failure. */
+  private async salva(dati: DatiUtente): Promise<string | null> {
+    const errori = await Promise.all([
+      this.db.insertUtente(dati.utente),
+      this.db.insertAvvisi(dati.avvisi),
+      this.db.insertContatti(dati.contatti),
+      this.db.insertClienti(dati.clienti),
+      this.db.insertCondomini(dati.condomini),
+    ]);
+    if (errori.includes(this.db.fullError)) return MEMORIA_PIENA;
+    if (errori.some((e) => e !== null)) return CARICAMENTO_GENERICO;
+    try {
+      await this.storage.set(CHIAVI.POSTLOGIN, 'true');
+      return null;
+    } catch (e) {
+      return chiaveErroreScrittura(e, CARICAMENTO_GENERICO);
+    }
   }
 
   /** The portal's registration page over the app, closed with its toolbar. */

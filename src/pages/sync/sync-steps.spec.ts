@@ -4,8 +4,8 @@ import { ApiService } from '../../gateway/api.service';
 import { GatewayResult } from '../../gateway/gateway-result';
 import { DatiUtente, PaginaContratti, PaginaFatture, PaginaPde } from '../../gateway/records';
 import { UtenteSalvato } from '../../store/storage.service';
-import { contratto, ERR_MSG, fattura, openDb, pde, utente } from '../../testing/fixtures';
-import { Contesto, Fase, sincronizza } from './sync-steps';
+import { contratto, fattura, FULL_MSG, openDb, pde, utente } from '../../testing/fixtures';
+import { Contesto, CredenzialiRifiutate, Fase, sincronizza } from './sync-steps';
 
 const NOT_FOUND = 'Cliente non trovato, controllare username e password.';
 
@@ -56,10 +56,13 @@ const STORED: UtenteSalvato = {
   versiOS: null,
 };
 
-async function run(o: { postLogin?: boolean; api?: FakeApi; boxOfferte?: boolean; ruolo?: string } = {}) {
+async function run(
+  o: { postLogin?: boolean; api?: FakeApi; boxOfferte?: boolean; ruolo?: string; stored?: string; quota?: number } = {},
+) {
   vi.useFakeTimers();
-  const { db, prefs } = await openDb();
+  const { db, prefs } = await openDb(o.stored);
   vi.useRealTimers();
+  if (o.quota !== undefined) prefs.setQuota(o.quota);
   const api = o.api ?? new FakeApi();
   const fasi: Fase[] = [];
   const riscritti: string[] = [];
@@ -95,13 +98,36 @@ describe('the synchronisation steps', () => {
     expect(r.riscritti).toEqual(['mario']);
   });
 
-  it('ends at the first failure: refused customer data show the fixed text and nothing else is asked', async () => {
+  it('ends at the first failure: customer data that failed show the fixed text and nothing else is asked', async () => {
     const api = new FakeApi();
-    api.datiUtente = GatewayResult.fromError('Password scaduta', true);
+    api.datiUtente = GatewayResult.fromError('Cliente non trovato', true);
     const r = await run({ api });
     expect(r.esito).toBe('[SYNC.errmsg_in_get_customer_data]');
     expect(r.api.calls).toEqual(['datiUtente']);
     expect(r.riscritti).toEqual([]);
+  });
+
+  it('ends with the refusal and its reason when the gateway refuses the stored credentials', async () => {
+    const api = new FakeApi();
+    api.datiUtente = GatewayResult.fromRifiuto('Username o password non corretti.', true);
+    const r = await run({ api });
+    expect(r.esito).toEqual(new CredenzialiRifiutate('Username o password non corretti.'));
+    expect(r.api.calls).toEqual(['datiUtente']);
+    expect(r.riscritti).toEqual([]);
+  });
+
+  it('says the storage is full, not that the connection failed, when the customer data do not fit', async () => {
+    const r = await run({ quota: 10 });
+    expect(r.esito).toBe(FULL_MSG);
+    expect(r.api.calls).toEqual(['datiUtente']);
+  });
+
+  it('heals a stored document whose lists hold what is not a record', async () => {
+    const r = await run({ stored: '{"offsets":[null],"fatture":[null,{}],"pde":[null]}' });
+    expect(r.esito).toBeNull();
+    expect(await firstValueFrom(r.db.getFatture())).toEqual([fattura()]);
+    expect(await firstValueFrom(r.db.getPDE())).toEqual([pde()]);
+    expect(await firstValueFrom(r.db.getOffsetInfo('fatture'))).toEqual({ tipo: 'fatture', totale: 138, offset: 100 });
   });
 
   it('a blocking failure of the reading data stops before the invoices', async () => {
@@ -138,7 +164,7 @@ describe('the synchronisation steps', () => {
       annullato: () => false,
       t: (k) => k,
     };
-    expect(await sincronizza(c)).toBe(`${ERR_MSG} ${ERR_MSG}`);
+    expect(await sincronizza(c)).toBe(`${FULL_MSG} ${FULL_MSG}`);
     expect(api.calls).toEqual(['contratti']);
   });
 

@@ -33,6 +33,14 @@ export interface Contesto {
   t: (key: string) => string;
 }
 
+/** The gateway refused the stored credentials, with its own reason: the run ends with a logout. */
+export class CredenzialiRifiutate {
+  constructor(readonly motivo: string) {}
+}
+
+/** How a step or a run ended: null when well, else the text to show or the refusal of the stored credentials. */
+export type EsitoPasso = string | CredenzialiRifiutate | null;
+
 const IN_DATI = 'SYNC.errmsg_in_get_customer_data';
 const POST_DATI = 'SYNC.errmsg_post_get_customer_data';
 
@@ -42,11 +50,15 @@ function erroriUniti(errori: (string | null)[]): string | null {
   return e.length ? e.join(' ') : null;
 }
 
-/** Customer data, unless the login has just stored them; any failure shows one fixed text. */
-export async function passoDatiUtente(c: Contesto): Promise<string | null> {
+/**
+ * Customer data, unless the login has just stored them. The gateway's refusal ends the run with its
+ * reason; a full storage shows its own text; any other failure one fixed text.
+ */
+export async function passoDatiUtente(c: Contesto): Promise<EsitoPasso> {
   if (c.postLogin) return null;
   c.entra('datiUtente');
   const r = await c.api.getDatiUtente(c.utente.username, c.utente.password);
+  if (r.isRifiuto && r.errore !== null) return new CredenzialiRifiutate(r.errore);
   if (r.hasErrore() || !r.data) return c.t(IN_DATI);
   c.riscriviUtente(r.data.utente);
   const errori = await Promise.all([
@@ -56,7 +68,8 @@ export async function passoDatiUtente(c: Contesto): Promise<string | null> {
     c.db.insertClienti(r.data.clienti),
     c.db.insertCondomini(r.data.condomini),
   ]);
-  return erroriUniti(errori) === null ? null : c.t(IN_DATI);
+  if (erroriUniti(errori) === null) return null;
+  return errori.includes(c.db.fullError) ? c.db.fullError : c.t(IN_DATI);
 }
 
 export async function passoContratti(c: Contesto): Promise<string | null> {
@@ -91,7 +104,7 @@ export async function passoOfferte(c: Contesto): Promise<string | null> {
 }
 
 /** Runs the steps in order; the first error ends the run and is its outcome. */
-export async function sincronizza(c: Contesto): Promise<string | null> {
+export async function sincronizza(c: Contesto): Promise<EsitoPasso> {
   for (const passo of [passoDatiUtente, passoContratti, passoPde, passoFatture, passoOfferte]) {
     if (c.annullato()) return null;
     const errore = await passo(c);

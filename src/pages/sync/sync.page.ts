@@ -9,7 +9,7 @@ import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CHIAVI, StorageService, utenteSalvato } from '../../store/storage.service';
-import { Fase, sincronizza, TETTI } from './sync-steps';
+import { CredenzialiRifiutate, EsitoPasso, Fase, sincronizza, TETTI } from './sync-steps';
 
 const ATTESA_MS = 1000;
 const PASSO_MS = 500;
@@ -65,7 +65,7 @@ export class SyncPage implements OnInit, OnDestroy {
     }
     this.entra('inizio');
     this.timer = setInterval(() => this.progress.update((p) => Math.min(this.maxProgress, p + AVANZAMENTO)), PASSO_MS);
-    let esito: string | null;
+    let esito: EsitoPasso;
     try {
       esito = await this.scarica();
     } catch {
@@ -75,6 +75,10 @@ export class SyncPage implements OnInit, OnDestroy {
     if (this.annullato) return;
     this.db.checkDB();
     this.fermaTimer();
+    if (esito instanceof CredenzialiRifiutate) {
+      await this.alLogin(esito.motivo);
+      return;
+    }
     if (esito !== null) {
       const ok = await this.overlays.ok({
         header: 'MODALI.errore_caricamento_titolo',
@@ -89,12 +93,30 @@ export class SyncPage implements OnInit, OnDestroy {
       return;
     }
     this.progress.set(1);
-    await this.storage.set(CHIAVI.POSTSYNC, 'true');
+    await this.storage.set(CHIAVI.POSTSYNC, 'true').catch((e: unknown) => {
+      // Only the new-version notice waits on this flag: a full storage must not keep the run from the menu.
+      console.error('sync: post-sync not stored', (e as Error)?.name);
+    });
     await this.attendi(ATTESA_MS);
     this.alMenu();
   }
 
-  private async scarica(): Promise<string | null> {
+  /**
+   * The stored credentials no longer open the account: logged out at once, the user name kept for the
+   * login form; the gateway's reason, then the login screen, not the menu with the data of before.
+   */
+  private async alLogin(motivo: string): Promise<void> {
+    await this.auth.logout({ conservaUsername: true });
+    await this.overlays.ok({
+      header: 'MODALI.errore_login_titolo',
+      message: motivo,
+      fromGateway: true,
+      backdropDismiss: false,
+    });
+    if (!this.annullato) void this.nav.goTo('/login', 'root');
+  }
+
+  private async scarica(): Promise<EsitoPasso> {
     const postLogin = !!(await this.storage.get(CHIAVI.POSTLOGIN));
     if (postLogin) await this.storage.remove(CHIAVI.POSTLOGIN);
     await this.db.init();
@@ -107,7 +129,11 @@ export class SyncPage implements OnInit, OnDestroy {
       utente,
       postLogin,
       riscriviUtente: (u) => {
-        if (!this.annullato) void this.storage.setUtente(utenteSalvato(u, utente.password));
+        if (this.annullato) return;
+        this.storage.setUtente(utenteSalvato(u, utente.password)).catch((e: unknown) => {
+          // The record stored before still holds this login; the next run writes it again.
+          console.error('sync: user not rewritten', (e as Error)?.name);
+        });
       },
       entra: (fase) => this.entra(fase),
       annullato: () => this.annullato,

@@ -1,0 +1,67 @@
+import { TestBed } from '@angular/core/testing';
+import { GatewayResult } from '../../gateway/gateway-result';
+import { FakePreferences } from '../../testing/fake-preferences';
+import { preparaSchermo, testoDi } from '../../testing/fake-screens';
+import { utente } from '../../testing/fixtures';
+import { LoginPage } from './login.page';
+import { LoginPageModule } from './login.module';
+
+async function apriLogin(prefs: Record<string, string> = {}) {
+  const s = await preparaSchermo({ utente: null, prefs, db: {}, imports: [LoginPageModule] });
+  const fixture = TestBed.createComponent(LoginPage);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  return { ...s, fixture, page: fixture.componentInstance };
+}
+
+/** Makes the store refuse every write of `key` with a DOMException of that name. */
+function rifiuta(prefs: FakePreferences, key: string, name: string): void {
+  const set = prefs.set.bind(prefs);
+  prefs.set = (k, v) => (k === key ? Promise.reject(new DOMException('refused', name)) : set(k, v));
+}
+
+describe('the login screen', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['whose password cannot be read', '{"username":"mario.rossi","ruolo":"Cliente"}', 'mario.rossi'],
+    ['logged out after a refusal', '{"username":"mario.rossi"}', 'mario.rossi'],
+  ])('offers the user name of a stored user %s', async (_, user, expected) => {
+    const { page } = await apriLogin({ user });
+    expect(page.form.controls['username'].value).toBe(expected);
+    expect(page.form.controls['password'].value).toBe('');
+  });
+
+  it.each([
+    ['the user record', 'user', 'QuotaExceededError', 'GENERALE.errMsg_memoria_piena'],
+    ['the customer data', 'db', 'QuotaExceededError', 'GENERALE.errMsg_memoria_piena'],
+    ['the flag for the synchronisation', 'postlogin', 'QuotaExceededError', 'GENERALE.errMsg_memoria_piena'],
+    ['the flag, for another reason', 'postlogin', 'UnknownError', 'MODALI.errore_caricamento_generico'],
+  ])(
+    'when the store refuses %s (%s): the login-error alert says why, and no synchronisation',
+    async (_, key, name, text) => {
+      const { page, prefs, api, overlays, nav } = await apriLogin();
+      api.datiUtente = GatewayResult.fromData({
+        utente: utente(),
+        avvisi: [],
+        contatti: [],
+        clienti: [],
+        condomini: [],
+      });
+      rifiuta(prefs, key, name);
+      page.form.setValue({ username: 'mrossi', password: 'Segreta.1', rememberme: false });
+      void page.login();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(overlays.alerts.map((a) => [a.header, a.message])).toEqual([['Errore login', testoDi(text)]]);
+      expect(overlays.loadings.every((l) => l.closed)).toBe(true);
+      expect(nav.went).toEqual([]);
+    },
+  );
+});

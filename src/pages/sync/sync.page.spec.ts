@@ -1,0 +1,107 @@
+import { TestBed } from '@angular/core/testing';
+import { GatewayResult } from '../../gateway/gateway-result';
+import { USER_NOT_FOUND } from '../../gateway/mobile-gateway.client';
+import { documentoVuoto } from '../../store/local-database';
+import { preparaSchermo, testoDi, utenteSalvatoDi } from '../../testing/fake-screens';
+import { contratto, fattura, pde, utente } from '../../testing/fixtures';
+import { SyncPage } from './sync.page';
+import { SyncPageModule } from './sync.module';
+
+const PRIMA = { ...documentoVuoto(), fatture: [fattura({ numero: 'vecchia' })] };
+
+/** The synchronisation screen at a start with a stored user, the gateway answering every list. */
+async function apriSync() {
+  const s = await preparaSchermo({
+    utente: utenteSalvatoDi({ username: 'mrossi', password: 'Segreta.1' }),
+    prefs: { autologin: 'true', language: 'it' },
+    db: PRIMA,
+    imports: [SyncPageModule],
+  });
+  s.api.datiUtente = GatewayResult.fromData({
+    utente: utente(),
+    avvisi: [],
+    contatti: [],
+    clienti: [],
+    condomini: [],
+  });
+  s.api.contratti = () =>
+    GatewayResult.fromData({
+      offsets: [{ tipo: 'contratti', totale: 1, offset: 100 }],
+      contratti: [contratto()],
+      pde: [],
+    });
+  s.api.pde = GatewayResult.fromData({ offsets: [], pde: [pde()] });
+  s.api.fatture = () =>
+    GatewayResult.fromData({ offsets: [{ tipo: 'fatture', totale: 1, offset: 100 }], fatture: [fattura()] });
+  const fixture = TestBed.createComponent(SyncPage);
+  const corri = async () => {
+    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(5000);
+  };
+  return { ...s, fixture, corri };
+}
+
+describe('the synchronisation screen at start-up', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it('tells a gateway that cannot be reached (the menu, login and data kept) from one that refuses the login', async () => {
+    const s = await apriSync();
+    s.api.datiUtente = GatewayResult.fromError(USER_NOT_FOUND, true);
+    await s.corri();
+    expect(s.overlays.alerts.map((a) => [a.header, a.message])).toEqual([
+      ['Errore', testoDi('SYNC.errmsg_in_get_customer_data')],
+    ]);
+    s.overlays.tap('Ok');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.nav.went).toEqual([{ how: 'goTo', url: '/menu', direction: 'forward' }]);
+    expect(await s.storage.getUtente()).toEqual(utenteSalvatoDi({ username: 'mrossi', password: 'Segreta.1' }));
+    expect(s.prefs.json('db')).toEqual(PRIMA);
+
+    // The same start when the gateway itself refuses the stored credentials.
+    TestBed.resetTestingModule();
+    const r = await apriSync();
+    r.api.datiUtente = GatewayResult.fromRifiuto('Username o password non corretti.', true);
+    await r.corri();
+    expect(r.overlays.alerts).toEqual([
+      {
+        header: 'Errore login',
+        message: 'Username o password non corretti.',
+        messageKey: null,
+        buttons: [{ text: 'Ok' }],
+        backdropDismiss: false,
+      },
+    ]);
+    expect(r.api.calls.map((c) => c.op)).toEqual(['getDatiUtente']);
+    // Logged out at once, the user name kept for the login form, the data of before gone.
+    expect(Object.fromEntries(r.prefs.values)).toEqual({
+      language: 'it',
+      user: '{"username":"mrossi"}',
+      db: JSON.stringify(documentoVuoto()),
+    });
+    expect(await r.storage.getUtente()).toBeNull();
+    expect(r.nav.went).toEqual([]);
+
+    r.overlays.tap('Ok');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.nav.went).toEqual([{ how: 'goTo', url: '/login', direction: 'root' }]);
+  });
+
+  it('reaches the menu when the storage is too full for the flag it leaves at the end', async () => {
+    const s = await apriSync();
+    const set = s.prefs.set.bind(s.prefs);
+    s.prefs.set = (key, value) =>
+      key === 'post-sync' ? Promise.reject(new DOMException('full', 'QuotaExceededError')) : set(key, value);
+    await s.corri();
+    expect(s.overlays.alerts).toEqual([]);
+    expect(s.nav.went).toEqual([{ how: 'goTo', url: '/menu', direction: 'forward' }]);
+    expect(s.prefs.json('db')).toMatchObject({ fatture: [fattura()] });
+  });
+});
