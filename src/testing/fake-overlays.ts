@@ -78,9 +78,10 @@ export class FakeOverlays extends Overlays {
     latest.answer(b.role ?? b.text);
   }
 
-  /** Closes the latest alert with a tap beside it, as the UI kit reports it. */
+  /** A tap beside the latest open alert, reported as the UI kit does; an alert that forbids it stays. */
   tapBackdrop(): void {
     const latest = this.latestOpen();
+    if (latest.alert.backdropDismiss === false) return;
     latest.open = false;
     latest.answer(latest.alert.buttons.some((b) => b.role === 'cancel') ? 'cancel' : 'backdrop');
   }

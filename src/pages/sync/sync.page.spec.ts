@@ -59,6 +59,10 @@ describe('the synchronisation screen at start-up', () => {
     expect(s.overlays.alerts.map((a) => [a.header, a.message])).toEqual([
       ['Errore', testoDi('SYNC.errmsg_in_get_customer_data')],
     ]);
+    // A tap beside the alert does not leave the screen on a synchronisation that never ends.
+    s.overlays.tapBackdrop();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(s.nav.went).toEqual([]);
     s.overlays.tap('Ok');
     await vi.advanceTimersByTimeAsync(1000);
     expect(s.nav.went).toEqual([{ how: 'goTo', url: '/menu', direction: 'forward' }]);

@@ -60,7 +60,13 @@ export class SyncPage implements OnInit, OnDestroy {
     await this.attendi(ATTESA_MS);
     if (this.annullato) return;
     if (!this.network.isConnected()) {
-      if (await this.overlays.networkError('MODALI.errore_network_sync')) void this.nav.goTo('/menu', 'forward');
+      // Only its "Ok" closes it: a tap beside it would leave the screen on a synchronisation that never runs.
+      await this.overlays.ok({
+        header: 'MODALI.errore_network_titolo',
+        message: 'MODALI.errore_network_sync',
+        backdropDismiss: false,
+      });
+      void this.nav.goTo('/menu', 'forward');
       return;
     }
     this.entra('inizio');
@@ -80,16 +86,15 @@ export class SyncPage implements OnInit, OnDestroy {
       return;
     }
     if (esito !== null) {
-      const ok = await this.overlays.ok({
+      await this.overlays.ok({
         header: 'MODALI.errore_caricamento_titolo',
         message: esito,
         fromGateway: true,
+        backdropDismiss: false,
       });
-      if (ok) {
-        this.progress.set(1);
-        await this.attendi(ATTESA_MS);
-        this.alMenu();
-      }
+      this.progress.set(1);
+      await this.attendi(ATTESA_MS);
+      this.alMenu();
       return;
     }
     this.progress.set(1);
