@@ -16,10 +16,14 @@ interface Rifiuto {
 // while parsing it the browser reports that the policy refuses it too. That refusal is expected.
 const GESTORE_OSTILE = /onerror="([^"]*)"/.exec(AVVISO_ORARI.corpo)?.[1] ?? '';
 const ostile = (r: Rifiuto) => r.directive === 'script-src-attr' && r.sample === GESTORE_OSTILE;
-// Inline handlers are refused only in documents, whose every refusal the listener sees: their console
+// The script each check writes into the page to prove the policy governs the screen: refused once
+// by the meta tag's policy and once by the header's.
+const SONDA = 'window.__sonda = 1';
+const sonda = (r: Rifiuto) => r.directive === 'script-src-elem' && r.sample === SONDA;
+// Inline code is refused only in documents, whose every refusal the listener sees: those console
 // lines add nothing. Other lines (from workers too, which have no listener) are refusals to report.
 const CONSOLE_CSP = /Content Security Policy/i;
-const HANDLER_LINE = /^Executing inline event handler/;
+const INLINE_LINE = /^Executing inline (event handler|script)/;
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
 
 describe('the content policy while a customer uses every screen', () => {
@@ -29,15 +33,23 @@ describe('the content policy while a customer uses every screen', () => {
   const rifiuti: Rifiuto[] = [];
   const righeConsole: string[] = [];
 
-  /** The refusals reported since the last call (but the gateway's handler), and the console lines about the policy. */
-  function nuovi(): { rifiuti: Rifiuto[]; console: string[] } {
-    const console = righeConsole.splice(0).filter((l) => CONSOLE_CSP.test(l) && !HANDLER_LINE.test(l));
-    return { rifiuti: rifiuti.splice(0).filter((r) => !ostile(r)), console };
-  }
-
-  /** Nothing refused since the last check, in the page, its frames or its workers. */
-  function nienteRifiutato(): void {
-    expect(nuovi()).toEqual({ rifiuti: [], console: [] });
+  /**
+   * The policy governs the screen shown (a script written into it does not run), and since the last
+   * check it refused nothing else in the page, its frames or its workers but the gateway's handler.
+   */
+  async function soloLaSondaRifiutata(page: Page): Promise<void> {
+    const corsa = await page.evaluate(async (codice) => {
+      const s = document.createElement('script');
+      s.textContent = codice;
+      document.head.append(s);
+      await new Promise((r) => setTimeout(r, 100));
+      return (window as unknown as { __sonda?: number }).__sonda;
+    }, SONDA);
+    expect(corsa).toBeUndefined();
+    await expect.poll(() => rifiuti.filter(sonda).length).toBe(2);
+    const altri = rifiuti.splice(0).filter((r) => !sonda(r) && !ostile(r));
+    const righe = righeConsole.splice(0).filter((l) => CONSOLE_CSP.test(l) && !INLINE_LINE.test(l));
+    expect({ altri, righe }).toEqual({ altri: [], righe: [] });
   }
 
   const chiave = (c: DbSalvato['contratti'][number]) => `${c.anno}${c.numero}`;
@@ -89,7 +101,7 @@ describe('the content policy while a customer uses every screen', () => {
     db = await leggiDb(page);
 
     expect(rifiuti.filter(ostile).length).toBeGreaterThan(0);
-    nienteRifiutato();
+    await soloLaSondaRifiutata(page);
     expect(await page.evaluate(() => (window as unknown as { __avvisoXss?: string }).__avvisoXss)).toBeUndefined();
   });
 
@@ -101,7 +113,7 @@ describe('the content policy while a customer uses every screen', () => {
     await page.locator('ion-button.documento').click();
     await page.waitForURL(/\/pdf\/fattura$/);
     await page.locator('app-pdf-viewer .textLayer', { hasText: 'Fattura n. ' }).first().waitFor();
-    nienteRifiutato();
+    await soloLaSondaRifiutata(page);
   });
 
   it('contract detail, supply point with the map box, self reading screen and dialog', async () => {
@@ -115,7 +127,7 @@ describe('the content policy while a customer uses every screen', () => {
     await page.locator('app-autolettura ion-fab-button').click();
     await page.locator('app-modal-autolettura ion-input input').fill('1');
     await page.waitForTimeout(500);
-    nienteRifiutato();
+    await soloLaSondaRifiutata(page);
   });
 
   it('consumption chart', async () => {
@@ -124,18 +136,24 @@ describe('the content policy while a customer uses every screen', () => {
     await page.goto(`/contratto/${gas.chiave}/pde/${gas.pdeId}/consumo`);
     await page.locator('app-grafico-consumi canvas').waitFor();
     await page.waitForTimeout(800);
-    nienteRifiutato();
+    await soloLaSondaRifiutata(page);
   });
 
-  it('contacts and barcode from the side menu', async () => {
+  it('contacts, from the side menu', async () => {
     const { page } = t;
     await page.goto('/menu/dashboard');
     await apriMenu(page);
     await page.locator('app-menu ion-item', { hasText: 'Contatti' }).click();
     await page.waitForURL('**/menu/contatti');
+    await page.locator('app-contatti ion-card').first().waitFor();
+    await soloLaSondaRifiutata(page);
+  });
+
+  it('barcode', async () => {
+    const { page } = t;
     await page.goto('/menu/barcode');
     await page.locator('app-barcode svg rect').first().waitFor();
-    nienteRifiutato();
+    await soloLaSondaRifiutata(page);
   });
 
   it('a portal page in the overlay', async () => {
@@ -144,23 +162,8 @@ describe('the content policy while a customer uses every screen', () => {
     await page.locator('ion-button.domicilia').click();
     await (await portale(page)).getByText('Domiciliazione su carta di credito').waitFor();
     await page.waitForTimeout(500);
-    nienteRifiutato();
+    await soloLaSondaRifiutata(page);
     await (await portale(page)).locator('button[value=annulla]').click();
     await page.locator('.app-in-app-browser').waitFor({ state: 'detached' });
-  });
-
-  it('is in force: a script written into the page does not run, and is reported', async () => {
-    const { page } = t;
-    const ran = await page.evaluate(async () => {
-      const s = document.createElement('script');
-      s.textContent = 'window.__scritto = 1';
-      document.head.append(s);
-      await new Promise((r) => setTimeout(r, 100));
-      return (window as unknown as { __scritto?: number }).__scritto;
-    });
-    expect(ran).toBeUndefined();
-    // Once by the meta tag's policy and once by the header's.
-    const refused = { directive: 'script-src-elem', blocked: 'inline', sample: 'window.__scritto = 1' };
-    expect(nuovi().rifiuti).toEqual([expect.objectContaining(refused), expect.objectContaining(refused)]);
   });
 });
