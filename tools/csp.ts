@@ -15,7 +15,7 @@ const SELF = "'self'";
 const APP = new URL('https://app.invalid/');
 
 /** Where an address of the environment is served from: the app itself for a path, else its origin. */
-export function sourceOf(url: string): string {
+function sourceOf(url: string): string {
   const origin = new URL(url, APP).origin;
   return origin === APP.origin ? SELF : origin;
 }
@@ -58,7 +58,8 @@ export function contentSecurityPolicy(env: Readonly<Environment>): string {
     'script-src': [SELF, "'report-sample'", ...maps('script-src')],
     // Angular and the UI kit write component styles into the page as it runs.
     'style-src': [SELF, "'unsafe-inline'", ...maps('style-src')],
-    // Offer and notice pictures come from the gateway or the portal; the PDF viewer draws with data: images.
+    // Offer and notice pictures come from the gateway or the portal; the PDF viewer draws the border
+    // of a link that is not a plain rectangle as a data: picture.
     'img-src': [SELF, 'data:', ...gateway, ...portal, ...maps('img-src')],
     'font-src': [SELF, ...maps('font-src')],
     'connect-src': [SELF, ...gateway, ...portal, ...maps('connect-src')],
@@ -94,7 +95,7 @@ export const ENVIRONMENT_FILE = 'src/config/environment.ts';
 const inputOf = (index: IndexOption): string => (typeof index === 'string' ? index : index.input);
 
 /** Each index file the build reads, with the environment file of each configuration that reads it. */
-export function indexUsers(build: BuildTarget): Map<string, Map<string, string>> {
+function indexUsers(build: BuildTarget): Map<string, Map<string, string>> {
   const users = new Map<string, Map<string, string>>();
   const add = (index: IndexOption, configuration: string, environment: string) => {
     const file = inputOf(index);

@@ -42,7 +42,7 @@ async function isFile(path: string): Promise<boolean> {
 const META_POLICY = /<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i;
 
 /** The policy the meta tag of a built index.html carries, or null. */
-export function metaPolicy(html: string): string | null {
+function metaPolicy(html: string): string | null {
   const tag = META_POLICY.exec(html)?.[0];
   return tag === undefined ? null : (/\scontent="([^"]*)"/i.exec(tag)?.[1] ?? null);
 }
