@@ -6,6 +6,17 @@ export const BODY_LIMIT = 2 * 1024 * 1024;
 
 export class BodyTooLarge extends Error {}
 
+/**
+ * Headers of every reply unless its handler says otherwise: no guessing of media types, and a policy
+ * for what is not the app or the portal (gateway, pictures, notices) that lets such a document show
+ * itself and its inline style, and no other site frame it.
+ */
+export const DEFAULT_SECURITY_HEADERS: Readonly<Record<string, string>> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy':
+    "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'; base-uri 'none'; form-action 'none'",
+};
+
 export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];

@@ -5,7 +5,7 @@ import { OFFER_IMAGES } from '../offer-images';
 import { handlePortal } from '../portal/router';
 import type { PortalDeps } from '../portal/reply';
 import { handleGateway, type GatewayDeps } from './gateway-route';
-import { BodyTooLarge, send, sendText } from './io';
+import { BodyTooLarge, DEFAULT_SECURITY_HEADERS, send, sendText } from './io';
 import { serveApp } from './static-app';
 
 const TOO_LARGE = { status: 413, contentType: 'text/plain; charset=utf-8', body: 'request body too large' };
@@ -43,6 +43,8 @@ async function route(req: IncomingMessage, res: ServerResponse, deps: RouterDeps
 /** The server's request handler. Errors are answered, never logged with the request's content. */
 export function requestHandler(deps: RouterDeps) {
   return (req: IncomingMessage, res: ServerResponse): void => {
+    // The app's files and the portal's pages replace the policy with their own.
+    for (const [name, value] of Object.entries(DEFAULT_SECURITY_HEADERS)) res.setHeader(name, value);
     route(req, res, deps).catch((e: unknown) => {
       if (res.headersSent) {
         res.destroy();

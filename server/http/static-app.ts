@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { send } from './io';
@@ -39,12 +39,38 @@ async function isFile(path: string): Promise<boolean> {
   }
 }
 
+const META_POLICY = /<meta\s[^>]*http-equiv="Content-Security-Policy"[^>]*>/i;
+
+/** The policy the meta tag of a built index.html carries, or null. */
+function metaPolicy(html: string): string | null {
+  const tag = META_POLICY.exec(html)?.[0];
+  return tag === undefined ? null : (/\scontent="([^"]*)"/i.exec(tag)?.[1] ?? null);
+}
+
+/**
+ * The header policy of the app's files: the policy of the build being served, read from its
+ * index.html so that header and meta tag never differ, with what only a header can say.
+ */
+async function appPolicy(root: string): Promise<string> {
+  let policy: string | null = null;
+  try {
+    policy = metaPolicy(await readFile(join(root, 'index.html'), 'utf8'));
+  } catch {
+    // A folder without an index.html serves no page that a policy would guard.
+  }
+  return policy === null ? "frame-ancestors 'self'" : `${policy}; frame-ancestors 'self'`;
+}
+
 /**
  * Sends the file once it is open. A file that cannot be read (too many open files, replaced during
  * a rebuild) fails this one request: a 500 before the first byte, a cut reply after it.
  */
-function stream(res: ServerResponse, path: string, head: boolean): void {
-  const headers = { 'Content-Type': contentTypeOf(path), 'Cache-Control': 'no-cache' };
+function stream(res: ServerResponse, path: string, head: boolean, policy: string): void {
+  const headers = {
+    'Content-Type': contentTypeOf(path),
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': policy,
+  };
   if (head) {
     res.writeHead(200, headers).end();
     return;
@@ -88,9 +114,9 @@ export async function serveApp(res: ServerResponse, appDir: string | undefined, 
     send(res, { status: 404, contentType: 'text/plain; charset=utf-8', body: 'not found' });
     return;
   }
-  if (await isFile(file)) return stream(res, file, head);
+  if (await isFile(file)) return stream(res, file, head, await appPolicy(root));
   if (extname(decoded) === '' && (await isFile(join(root, 'index.html')))) {
-    return stream(res, join(root, 'index.html'), head);
+    return stream(res, join(root, 'index.html'), head, await appPolicy(root));
   }
   send(res, { status: 404, contentType: 'text/plain; charset=utf-8', body: 'not found' });
 }

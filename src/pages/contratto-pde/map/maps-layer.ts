@@ -2,6 +2,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
+import { MAPS_SCRIPT_URL } from '../../../config/maps';
 import { NetworkService } from '../../../shell/network.service';
 import { Posizione } from './link-mappe';
 
@@ -49,7 +50,7 @@ function caricaScript(doc: Document, key: string): Promise<boolean> {
   return new Promise((resolve) => {
     win[CALLBACK] = () => resolve(true);
     const script = doc.createElement('script');
-    script.src = `https://maps.googleapis.com/maps/api/js?key=${encodeURIComponent(key)}&loading=async&callback=${CALLBACK}`;
+    script.src = `${MAPS_SCRIPT_URL}?key=${encodeURIComponent(key)}&loading=async&callback=${CALLBACK}`;
     script.async = true;
     script.onerror = () => {
       script.remove();
