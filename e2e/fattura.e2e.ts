@@ -10,6 +10,7 @@ import { accedi } from './support/journeys';
 import { shot } from './support/shots';
 
 const UTENTE = 'luca.ferrari';
+const HOME = 'app-dashboard:not(.ion-page-hidden)';
 
 describe('invoice detail, payment and documents', () => {
   let app: AppUnderTest;
@@ -68,6 +69,43 @@ describe('invoice detail, payment and documents', () => {
     expect(new URL(page.url()).pathname).toBe(`/fattura/${key}`);
     await page.getByText('Da saldare entro il').waitFor();
     expect((await leggiDb(page)).fatture.find((x) => `${x.anno}-${x.numero}` === key)?.isPagabile).toBe(true);
+  });
+
+  it('leaves nothing behind in the history: one Back after a cancelled payment goes to the screen before the invoice', async () => {
+    const { page } = t;
+    const key = await daPagare();
+    await page.locator(`${HOME} ion-segment-button`, { hasText: 'FATTURE' }).click();
+    await page.locator(`${HOME} app-fatture button.riga`, { hasText: key }).click();
+    await page.waitForURL(`**/fattura/${key}`);
+    await page.locator('ion-button.paga').click();
+    // The portal moves to a page of its own before it asks to close.
+    await azionePortale(page, 'annulla');
+    await page.locator('.app-in-app-browser').waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe(`/fattura/${key}`);
+
+    await page.goBack();
+    await page.waitForURL('**/menu/dashboard', { timeout: 5000 });
+    await page.locator(`${HOME} app-fatture button.riga`, { hasText: key }).waitFor();
+  });
+
+  it('shows the alert of a portal page that cannot load above the portal, which stays open', async () => {
+    const { page } = t;
+    const key = await daPagare();
+    await page.route('**/portal/LoginAPP.aspx**', (r) => r.abort('connectionrefused'));
+    await page.goto(`/fattura/${key}`);
+    await page.locator('ion-button.paga').click();
+    const alert = page.locator('ion-alert', { hasText: 'Servizio non disponibile' });
+    const ok = alert.locator('button', { hasText: /^ok$/i });
+    await ok.waitFor();
+    const box = await ok.boundingBox();
+    const centro = [(box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2];
+    // What a tap there reaches: the alert's button, not the portal laid over the app.
+    expect(
+      await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('ion-alert') !== null, centro),
+    ).toBe(true);
+    await ok.click();
+    await alert.waitFor({ state: 'detached' });
+    expect(await page.locator('.app-in-app-browser').isVisible()).toBe(true);
   });
 
   it.each([

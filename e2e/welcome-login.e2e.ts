@@ -154,7 +154,27 @@ describe('welcome, login and synchronisation', () => {
     expect(await frame.locator('div[aria-label="cookieconsent"]').isHidden()).toBe(true);
     await page.screenshot({ path: shot(`registration.png`) });
     await page.locator('.app-in-app-browser button[aria-label="Chiudi"]').click();
-    expect(await page.locator('.app-in-app-browser').count()).toBe(0);
+    await page.locator('.app-in-app-browser').waitFor({ state: 'detached' });
+  });
+
+  it('closes registration on Back from its first page, as a phone does, and stays on the login screen', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    const probed = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && r.url().endsWith('/MobileGateway.asmx'),
+    );
+    await page.goto('/');
+    await probed;
+    await page.locator('app-benvenuto ion-button').first().click();
+    await page.waitForURL('**/login');
+    await page.locator('app-login .collegamenti ion-button').nth(1).click();
+    await page.frameLocator('.app-in-app-browser iframe').locator('form').waitFor();
+
+    // The browser's Back: the step it takes moves only the portal's frame, which goBack would wait past.
+    await page.evaluate(() => history.back());
+    await page.locator('.app-in-app-browser').waitFor({ state: 'detached', timeout: 5000 });
+    expect(new URL(page.url()).pathname).toBe('/login');
+    await page.locator('ion-button.accedi').waitFor();
   });
 
   it('shows the synchronisation error after a failed supply point download, then the menu', async () => {

@@ -2,10 +2,25 @@ import { InAppBrowserAdapter, InAppBrowserOptions, InAppBrowserPage } from './in
 
 type Handler = (url: string) => void;
 
+/** A frame's window with the part of the navigation interface read here (not yet in TypeScript's DOM types). */
+interface FrameWindow extends Window {
+  navigation?: { currentEntry: { index: number } | null };
+}
+
+/** Above the app's screens and menus, below the UI kit's own overlays (from 20000 up), so that an alert about the page shows over it. */
+const Z_INDEX = 10000;
+
+/** The frame's own first page, empty: the portal is opened from it and the frame steps back to it at the end. */
+const START = 'about:srcdoc';
+
+/** How long a closed frame waits to be back on its first page before it goes regardless. */
+const STEP_BACK_MS = 2000;
+
 /**
- * In a browser the portal opens in a full-screen frame over the app. Pages of the app's own origin
- * are watched (every load and fragment change, with its address) and restyled; a page of another
- * origin cannot be watched, so it opens in a new window instead.
+ * In a browser the portal opens in a full-screen frame over the app, inside the app's root element
+ * beside the UI kit's overlays. Pages of the app's own origin are watched (every load and fragment
+ * change, with its address) and restyled; a page of another origin cannot be watched, so it opens in
+ * a new window instead.
  */
 export class WebInAppBrowser extends InAppBrowserAdapter {
   constructor(private readonly doc: Document = document) {
@@ -80,25 +95,32 @@ class FramedPage implements InAppBrowserPage {
   private readonly overlay: HTMLDivElement;
   private readonly frame: HTMLIFrameElement;
   private closed = false;
+  /** Whether the portal has been asked for, from the first page. */
+  private opened = false;
+  /** The entries the frame has added to the tab's history, as last read. */
+  private added = 0;
 
   constructor(
     private readonly doc: Document,
-    url: string,
+    private readonly url: string,
     options: InAppBrowserOptions,
   ) {
     this.overlay = doc.createElement('div');
     this.overlay.className = 'app-in-app-browser';
     this.overlay.setAttribute('role', 'dialog');
-    this.overlay.style.cssText =
-      'position:fixed;inset:0;z-index:100000;display:none;flex-direction:column;background:#fff';
+    this.overlay.style.cssText = `position:fixed;inset:0;z-index:${Z_INDEX};display:none;flex-direction:column;background:#fff`;
     if (options.toolbar) this.overlay.appendChild(this.toolbar());
     this.frame = doc.createElement('iframe');
     this.frame.title = 'Portale';
     this.frame.style.cssText = 'flex:1;border:0;width:100%';
     this.frame.addEventListener('load', () => this.loaded());
-    this.frame.src = url;
+    // Each page the frame moves to adds an entry to the tab's history, and Back would step through
+    // them after the frame is gone. Opened from a page of ours, the frame can step back to it on
+    // closing, which puts the portal's entries ahead of the app's and loads nothing from the portal.
+    this.frame.srcdoc = '';
     this.overlay.appendChild(this.frame);
-    doc.body.appendChild(this.overlay);
+    // The root element is a layer of its own: from outside it the frame would cover every alert.
+    (doc.querySelector('ion-app') ?? doc.body).appendChild(this.overlay);
   }
 
   onLoadStart(h: Handler): void {
@@ -130,7 +152,16 @@ class FramedPage implements InAppBrowserPage {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.overlay.remove();
+    this.overlay.style.display = 'none';
+    const steps = this.entriesAdded();
+    if (steps > 0) {
+      // Stepped back with the frame still there, the tab only moves the frame: what the app writes
+      // to its history meanwhile stays. The frame goes once it is back on its first page.
+      this.doc.defaultView?.history.go(-steps);
+      setTimeout(() => this.overlay.remove(), STEP_BACK_MS);
+    } else {
+      this.overlay.remove();
+    }
     this.exits.forEach((h) => h());
   }
 
@@ -149,6 +180,20 @@ class FramedPage implements InAppBrowserPage {
     return bar;
   }
 
+  /**
+   * The entries the frame has added to the tab's history: its place in its own history, read while its
+   * page is ours to read, else as last read (a page of another origin keeps its history to itself).
+   */
+  private entriesAdded(): number {
+    try {
+      const index = (this.frame.contentWindow as FrameWindow | null)?.navigation?.currentEntry?.index;
+      if (index !== undefined) this.added = index;
+    } catch {
+      // A frame that left our origin cannot be read.
+    }
+    return this.added;
+  }
+
   /** The page's document, or null when it is not ours to read (an error page, another origin). */
   private pageDocument(): Document | null {
     try {
@@ -160,7 +205,6 @@ class FramedPage implements InAppBrowserPage {
   }
 
   private loaded(): void {
-    if (this.closed) return;
     const page = this.pageDocument();
     const win = this.frame.contentWindow;
     let href: string | null = null;
@@ -169,13 +213,35 @@ class FramedPage implements InAppBrowserPage {
     } catch {
       href = null;
     }
+    if (href === START) {
+      this.atStart();
+      return;
+    }
+    if (this.closed) return;
+    // A page after the first is at least one entry on, even one not ours to read.
+    this.added = Math.max(1, this.entriesAdded());
     if (!href || href === 'about:blank' || href.startsWith('chrome-error:')) {
-      this.errors.forEach((h) => h(this.frame.src));
+      this.errors.forEach((h) => h(this.url));
       return;
     }
     // The frame reports a load only once it is done: the start is seen at the same moment.
     this.emit(href);
     win?.addEventListener('hashchange', () => this.emit(win.location.href));
+  }
+
+  /** The frame is on its first page: at the start, after closing, or when the customer stepped back out of the portal. */
+  private atStart(): void {
+    if (this.closed) {
+      this.overlay.remove();
+    } else if (this.opened) {
+      // As the phone's back button does, stepping back past the portal's first page closes it.
+      this.close();
+    } else {
+      this.opened = true;
+      // Asked for once the first page has finished loading, so that the portal's page is an entry of
+      // its own rather than taking the first page's place.
+      setTimeout(() => this.frame.contentWindow?.location.assign(this.url));
+    }
   }
 
   private emit(href: string): void {

@@ -1,11 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  NgZone,
+  OnInit,
+  ViewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter } from 'rxjs';
+import { IonRouterOutlet } from '@ionic/angular';
+import { filter, first } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
 import { Splash } from '../platform/splash';
 import { DbService } from '../store/db.service';
 import { CrmService } from './crm.service';
 import { LanguageService } from './language.service';
+import { Overlays } from './overlays.service';
 
 /** Root of the app: the Ionic frame and the router outlet every screen opens in. */
 @Component({
@@ -14,13 +24,17 @@ import { LanguageService } from './language.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, AfterViewInit {
+  @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
+
   constructor(
     private readonly platform: AppPlatform,
     private readonly language: LanguageService,
     private readonly db: DbService,
     private readonly crm: CrmService,
     private readonly splash: Splash,
+    private readonly overlays: Overlays,
+    private readonly zone: NgZone,
     private readonly destroyRef: DestroyRef,
   ) {}
 
@@ -38,5 +52,15 @@ export class AppComponent implements OnInit {
     // A registration page left open must not be found again when the app comes back.
     const stop = this.platform.onPause(() => this.crm.closeBrowser());
     this.destroyRef.onDestroy(stop);
+  }
+
+  ngAfterViewInit(): void {
+    // The first screen is in place once its transition ends; the overlays' code follows in the frame
+    // after the one that paints it, so that it never holds that screen up.
+    this.outlet?.stackDidChange
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() =>
+        this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => void this.overlays.preload()))),
+      );
   }
 }

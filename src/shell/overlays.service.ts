@@ -1,4 +1,5 @@
-import { Injectable, SecurityContext, Type } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { Inject, Injectable, SecurityContext, Type } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -78,7 +79,29 @@ export class Overlays {
     private readonly modalCtrl: ModalController,
     private readonly translate: TranslateService,
     private readonly sanitizer: DomSanitizer,
+    @Inject(DOCUMENT) private readonly doc: Document,
   ) {}
+
+  /**
+   * Draws each overlay once, hidden, so that the UI kit fetches the code of the overlay and of what it
+   * draws (backdrop, buttons, the "lines" spinner) while the network is there: the kit fetches an
+   * element's code at its first use, and an overlay whose code cannot be fetched never shows.
+   * Resolves once every one of them is ready.
+   */
+  async preload(): Promise<void> {
+    const box = this.doc.createElement('div');
+    box.hidden = true;
+    const drawn = [
+      Object.assign(this.doc.createElement('ion-alert'), { header: '-', message: '-', buttons: ['-'] }),
+      Object.assign(this.doc.createElement('ion-loading'), { message: '-', spinner: 'lines' as const }),
+      Object.assign(this.doc.createElement('ion-toast'), { message: '-' }),
+      this.doc.createElement('ion-modal'),
+    ];
+    box.append(...drawn);
+    this.doc.body.append(box);
+    await Promise.all(drawn.map((el) => el.componentOnReady()));
+    box.remove();
+  }
 
   /**
    * Shows an alert and resolves as it starts closing: with the role of the button tapped (its text

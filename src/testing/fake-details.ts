@@ -53,11 +53,16 @@ export function portale(connected = true) {
   return { crm, browser, overlays };
 }
 
-/** The translation service with the app's dictionary; `caricato` stands for the dictionary's arrival. */
+/**
+ * The translation service with the app's dictionary; `caricato` stands for the dictionary's arrival,
+ * before which a key looked up at once comes back as itself, as the real service answers it.
+ */
 export function traduzioni(caricato: Observable<unknown> = of(true)): TranslateService {
+  let arrivato = false;
+  caricato.subscribe(() => (arrivato = true));
   return {
     get: (key: string) => new Observable((o) => caricato.subscribe(() => (o.next(testoDi(key)), o.complete()))),
-    instant: testoDi,
+    instant: (key: string) => (arrivato ? testoDi(key) : key),
   } as unknown as TranslateService;
 }
 

@@ -55,7 +55,7 @@ export class FakeOverlays extends Overlays {
   private readonly open: OpenAlert[] = [];
 
   constructor(private readonly testo: (key: string) => string) {
-    super(null as never, null as never, null as never, null as never, null as never, null as never);
+    super(null as never, null as never, null as never, null as never, null as never, null as never, null as never);
   }
 
   override alert(a: OverlayAlert): Promise<string | undefined> {

@@ -11,6 +11,7 @@ import {
   StatoConsumi,
   vistaContrattoConsumi,
 } from '../../shell/consumi-grafico/consumi-vista';
+import { MULTI_INDIRIZZO } from '../../shell/shared/testi';
 
 /** A contract's monthly consumption estimated from its invoices of the last two years. */
 @Component({
@@ -41,13 +42,14 @@ export class ContrattoConsumoPage {
     }
     this.stato.set({ loading: true, unavailable: false, vista: null });
     await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
-    const [contratto, finestra, pde] = await Promise.all([
+    const [contratto, finestra, pde, multiplo] = await Promise.all([
       firstValueFrom(this.db.getContrattoByAnnoNumero(annoNumero)),
       firstValueFrom(this.db.getFattureForConsumiByAnnoContratto(annoNumero)),
       firstValueFrom(this.db.getPDEByAnnoNumero(annoNumero)),
+      // The view keeps the place text it is first given, so the dictionary must be there before it.
+      firstValueFrom(this.translate.get(MULTI_INDIRIZZO)) as Promise<string>,
     ]);
     if (!contratto) return;
-    const multiplo = this.translate.instant('PDE.multiIndirizzo') as string;
     const base = intestazioneConsumi(contratto, indirizzoContratto(pde, multiplo), config);
     this.stato.set({
       loading: false,
