@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { Browser } from 'playwright-core';
 import { startServer } from '../../server';
 import { APP_DIR } from '../../server/app-build';
+import { openToFirstButton } from '../../e2e/support/first-button';
 import buildAppIfStale from '../../e2e/support/global-setup';
 import { BARE_DIR, buildBareIfStale } from '../bare-app';
 import { initialJs, InitialJs } from '../initial-js';
@@ -16,33 +17,6 @@ const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 
-/**
- * Sets `window.__firstButton` to the milliseconds since navigation start at the first frame in which the
- * first element matching the selector is hydrated, on screen, and neither it nor an ancestor is hidden
- * (the UI kit keeps an entering page transparent until its transition ends). Text, not a function:
- * the runner's compiler decorates functions with helpers the page does not have.
- */
-function watchFirstButton(selector: string): string {
-  return `(() => {
-    const shown = (el) => {
-      if (!el.classList.contains('hydrated')) return false;
-      const r = el.getBoundingClientRect();
-      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
-      for (let e = el; e; e = e.parentElement) {
-        const s = getComputedStyle(e);
-        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
-      }
-      return true;
-    };
-    const tick = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && shown(el)) window.__firstButton = performance.now();
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  })()`;
-}
-
 /** Milliseconds from navigation start to the first button shown, in a fresh profile (cold cache) on a CPU slowed down. */
 async function firstButton(browser: Browser, url: string, selector: string): Promise<number> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -50,10 +24,7 @@ async function firstButton(browser: Browser, url: string, selector: string): Pro
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.addInitScript({ content: watchFirstButton(selector) });
-    await page.goto(url);
-    const ms = await page.waitForFunction('window.__firstButton', undefined, { timeout: 60000 });
-    return (await ms.jsonValue()) as number;
+    return await openToFirstButton(page, url, selector);
   } finally {
     await context.close();
   }
