@@ -23,7 +23,7 @@ interface Fetch {
   end: number;
 }
 
-describe('preloading of the screens', () => {
+describe('the first screen', () => {
   let app: AppUnderTest;
 
   beforeAll(async () => {
@@ -68,4 +68,41 @@ describe('preloading of the screens', () => {
     // One at a time: a screen's file is asked for only once the one before it has arrived.
     for (let i = 1; i < preloaded.length; i++) expect(preloaded[i].start).toBeGreaterThanOrEqual(preloaded[i - 1].end);
   });
+
+  it.each([
+    [390, 844, 1, 600],
+    [390, 844, 3, 1200],
+    [1280, 800, 1, 600],
+  ])(
+    'at %ix%i with %i device pixels per pixel shows its picture %i pixels wide in WebP, as wide as the screen up to 560',
+    async (width, height, scale, pixels) => {
+      const context = await app.browser.newContext({
+        baseURL: app.server.url,
+        viewport: { width, height },
+        deviceScaleFactor: scale,
+      });
+      try {
+        const page = await context.newPage();
+        const pictures: string[] = [];
+        page.on('response', (r) => {
+          if (r.url().includes('/assets/img/Login_Screen')) pictures.push(`${r.url().split('/').pop()} ${r.status()}`);
+        });
+        await page.goto('/');
+        const img = page.locator('app-benvenuto img.marchio');
+        await page.waitForFunction(
+          () => (document.querySelector('app-benvenuto img.marchio') as HTMLImageElement)?.complete,
+        );
+        const shown = await img.evaluate((el: HTMLImageElement) => ({
+          file: el.naturalWidth > 0 ? el.currentSrc.split('/').pop() : 'not shown',
+          box: [el.getBoundingClientRect().width, Math.round(el.getBoundingClientRect().height)],
+        }));
+        expect(pictures).toEqual([`Login_Screen-${pixels}.webp 200`]);
+        expect(shown.file).toBe(`Login_Screen-${pixels}.webp`);
+        const cssWidth = Math.min(width, 560);
+        expect(shown.box).toEqual([cssWidth, Math.round((cssWidth * 2) / 3)]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
 });
