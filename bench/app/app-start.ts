@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { Browser, Page } from 'playwright-core';
 import { startServer } from '../../server';
 import { APP_DIR } from '../../server/app-build';
@@ -13,26 +11,6 @@ const ROOT = join(__dirname, '../..');
 // The fixed waits between the login tap and the menu: 1000 ms before the synchronisation starts, 100 ms
 // before the reopened database is read, 1000 ms before the menu opens.
 const SYNC_WAITS_MS = 2100;
-const BUDGET_KB = 175;
-
-/** Gzip size of what the host page needs before the app runs: its scripts and styles, and every chunk they import statically. */
-function initialTransferKb(): number {
-  const dir = join(ROOT, APP_DIR);
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const pending = Array.from(html.matchAll(/(?:src|href)="([^"/]+\.(?:js|css))"/g), (m) => m[1]);
-  const seen = new Set<string>();
-  let total = 0;
-  while (pending.length > 0) {
-    const file = pending.pop() as string;
-    if (seen.has(file)) continue;
-    seen.add(file);
-    const text = readFileSync(join(dir, file));
-    total += gzipSync(text).length;
-    // Static imports only (`from"./x.js"`, `import"./x.js"`); `import("./x.js")` is loaded later.
-    for (const m of text.toString('utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)) pending.push(m[1]);
-  }
-  return total / 1024;
-}
 
 /** Milliseconds from navigation start to the welcome screen painted, and to DOMContentLoaded. */
 async function startup(page: Page, url: string): Promise<{ ours: number; base: number }> {
@@ -99,11 +77,9 @@ export default async function (browser: Browser): Promise<string[]> {
     const ours = total - SYNC_WAITS_MS;
     const gateway = median(syncs.map((x) => x.gateway));
     const start = { ours: median(starts.map((s) => s.ours)), base: median(starts.map((s) => s.base)) };
-    const kb = initialTransferKb();
     return [
       `bench sync.overhead ratio=${(ours / SYNC_WAITS_MS).toFixed(3)} ours=${ours.toFixed(1)} base=${SYNC_WAITS_MS} total=${total.toFixed(1)} gateway=${gateway.toFixed(1)} invoices=263`,
       `bench startup.welcome ratio=${(start.ours / start.base).toFixed(2)} ours=${start.ours.toFixed(1)} base=${start.base.toFixed(1)}`,
-      `bench bundle.initial ratio=${(kb / BUDGET_KB).toFixed(2)} ours=${kb.toFixed(1)} base=${BUDGET_KB} unit=kB-gzip`,
     ];
   } finally {
     await server.close();

@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard, WelcomeGuard } from '../store/guards';
+import { PRELOAD_LAST, PreloadAfterFirstScreen } from './preload-after-first-screen';
 
 // `canMatch` rather than `canLoad`: a route guarded by `canLoad` is never preloaded, and every
 // screen is preloaded in the background after start-up.
 const welcome = { canMatch: [WelcomeGuard] };
 const auth = { canMatch: [AuthGuard] };
+// The heaviest screens are preloaded last, the heaviest of all at the very end: the supply point with
+// its map, the consumption charts (both share the chart library), the PDF viewer.
+const mappa = { [PRELOAD_LAST]: 1 };
+const grafici = { [PRELOAD_LAST]: 2 };
+const pdf = { [PRELOAD_LAST]: 3 };
 
 const routes: Routes = [
   { path: '', redirectTo: 'benvenuto', pathMatch: 'full' },
@@ -29,12 +35,14 @@ const routes: Routes = [
   {
     path: 'contratto/:annoNumero/consumo',
     ...auth,
+    data: grafici,
     loadChildren: () =>
       import('../pages/contratto-consumo/contratto-consumo.module').then((m) => m.ContrattoConsumoPageModule),
   },
   {
     path: 'contratto/:annoNumero/pde/:pdeId',
     ...auth,
+    data: mappa,
     loadChildren: () => import('../pages/contratto-pde/contratto-pde.module').then((m) => m.ContrattoPdePageModule),
   },
   {
@@ -45,6 +53,7 @@ const routes: Routes = [
   {
     path: 'contratto/:annoNumero/pde/:pdeId/consumo',
     ...auth,
+    data: grafici,
     loadChildren: () =>
       import('../pages/contratto-pde-consumo/contratto-pde-consumo.module').then(
         (m) => m.ContrattoPdeConsumoPageModule,
@@ -58,12 +67,13 @@ const routes: Routes = [
   {
     path: 'fattura/:annoNumero/pdf/:tipo',
     ...auth,
+    data: pdf,
     loadChildren: () => import('../pages/fattura-pdf/fattura-pdf.module').then((m) => m.FatturaPdfPageModule),
   },
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

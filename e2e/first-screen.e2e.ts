@@ -1,0 +1,108 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { APP_DIR } from '../server/app-build';
+import { AppUnderTest, startApp } from './support/app';
+import { openToFirstButton } from './support/first-button';
+
+/** Each lazy screen module of the build by the file that holds it, read from the route loaders' `import("./x.js").then((m) => m.XPageModule)`. */
+function screenChunks(): Map<string, string> {
+  const dir = join(__dirname, '..', APP_DIR);
+  const chunks = new Map<string, string>();
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    const text = readFileSync(join(dir, file), 'utf8');
+    for (const m of text.matchAll(/import\("\.\/([\w-]+\.js)"\)\.then\(\(?(\w+)\)?=>\2\.(\w+PageModule)\)/g)) {
+      chunks.set(m[1], m[3]);
+    }
+  }
+  return chunks;
+}
+
+interface Fetch {
+  modulo: string;
+  start: number;
+  end: number;
+}
+
+describe('the first screen', () => {
+  let app: AppUnderTest;
+
+  beforeAll(async () => {
+    app = await startApp();
+  });
+  afterAll(() => app.close());
+
+  it('fetches no screen but the welcome before its button shows, then every screen one at a time, the heaviest last', async () => {
+    const chunks = screenChunks();
+    expect([...chunks.values()]).toEqual(expect.arrayContaining(['BenvenutoPageModule', 'FatturaPdfPageModule']));
+    const { page } = await app.newPage();
+    const shownAt = await openToFirstButton(page, '/', 'app-benvenuto ion-button');
+
+    // Every screen's file fetched, read from the page's own timeline.
+    const files = [...chunks.keys()];
+    await page.waitForFunction(
+      (names) => names.every((n) => performance.getEntriesByName(new URL(n, location.href).href).length > 0),
+      files,
+      { timeout: 30000 },
+    );
+    const timeline = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e as PerformanceResourceTiming)
+        .map((e) => ({ file: e.name.split('/').pop() as string, start: e.startTime, end: e.responseEnd })),
+    );
+    const fetches: Fetch[] = timeline
+      .filter((e) => chunks.has(e.file))
+      .map((e) => ({ modulo: chunks.get(e.file) as string, start: e.start, end: e.end }))
+      .sort((a, b) => a.start - b.start);
+
+    expect(fetches.filter((f) => f.start < shownAt).map((f) => f.modulo)).toEqual(['BenvenutoPageModule']);
+    const preloaded = fetches.slice(1);
+    expect(preloaded.map((f) => f.modulo).slice(-4)).toEqual([
+      'ContrattoPdePageModule',
+      'ContrattoConsumoPageModule',
+      'ContrattoPdeConsumoPageModule',
+      'FatturaPdfPageModule',
+    ]);
+    const others = [...chunks.values()].filter((m) => m !== 'BenvenutoPageModule');
+    expect(preloaded.map((f) => f.modulo).sort()).toEqual(others.sort());
+    // One at a time: a screen's file is asked for only once the one before it has arrived.
+    for (let i = 1; i < preloaded.length; i++) expect(preloaded[i].start).toBeGreaterThanOrEqual(preloaded[i - 1].end);
+  });
+
+  it.each([
+    [390, 844, 1, 600],
+    [390, 844, 3, 1200],
+    [1280, 800, 1, 600],
+  ])(
+    'at %ix%i with %i device pixels per pixel shows its picture %i pixels wide in WebP, as wide as the screen up to 560',
+    async (width, height, scale, pixels) => {
+      const context = await app.browser.newContext({
+        baseURL: app.server.url,
+        viewport: { width, height },
+        deviceScaleFactor: scale,
+      });
+      try {
+        const page = await context.newPage();
+        const pictures: string[] = [];
+        page.on('response', (r) => {
+          if (r.url().includes('/assets/img/Login_Screen')) pictures.push(`${r.url().split('/').pop()} ${r.status()}`);
+        });
+        await page.goto('/');
+        const img = page.locator('app-benvenuto img.marchio');
+        await page.waitForFunction(
+          () => (document.querySelector('app-benvenuto img.marchio') as HTMLImageElement)?.complete,
+        );
+        const shown = await img.evaluate((el: HTMLImageElement) => ({
+          file: el.naturalWidth > 0 ? el.currentSrc.split('/').pop() : 'not shown',
+          box: [el.getBoundingClientRect().width, Math.round(el.getBoundingClientRect().height)],
+        }));
+        expect(pictures).toEqual([`Login_Screen-${pixels}.webp 200`]);
+        expect(shown.file).toBe(`Login_Screen-${pixels}.webp`);
+        const cssWidth = Math.min(width, 560);
+        expect(shown.box).toEqual([cssWidth, Math.round((cssWidth * 2) / 3)]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

@@ -1,0 +1,38 @@
+import { Page } from 'playwright-core';
+
+/**
+ * Page script that sets `window.__firstButton` to the milliseconds since navigation start at the first
+ * frame in which the first element matching the selector is hydrated, on screen, and neither it nor an
+ * ancestor is hidden (the UI kit keeps an entering page transparent until its transition ends). Text,
+ * not a function: the runner's compiler decorates functions with helpers the page does not have.
+ */
+function watchFirstButton(selector: string): string {
+  return `(() => {
+    // Room for every file the app fetches, so that none is missing from the timeline read later.
+    performance.setResourceTimingBufferSize(2000);
+    const shown = (el) => {
+      if (!el.classList.contains('hydrated')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      for (let e = el; e; e = e.parentElement) {
+        const s = getComputedStyle(e);
+        if (s.display === 'none' || s.visibility === 'hidden' || Number(s.opacity) === 0) return false;
+      }
+      return true;
+    };
+    const tick = () => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (el && shown(el)) window.__firstButton = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`;
+}
+
+/** Opens `url` and gives the milliseconds from navigation start to the first `selector` element shown. */
+export async function openToFirstButton(page: Page, url: string, selector: string): Promise<number> {
+  await page.addInitScript({ content: watchFirstButton(selector) });
+  await page.goto(url);
+  const ms = await page.waitForFunction('window.__firstButton', undefined, { timeout: 60000 });
+  return (await ms.jsonValue()) as number;
+}
