@@ -5,6 +5,7 @@ import { APP_DIR } from '../../server/app-build';
 import type { Fattura } from '../../server/data/model';
 import buildAppIfStale from '../../e2e/support/global-setup';
 import { compilaLogin, PASSWORD } from '../../e2e/support/journeys';
+import { valueOnceTruthy } from '../../e2e/support/first-button';
 import { median } from '../measure';
 
 // The invoices tab holding 1000 invoices (ten pages loaded through its button) against the same tab
@@ -112,7 +113,7 @@ export default async function (browser: Browser): Promise<string[]> {
     for (let pagina = 2; pagina <= 10; pagina++) {
       const righe = pagina * 100;
       await piena.locator('app-fatture .carica').click();
-      await piena.waitForFunction(`${ELENCATE} === ${righe}`, undefined, { timeout: 60000 });
+      await valueOnceTruthy(piena, `${ELENCATE} === ${righe}`);
       await piena.locator('ion-loading').waitFor({ state: 'detached' });
     }
 

@@ -29,10 +29,23 @@ function watchFirstButton(selector: string): string {
   })()`;
 }
 
+/**
+ * The value of a page expression once it is truthy, read every 20 ms. Read from outside the page:
+ * the app's security policy refuses the in-page evaluation a text predicate of waitForFunction needs.
+ */
+export async function valueOnceTruthy<T>(page: Page, expression: string, timeoutMs = 60000): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate<T>(expression);
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 /** Opens `url` and gives the milliseconds from navigation start to the first `selector` element shown. */
 export async function openToFirstButton(page: Page, url: string, selector: string): Promise<number> {
   await page.addInitScript({ content: watchFirstButton(selector) });
   await page.goto(url);
-  const ms = await page.waitForFunction('window.__firstButton', undefined, { timeout: 60000 });
-  return (await ms.jsonValue()) as number;
+  return valueOnceTruthy<number>(page, 'window.__firstButton');
 }
