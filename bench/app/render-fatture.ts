@@ -30,7 +30,11 @@ async function accedi(page: Page, url: string, username: string): Promise<void> 
 }
 
 async function voceMenu(page: Page, testo: string): Promise<void> {
-  await page.locator('app-dashboard ion-menu-button, app-contatti ion-menu-button').locator('visible=true').click();
+  // The screen in front: the one behind keeps its toolbar in the page, under the front screen.
+  await page
+    .locator('app-dashboard:not(.ion-page-hidden) ion-menu-button, app-contatti:not(.ion-page-hidden) ion-menu-button')
+    .locator('visible=true')
+    .click();
   await page.locator('ion-menu.show-menu').waitFor();
   await page.locator('app-menu ion-item', { hasText: testo }).click();
 }
