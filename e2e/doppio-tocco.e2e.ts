@@ -38,7 +38,9 @@ const portaliCaricati = (page: Page) =>
     return (
       frames.length > 0 &&
       frames.every(
-        (f) => f.contentDocument?.readyState === 'complete' && f.contentWindow?.location.href !== 'about:blank',
+        // A frame first shows an empty page of its own, then the portal's.
+        (f) =>
+          f.contentDocument?.readyState === 'complete' && !!f.contentWindow?.location.pathname.startsWith('/portal/'),
       )
     );
   });

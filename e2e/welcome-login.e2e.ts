@@ -122,6 +122,8 @@ describe('welcome, login and synchronisation', () => {
       await page.goto('/');
       await page.locator('app-benvenuto ion-button').first().click();
       await page.waitForURL('**/login');
+      // The form is drawn before the connection drops: its elements' code is the app's own files.
+      await page.locator('ion-input[formcontrolname=username] input').waitFor();
       // The gateway goes away (the app's own files stay, as they are on a phone).
       await page.route('**/MobileGateway.asmx', (r) => r.abort('connectionrefused'));
       // The phone drops its connection and gets it back: the new probe finds the gateway gone.
