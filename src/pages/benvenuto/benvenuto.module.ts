@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
+import { MarchioComponent } from '../../shell/shared/marchio.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BenvenutoPageRoutingModule } from './benvenuto-routing.module';
 import { BenvenutoPage } from './benvenuto.page';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, BenvenutoPageRoutingModule],
+  imports: [IonicModule, TranslatePipe, BenvenutoPageRoutingModule, MarchioComponent],
   declarations: [BenvenutoPage],
 })
 export class BenvenutoPageModule {}
