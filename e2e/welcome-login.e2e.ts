@@ -23,6 +23,13 @@ async function closeAlert(page: Page): Promise<void> {
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
+/** Opens the app and waits for its start-up probe of the gateway, so that the portal counts as reachable. */
+async function apriDopoLaSonda(page: Page): Promise<void> {
+  const probed = page.waitForResponse((r) => r.request().method() === 'GET' && r.url().endsWith('/MobileGateway.asmx'));
+  await page.goto('/');
+  await probed;
+}
+
 describe('welcome, login and synchronisation', () => {
   let app: AppUnderTest;
   let t: TestPage;
@@ -143,11 +150,7 @@ describe('welcome, login and synchronisation', () => {
   it('opens registration over the app with the portal back button and cookie banner hidden', async () => {
     t = await app.newPage();
     const { page } = t;
-    const probed = page.waitForResponse(
-      (r) => r.request().method() === 'GET' && r.url().endsWith('/MobileGateway.asmx'),
-    );
-    await page.goto('/');
-    await probed;
+    await apriDopoLaSonda(page);
     await page.getByText('Benvenuto').waitFor();
     await page.locator('app-benvenuto ion-button').nth(1).click();
     const frame = page.frameLocator('.app-in-app-browser iframe');
@@ -162,11 +165,7 @@ describe('welcome, login and synchronisation', () => {
   it('closes registration on Back from its first page, as a phone does, and stays on the login screen', async () => {
     t = await app.newPage();
     const { page } = t;
-    const probed = page.waitForResponse(
-      (r) => r.request().method() === 'GET' && r.url().endsWith('/MobileGateway.asmx'),
-    );
-    await page.goto('/');
-    await probed;
+    await apriDopoLaSonda(page);
     await page.locator('app-benvenuto ion-button').first().click();
     await page.waitForURL('**/login');
     await page.locator('app-login .collegamenti ion-button').nth(1).click();
