@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeAppPlatform, FakeNativeHttp } from '../testing/fake-platform';
 import { AppExit, NativeAppExit, WebAppExit } from './app-exit';
 import { AppPlatform, WebAppPlatform } from './app-platform';
+import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
 import { CacheFiles, CapacitorCacheFiles, WebCacheFiles } from './files';
 import { InAppBrowserAdapter } from './in-app-browser';
 import { NativeInAppBrowser } from './in-app-browser.native';
@@ -30,6 +31,7 @@ const IMPLEMENTATIONS: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] =
   [SystemBrowserAdapter, NativeSystemBrowser, WebSystemBrowser],
   [CacheFiles, CapacitorCacheFiles, WebCacheFiles],
   [ShareSheet, CapacitorShareSheet, WebShareSheet],
+  [FileExport, CapacitorFileExport, WebFileExport],
   [AppExit, NativeAppExit, WebAppExit],
   [Splash, NativeSplash, WebSplash],
 ];

@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { AppExit, NativeAppExit, WebAppExit } from './app-exit';
+import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
 import { CacheFiles, CapacitorCacheFiles, WebCacheFiles } from './files';
 import { InAppBrowserAdapter } from './in-app-browser';
 import { NativeInAppBrowser } from './in-app-browser.native';
@@ -54,6 +55,11 @@ export function providePlatform(): EnvironmentProviders {
       ShareSheet,
       () => new CapacitorShareSheet(),
       () => new WebShareSheet(),
+    ),
+    provideAdapter(
+      FileExport,
+      () => new CapacitorFileExport(),
+      () => new WebFileExport(),
     ),
     provideAdapter(
       AppExit,

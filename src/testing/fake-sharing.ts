@@ -1,3 +1,4 @@
+import { EsitoEsportazione, FileDiTesto, FileExport } from '../platform/file-export';
 import { CacheFiles } from '../platform/files';
 import { Condivisione, ShareSheet } from '../platform/share';
 
@@ -25,5 +26,16 @@ export class FakeShareSheet implements ShareSheet {
 
   async share(c: Condivisione): Promise<void> {
     this.shared.push(c);
+  }
+}
+
+/** Records the files handed over; `esito` is what the next hand-over answers. */
+export class FakeFileExport implements FileExport {
+  readonly esportati: FileDiTesto[] = [];
+  esito: EsitoEsportazione = 'scaricato';
+
+  async esporta(file: FileDiTesto): Promise<EsitoEsportazione> {
+    this.esportati.push(file);
+    return this.esito;
   }
 }
