@@ -6,35 +6,7 @@ import { ApiService } from '../src/gateway/api.service';
 import { MobileGatewayClient } from '../src/gateway/mobile-gateway.client';
 import { SoapService, XmlParser } from '../src/gateway/soap.service';
 import { GatewayPlatform, Transport } from '../src/gateway/transport';
-
-/**
- * The reply's text in the character set it names: its `Content-Type` charset, else its XML
- * declaration's encoding, else UTF-8 (also for a name no decoder knows).
- */
-export function decodeReply(bytes: Uint8Array, contentType: string | null): string {
-  const fromHeader = /;\s*charset\s*=\s*"?([\w.:-]+)/i.exec(contentType ?? '')?.[1];
-  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 200));
-  const fromDeclaration = /^\s*<\?xml[^>]*\bencoding\s*=\s*["']([\w.:-]+)["']/.exec(head)?.[1];
-  for (const label of [fromHeader, fromDeclaration]) {
-    if (!label) continue;
-    try {
-      return new TextDecoder(label).decode(bytes);
-    } catch {
-      // An unknown name: the next source decides, and UTF-8 in the end.
-    }
-  }
-  return new TextDecoder('utf-8').decode(bytes);
-}
-
-/** Node's own fetch; an HTTP error status rejects, as the app's clients do. */
-export const nodeTransport: Transport = {
-  async post(url, body, headers) {
-    const response = await fetch(url, { method: 'POST', body, headers });
-    const text = decodeReply(new Uint8Array(await response.arrayBuffer()), response.headers.get('content-type'));
-    if (!response.ok) throw new Error(`HTTP ${response.status}`);
-    return text;
-  },
-};
+import { WebTransport } from '../src/gateway/web-transport';
 
 /** A strict XML parser for Node: any error, not only a fatal one, refuses the document. */
 export const nodeXmlParser: XmlParser = (xml) =>
@@ -62,7 +34,7 @@ export function italianDictionary(): (key: string) => string {
 export function nodeApiService(
   configService: ConfigService,
   platform: GatewayPlatform = { name: 'browser', isNativeShell: false },
-  transport: Transport = nodeTransport,
+  transport: Transport = new WebTransport(configService.timeoutGateway()),
 ): ApiService {
   const soap = new SoapService(configService.getConfig().FormatoDate, nodeXmlParser);
   const mg = new MobileGatewayClient({

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../config/config.service';
@@ -25,7 +24,7 @@ export function provideGateway(): EnvironmentProviders {
           configService,
           soap: inject(SoapService),
           platform: inject(AppPlatform),
-          webTransport: new WebTransport(inject(HttpClient), timeoutMs),
+          webTransport: new WebTransport(timeoutMs),
           nativeTransport: new NativeTransport(inject(NativeHttp), timeoutMs),
           translate: (key) => translate.instant(key) as string,
         });

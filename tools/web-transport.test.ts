@@ -1,7 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-import { decodeReply, nodeTransport } from './node-gateway';
+import { decodeReply } from '../src/gateway/decode-reply';
+import { WebTransport } from '../src/gateway/web-transport';
 
 const latin1 = (text: string) => Uint8Array.from([...text].map((c) => c.charCodeAt(0)));
 const utf8 = (text: string) => new TextEncoder().encode(text);
@@ -19,7 +20,7 @@ describe('a reply decoded by the character set it names', () => {
     expect(decodeReply(bytes, contentType)).toContain('Società Più');
   });
 
-  it('is how the terminal transport reads a reply', async () => {
+  it('is how the transport of a browser and of the terminal tool reads a reply', async () => {
     const server = createServer((_, res) => {
       res.writeHead(200, { 'Content-Type': 'text/xml; charset=ISO-8859-1' });
       res.end(Buffer.from(latin1('<r>Società Più</r>')));
@@ -27,7 +28,7 @@ describe('a reply decoded by the character set it names', () => {
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     try {
       const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-      expect(await nodeTransport.post(url, '', {})).toBe('<r>Società Più</r>');
+      expect(await new WebTransport(5000).post(url, '', {})).toBe('<r>Società Più</r>');
     } finally {
       server.close();
     }
