@@ -98,6 +98,11 @@ const layers = {
             from: [element('shell'), element('page')],
             allow: { to: element('page'), dependency: { nodeKind: 'lazy-route' } },
           },
+          // The bundled dictionary, which the shell's translation loader imports on first use.
+          {
+            from: element('shell'),
+            allow: { to: element('assets'), dependency: { nodeKind: 'dynamic-import' } },
+          },
           {
             from: element('testing'),
             allow: toAny(['config', 'platform', 'gateway', 'store', 'shell', 'page', 'assets']),

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import dizionario from '../src/assets/i18n/it.json';
 import { APP_DIR } from '../server/app-build';
 import { AppUnderTest, startApp } from './support/app';
 import { openToFirstButton } from './support/first-button';
@@ -67,6 +68,15 @@ describe('the first screen', () => {
     expect(preloaded.map((f) => f.modulo).sort()).toEqual(others.sort());
     // One at a time: a screen's file is asked for only once the one before it has arrived.
     for (let i = 1; i < preloaded.length; i++) expect(preloaded[i].start).toBeGreaterThanOrEqual(preloaded[i - 1].end);
+  });
+
+  it('shows its texts with no request for a dictionary: the texts come with the app', async () => {
+    const { page } = await app.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.goto('/');
+    await page.getByText(dizionario.BENVENUTO.descrizione).waitFor();
+    expect(asked.filter((p) => p.includes('/i18n/'))).toEqual([]);
   });
 
   it.each([

@@ -1,14 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideGateway } from '../gateway/gateway.providers';
 import { providePlatform } from '../platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { DizionarioIncluso } from './dizionario';
 
 @NgModule({
   declarations: [AppComponent],
@@ -16,13 +15,12 @@ import { AppComponent } from './app.component';
   imports: [BrowserModule, IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }), AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideHttpClient(),
     provideGateway(),
     providePlatform(),
     provideTranslateService({
       lang: 'it',
       fallbackLang: 'it',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(DizionarioIncluso),
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
