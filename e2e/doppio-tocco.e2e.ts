@@ -118,8 +118,8 @@ const AZIONI: [string, Azione][] = [
       prepara: async (page) => {
         await page.goto('/');
         await page.locator('app-benvenuto ion-button').first().click();
-        await page.locator('ion-input[formcontrolname=username] input').fill('mario.rossi');
-        await page.locator('ion-input[formcontrolname=password] input').fill(PASSWORD);
+        await page.locator('ion-input[name=username] input').fill('mario.rossi');
+        await page.locator('ion-input[name=password] input').fill(PASSWORD);
       },
       tocca: async (page) => {
         await toccaDueVolte(page, 'ion-button.accedi');

@@ -29,7 +29,7 @@ async function premiOk(page: Page): Promise<void> {
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 
-const username = (page: Page) => page.locator('ion-input[formcontrolname=username] input').inputValue();
+const username = (page: Page) => page.locator('ion-input[name=username] input').inputValue();
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 describe('a stored login that can no longer be used', () => {
@@ -84,7 +84,7 @@ describe('a stored login that can no longer be used', () => {
     await page.goto('/');
     await page.waitForURL('**/login');
     expect(await username(page)).toBe('mario.rossi');
-    await page.locator('ion-input[formcontrolname=password] input').fill(NUOVA);
+    await page.locator('ion-input[name=password] input').fill(NUOVA);
     await page.locator('ion-button.accedi').click();
     await page.waitForURL(MENU, { timeout: 30000 });
     expect(calls).toEqual([{ password: true }]);

@@ -72,8 +72,8 @@ describe('a gateway that does not answer', () => {
     // Long before the answer would have come, a login is refused as with no connection.
     await page.locator('app-benvenuto ion-button').first().click();
     await page.waitForURL('**/login');
-    await page.locator('ion-input[formcontrolname=username] input').fill('giulia.bianchi');
-    await page.locator('ion-input[formcontrolname=password] input').fill(PASSWORD);
+    await page.locator('ion-input[name=username] input').fill('giulia.bianchi');
+    await page.locator('ion-input[name=password] input').fill(PASSWORD);
     await page.locator('ion-button.accedi').click();
     await page.locator('ion-alert', { hasText: 'Servizio non disponibile' }).waitFor();
   });

@@ -65,9 +65,9 @@ describe('welcome, login and synchronisation', () => {
     await compilaLogin(page, 'mario.rossi', 'sbagliata');
     expect(await alertText(page)).toBe('Username o password non corretti.');
     await closeAlert(page);
-    expect(await page.locator('ion-input[formcontrolname=username] input').inputValue()).toBe('mario.rossi');
+    expect(await page.locator('ion-input[name=username] input').inputValue()).toBe('mario.rossi');
 
-    await page.locator('ion-input[formcontrolname=password] input').fill(PASSWORD);
+    await page.locator('ion-input[name=password] input').fill(PASSWORD);
     await page.locator('ion-button.accedi').click();
     await page.waitForURL('**/sync');
     await page.waitForTimeout(600);
@@ -130,7 +130,7 @@ describe('welcome, login and synchronisation', () => {
       await page.locator('app-benvenuto ion-button').first().click();
       await page.waitForURL('**/login');
       // The form is drawn before the connection drops: its elements' code is the app's own files.
-      await page.locator('ion-input[formcontrolname=username] input').waitFor();
+      await page.locator('ion-input[name=username] input').waitFor();
       // The gateway goes away (the app's own files stay, as they are on a phone).
       await page.route('**/MobileGateway.asmx', (r) => r.abort('connectionrefused'));
       // The phone drops its connection and gets it back: the new probe finds the gateway gone.

@@ -39,8 +39,8 @@ async function loginToMenu(
   password: string,
 ): Promise<{ total: number; gateway: number }> {
   await page.goto(`${url}/login`);
-  await page.locator('ion-input[formcontrolname=username] input').fill(username);
-  await page.locator('ion-input[formcontrolname=password] input').fill(password);
+  await page.locator('ion-input[name=username] input').fill(username);
+  await page.locator('ion-input[name=password] input').fill(password);
   const tap = page.locator('ion-button.accedi');
   await page.evaluate(`document.querySelector('ion-button.accedi').addEventListener('click',
     () => { window.__tap = performance.now(); }, { capture: true })`);

@@ -5,9 +5,9 @@ export const PASSWORD = 'Valdora.2025';
 
 /** Types the credentials into the login screen and submits, as a person would. */
 export async function compilaLogin(page: Page, username: string, password: string, ricordami = false): Promise<void> {
-  await page.locator('ion-input[formcontrolname=username] input').fill(username);
-  await page.locator('ion-input[formcontrolname=password] input').fill(password);
-  if (ricordami) await page.locator('ion-checkbox[formcontrolname=rememberme]').click();
+  await page.locator('ion-input[name=username] input').fill(username);
+  await page.locator('ion-input[name=password] input').fill(password);
+  if (ricordami) await page.locator('ion-checkbox[name=rememberme]').click();
   await page.locator('ion-button.accedi').click();
 }
 

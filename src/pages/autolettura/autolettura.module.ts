@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedModule } from '../../shell/shared/shared.module';
@@ -9,7 +8,7 @@ import { ModalAutoletturaComponent } from './modal-autolettura.component';
 
 // The entry dialog belongs to this screen alone, so it is declared with it.
 @NgModule({
-  imports: [IonicModule, FormsModule, TranslatePipe, SharedModule, AutoletturaPageRoutingModule],
+  imports: [IonicModule, TranslatePipe, SharedModule, AutoletturaPageRoutingModule],
   declarations: [AutoletturaPage, ModalAutoletturaComponent],
 })
 export class AutoletturaPageModule {}

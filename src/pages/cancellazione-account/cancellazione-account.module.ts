@@ -1,17 +1,11 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CancellazionePage } from './cancellazione-account.page';
 
 @NgModule({
-  imports: [
-    IonicModule,
-    FormsModule,
-    TranslatePipe,
-    RouterModule.forChild([{ path: '', component: CancellazionePage }]),
-  ],
+  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: CancellazionePage }])],
   declarations: [CancellazionePage],
 })
 export class CancellazionePageModule {}

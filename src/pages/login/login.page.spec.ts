@@ -35,8 +35,7 @@ describe('the login screen', () => {
     ['logged out after a refusal', '{"username":"mario.rossi"}', 'mario.rossi'],
   ])('offers the user name of a stored user %s', async (_, user, expected) => {
     const { page } = await apriLogin({ user });
-    expect(page.form.controls['username'].value).toBe(expected);
-    expect(page.form.controls['password'].value).toBe('');
+    expect(page.campi()).toMatchObject({ username: expected, password: '' });
   });
 
   it.each([
@@ -56,7 +55,8 @@ describe('the login screen', () => {
         condomini: [],
       });
       rifiuta(prefs, key, name);
-      page.form.setValue({ username: 'mrossi', password: 'Segreta.1', rememberme: false });
+      page.scrivi('username', 'mrossi');
+      page.scrivi('password', 'Segreta.1');
       void page.login();
       await vi.advanceTimersByTimeAsync(0);
       expect(overlays.alerts.map((a) => [a.header, a.message])).toEqual([['Errore login', testoDi(text)]]);
@@ -64,4 +64,37 @@ describe('the login screen', () => {
       expect(nav.went).toEqual([]);
     },
   );
+  describe('the required fields', () => {
+    it('say nothing before they are used, and both speak up when login is tapped with them empty', async () => {
+      const { page, overlays, nav } = await apriLogin();
+      expect(page.vista()).toEqual({ erroreUsername: false, errorePassword: false });
+      void page.login();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(page.vista()).toEqual({ erroreUsername: true, errorePassword: true });
+      expect([overlays.alerts, overlays.loadings, nav.went]).toEqual([[], [], []]);
+    });
+
+    it.each([
+      ['typed in, then cleared', (p: LoginPage) => (p.scrivi('username', 'm'), p.scrivi('username', '')), true],
+      ['left empty', (p: LoginPage) => p.tocca('username'), true],
+      ['filled in', (p: LoginPage) => p.scrivi('username', 'mario.rossi'), false],
+    ])('the user name %s: its message shows = %s, the password says nothing', async (_, usa, atteso) => {
+      const { page } = await apriLogin();
+      usa(page);
+      expect(page.vista()).toEqual({ erroreUsername: atteso, errorePassword: false });
+    });
+  });
+
+  it('keeps a user name the customer typed before the remembered one was read', async () => {
+    await preparaSchermo({
+      utente: null,
+      prefs: { user: '{"username":"mario.rossi"}' },
+      db: {},
+      imports: [LoginPageModule],
+    });
+    const page = TestBed.createComponent(LoginPage).componentInstance;
+    page.scrivi('username', 'giulia.bianchi');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.campi().username).toBe('giulia.bianchi');
+  });
 });

@@ -1,9 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Inject, Signal, ViewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormBuilder, FormGroup, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, Inject, Signal, signal, ViewChild } from '@angular/core';
 import { IonInput } from '@ionic/angular';
-import { map, merge } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { CrmService } from '../../shell/crm.service';
 import { NavService } from '../../shell/nav.service';
@@ -15,6 +12,9 @@ import { DbService } from '../../store/db.service';
 import { chiaveErroreScrittura, CHIAVI, MEMORIA_PIENA, StorageService } from '../../store/storage.service';
 
 const CARICAMENTO_GENERICO = 'MODALI.errore_caricamento_generico';
+
+/** The two text fields of the form. */
+export type CampoLogin = 'username' | 'password';
 
 /** Which required-field messages the form shows. */
 export interface VistaLogin {
@@ -31,13 +31,17 @@ export interface VistaLogin {
   standalone: false,
 })
 export class LoginPage {
-  readonly form: FormGroup;
+  /** The form's fields as they now stand. */
+  readonly campi = signal<Credenziali>({ username: '', password: '', rememberme: false });
   /** The messages as the fields now stand. */
   readonly vista: Signal<VistaLogin>;
+  /** The fields the customer has left or typed in: only those show their required message. */
+  private readonly toccati = signal<ReadonlySet<CampoLogin>>(new Set());
+  /** Whether the customer has typed a user name, which a remembered one must not overwrite. */
+  private usernameDigitato = false;
   @ViewChild('passwordInput') passwordInput?: IonInput;
 
   constructor(
-    fb: FormBuilder,
     private readonly configService: ConfigService,
     private readonly auth: AuthService,
     private readonly db: DbService,
@@ -49,20 +53,37 @@ export class LoginPage {
     @Inject(DOCUMENT) private readonly doc: Document,
   ) {
     const iniziale = configService.getEnv().defaultUser;
-    this.form = fb.nonNullable.group({
-      username: [iniziale, Validators.required],
-      password: [iniziale, Validators.required],
-      rememberme: [false],
-    });
-    const { username, password } = this.form.controls;
-    // Touched, typed in or checked, by the customer or by the screen itself: the messages follow.
-    this.vista = toSignal(merge(username.events, password.events).pipe(map(() => this.errori())), {
-      initialValue: this.errori(),
+    this.campi.set({ username: iniziale, password: iniziale, rememberme: false });
+    // A field is required: empty, once left or typed in, it says so.
+    this.vista = computed(() => {
+      const c = this.campi();
+      const t = this.toccati();
+      return {
+        erroreUsername: t.has('username') && c.username === '',
+        errorePassword: t.has('password') && c.password === '',
+      };
     });
     // A stored user who is no longer logged in (the password lost or refused) finds their name typed in.
     void auth.getUsernameRicordato().then((ricordato) => {
-      if (ricordato !== null && username.pristine) username.setValue(ricordato);
+      if (ricordato !== null && !this.usernameDigitato) this.campi.update((c) => ({ ...c, username: ricordato }));
     });
+  }
+
+  /** What the customer typed into a field. */
+  scrivi(campo: CampoLogin, valore: string | null | undefined): void {
+    if (campo === 'username') this.usernameDigitato = true;
+    this.campi.update((c) => ({ ...c, [campo]: valore ?? '' }));
+    this.tocca(campo);
+  }
+
+  /** The customer left a field (or tried to log in without it). */
+  tocca(...campi: CampoLogin[]): void {
+    this.toccati.update((t) => new Set([...t, ...campi]));
+  }
+
+  /** The "remember me" box. */
+  ricorda(spunta: boolean): void {
+    this.campi.update((c) => ({ ...c, rememberme: spunta }));
   }
 
   /** The keyboard's "next" on the user name moves to the password. */
@@ -81,8 +102,9 @@ export class LoginPage {
   }
 
   private async accedi(): Promise<void> {
-    if (this.form.invalid) {
-      this.form.markAllAsTouched();
+    const campi = this.campi();
+    if (campi.username === '' || campi.password === '') {
+      this.tocca('username', 'password');
       return;
     }
     if (!this.network.isConnected()) {
@@ -93,7 +115,7 @@ export class LoginPage {
     const chiudi = await this.overlays.startLoading();
     let esito: EsitoLogin;
     try {
-      esito = await this.auth.login(this.form.getRawValue() as Credenziali);
+      esito = await this.auth.login(campi);
     } catch (e) {
       // The store refused to keep the login (a full browser storage): say so rather than spin forever.
       await chiudi();
@@ -153,14 +175,5 @@ export class LoginPage {
   private async ricomincia(): Promise<void> {
     await this.auth.logout({ conservaDatabase: true });
     this.doc.location.replace(this.doc.baseURI);
-  }
-
-  /** A field's required message shows when it is empty, once touched or changed. */
-  private errori(): VistaLogin {
-    const mostra = (c: AbstractControl) => c.invalid && (c.touched || c.dirty);
-    return {
-      erroreUsername: mostra(this.form.controls['username']),
-      errorePassword: mostra(this.form.controls['password']),
-    };
   }
 }
