@@ -1,11 +1,9 @@
 /** Text as a search compares it: lower case, without accents, single spaces. */
 export function normalizza(testo: string | null | undefined): string {
-  return (testo ?? '')
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
+  const t = testo ?? '';
+  // Plain ASCII has no accents to take off: most numbers and codes skip the slower step.
+  const senzaAccenti = /[\u0080-\uffff]/.test(t) ? t.normalize('NFD').replace(/\p{M}/gu, '') : t;
+  return senzaAccenti.toLowerCase().replace(/\s+/g, ' ').trim();
 }
 
 /** The words of a query, normalised; none for an empty or blank query. */

@@ -54,12 +54,27 @@ export class FattureComponent implements OnInit {
   readonly vista = computed<VistaFatture>(() => {
     const l = this.letti();
     const c = this.criteri();
-    if (!l) return { daSaldare: [], saldate: [], loadMore: false, conFatture: false, filtrate: false, anni: [], totali: null };
+    if (!l)
+      return {
+        daSaldare: [],
+        saldate: [],
+        loadMore: false,
+        conFatture: false,
+        filtrate: false,
+        anni: [],
+        totali: null,
+      };
     const config = this.configService.getConfig();
     const trovate = cercaFatture(l.indice, c, getOggi(), config);
     // The index holds only listed services, so the sections are always there.
     const sezioni = sezioniFatture(trovate.fatture, l.info, config)!;
-    return { ...sezioni, conFatture: l.indice.length > 0, filtrate: haCriteri(c), anni: l.anni, totali: trovate.totali };
+    return {
+      ...sezioni,
+      conFatture: l.indice.length > 0,
+      filtrate: haCriteri(c),
+      anni: l.anni,
+      totali: trovate.totali,
+    };
   });
   // Stored invoices are the same objects at every reading, so a row is written once, when it
   // first shows.

@@ -17,29 +17,59 @@ const oggi = new Date(2024, 5, 1);
 /** Six invoices: two unpaid in 2024 (one overdue), one due today, two paid, one of an unlisted service. */
 const fatture: Fattura[] = [
   fattura({
-    servizio: 'GA', anno: 2024, numero: '101', numeroDocumento: 'FE/A/417',
-    dataEmissione: giorno(2024, 3, 15), dataScadenza: giorno(2024, 4, 15), importoTotale: 123.45, importoResiduo: 123.45,
+    servizio: 'GA',
+    anno: 2024,
+    numero: '101',
+    numeroDocumento: 'FE/A/417',
+    dataEmissione: giorno(2024, 3, 15),
+    dataScadenza: giorno(2024, 4, 15),
+    importoTotale: 123.45,
+    importoResiduo: 123.45,
   }),
   fattura({
-    servizio: 'EE', anno: 2024, numero: '102', numeroDocumento: 'FE/B/533',
-    dataEmissione: giorno(2024, 5, 20), dataScadenza: giorno(2024, 6, 20), importoTotale: 1234.5, importoResiduo: 100,
+    servizio: 'EE',
+    anno: 2024,
+    numero: '102',
+    numeroDocumento: 'FE/B/533',
+    dataEmissione: giorno(2024, 5, 20),
+    dataScadenza: giorno(2024, 6, 20),
+    importoTotale: 1234.5,
+    importoResiduo: 100,
   }),
   fattura({
-    servizio: 'AC', anno: 2024, numero: '7', numeroDocumento: 'FE/C/21',
-    dataEmissione: giorno(2024, 1, 10), importoTotale: 123, importoResiduo: 0,
+    servizio: 'AC',
+    anno: 2024,
+    numero: '7',
+    numeroDocumento: 'FE/C/21',
+    dataEmissione: giorno(2024, 1, 10),
+    importoTotale: 123,
+    importoResiduo: 0,
   }),
   fattura({
-    servizio: 'GA', anno: 2023, numero: '55', numeroDocumento: 'FE/D/1290',
-    dataEmissione: giorno(2023, 12, 1), dataScadenza: giorno(2023, 12, 31), importoTotale: 80.1, importoResiduo: null,
+    servizio: 'GA',
+    anno: 2023,
+    numero: '55',
+    numeroDocumento: 'FE/D/1290',
+    dataEmissione: giorno(2023, 12, 1),
+    dataScadenza: giorno(2023, 12, 31),
+    importoTotale: 80.1,
+    importoResiduo: null,
   }),
   fattura({
-    servizio: 'GA', anno: 2024, numero: '200', numeroDocumento: 'FE/E/600',
-    dataEmissione: giorno(2024, 5, 2), dataScadenza: giorno(2024, 6, 1), importoTotale: 50, importoResiduo: 50,
+    servizio: 'GA',
+    anno: 2024,
+    numero: '200',
+    numeroDocumento: 'FE/E/600',
+    dataEmissione: giorno(2024, 5, 2),
+    dataScadenza: giorno(2024, 6, 1),
+    importoTotale: 50,
+    importoResiduo: 50,
   }),
   fattura({ servizio: 'XX', anno: 2024, numero: '999', importoTotale: 123.45, importoResiduo: 123.45 }),
 ];
 const indice = indiceFatture(fatture, settings);
-const trova = (c: Partial<CriteriFatture>) => filtraFatture(indice, { ...NESSUN_CRITERIO, ...c }, oggi).map((f) => f.numero);
+const trova = (c: Partial<CriteriFatture>) =>
+  filtraFatture(indice, { ...NESSUN_CRITERIO, ...c }, oggi).map((f) => f.numero);
 
 describe('the invoice search', () => {
   it.each<[string, Partial<CriteriFatture>, (string | null)[]]>([
@@ -112,7 +142,17 @@ describe("a year's totals", () => {
   });
 
   it.each<[string, number | null, number | null, [string, number][], number]>([
-    ['no year chosen: the latest', null, 2024, [['GA', 173.45], ['EE', 1234.5], ['AC', 123]], 273.45],
+    [
+      'no year chosen: the latest',
+      null,
+      2024,
+      [
+        ['GA', 173.45],
+        ['EE', 1234.5],
+        ['AC', 123],
+      ],
+      273.45,
+    ],
     ['a year with one paid invoice', 2023, 2023, [['GA', 80.1]], 0],
     ['a year with none', 2019, 2019, [], 0],
   ])('%s', (_, anno, scelto, perServizio, daSaldare) => {
@@ -126,11 +166,11 @@ describe("a year's totals", () => {
 
   it('adds thousands of amounts to the cent', () => {
     const molte = indiceFatture(
-      Array.from({ length: 10000 }, () => fattura({ anno: 2024, importoTotale: 0.1, importoResiduo: 0.1 })),
+      Array.from({ length: 10000 }, () => fattura({ anno: 2024, importoTotale: 0.07, importoResiduo: 0.07 })),
       settings,
     );
     const t = totaliAnno(molte, 2024, settings);
-    expect([t?.perServizio[0].totale, t?.daSaldare]).toEqual([1000, 1000]);
+    expect([t?.perServizio[0].totale, t?.daSaldare]).toEqual([700, 700]);
   });
 
   it('has nothing to add up without invoices', () => {
@@ -141,7 +181,10 @@ describe("a year's totals", () => {
 describe('the years to choose from', () => {
   it('are the distinct years, latest first, an invoice without its year counted by its issue date', () => {
     const anni = anniFatture(
-      indiceFatture([...fatture, fattura({ anno: null, dataEmissione: giorno(2021, 6, 1) }), fattura({ anno: null })], settings),
+      indiceFatture(
+        [...fatture, fattura({ anno: null, dataEmissione: giorno(2021, 6, 1) }), fattura({ anno: null })],
+        settings,
+      ),
     );
     expect(anni).toEqual([2024, 2023, 2021]);
   });

@@ -1,7 +1,9 @@
+import dayjs from 'dayjs';
 import { Settings } from '../../../config/config.types';
-import { DataOra, formatData, getFatturaAnnoNumero, getServizio, isDataValida } from '../../../config/utils';
+import { getFatturaAnnoNumero, getServizio } from '../../../config/utils';
 import { Fattura } from '../../../gateway/records';
 import { normalizza, paroleRicerca } from '../../../shell/shared/ricerca';
+import { scritturaData } from './data-veloce';
 import { daSaldare } from './vista-fatture';
 
 /** Which invoices the state filter keeps: overdue ones are unpaid ones past their due date. */
@@ -25,54 +27,73 @@ export function haCriteri(c: CriteriFatture): boolean {
   return c.testo.trim() !== '' || c.anno !== null || c.servizio !== null || c.stato !== 'tutte';
 }
 
-/** A stored invoice with what a search reads of it, written once when the store is read. */
-export interface VoceFattura {
-  fattura: Fattura;
-  anno: number | null;
-  /** Numbers, dates as shown and the service's name, normalised. */
-  testo: string;
-  /** Total and residual in cents, when present. */
-  centesimi: number[];
-  /** Due date in milliseconds; null without one. */
-  scadenza: number | null;
-  daSaldare: boolean;
-}
-
 type Impostazioni = Pick<Settings, 'Servizi' | 'FormatoDate'>;
+type Scrittura = ReturnType<typeof scritturaData>;
 
 const centesimi = (importo: number | null): number | null =>
   importo === null || !Number.isFinite(importo) ? null : Math.round(importo * 100);
 
-function annoDi(f: Fattura): number | null {
-  if (f.anno !== null) return f.anno;
-  return isDataValida(f.dataEmissione) ? new Date(f.dataEmissione).getFullYear() : null;
+/** The date's time in milliseconds; null for no date or an invalid one. */
+function tempo(d: Fattura['dataScadenza']): number | null {
+  if (d === null) return null;
+  // Text without a zone is local time, as the date library (and the rows) read it; Date would read UTC.
+  const t = typeof d === 'string' && !/(?:Z|[+-]\d\d:?\d\d)$/.test(d) ? dayjs(d).valueOf() : new Date(d).getTime();
+  return Number.isNaN(t) ? null : t;
+}
+
+/**
+ * A stored invoice with what a search reads of it, read once when the store is read. Its text is
+ * written the first time a query needs it: most searches narrow by year, service or state first,
+ * and a store read with 5,000 invoices should not wait for 20,000 dates to be written.
+ */
+export class VoceFattura {
+  /** The invoice's year, or its issue date's when it has none. */
+  readonly anno: number | null;
+  /** Total and residual in cents, when present. */
+  readonly centesimi: number[];
+  /** Due date in milliseconds; null without one. */
+  readonly scadenza: number | null;
+  /** Whether something is still to pay. */
+  readonly daSaldare: boolean;
+  private scritto: string | null = null;
+
+  constructor(
+    readonly fattura: Fattura,
+    private readonly servizio: string,
+    private readonly data: Scrittura,
+  ) {
+    const emissione = tempo(fattura.dataEmissione);
+    this.anno = fattura.anno ?? (emissione === null ? null : new Date(emissione).getFullYear());
+    this.centesimi = [centesimi(fattura.importoTotale), centesimi(fattura.importoResiduo)].filter((c) => c !== null);
+    this.scadenza = tempo(fattura.dataScadenza);
+    this.daSaldare = daSaldare(fattura);
+  }
+
+  /** Numbers, dates as shown and the service's name, normalised. */
+  get testo(): string {
+    const f = this.fattura;
+    this.scritto ??= normalizza(
+      [
+        getFatturaAnnoNumero(f.anno, f.numero),
+        f.numeroDocumento ?? '',
+        this.data(f.dataEmissione),
+        this.data(f.dataScadenza),
+        this.data(f.dataPeriodoDal),
+        this.data(f.dataPeriodoAl),
+        this.servizio,
+      ].join(' '),
+    );
+    return this.scritto;
+  }
 }
 
 /** The invoices of the services this build lists, in stored order, ready to be searched. */
 export function indiceFatture(fatture: readonly Fattura[], config: Impostazioni): VoceFattura[] {
+  const data = scritturaData(config.FormatoDate.Data);
   const out: VoceFattura[] = [];
-  const data = (d: DataOra | null) => formatData(d, config.FormatoDate.Data) ?? '';
   for (const f of fatture) {
     const servizio = getServizio(config.Servizi, f.servizio);
-    if (!servizio) continue;
-    const testo = [
-      getFatturaAnnoNumero(f.anno, f.numero),
-      f.numeroDocumento ?? '',
-      data(f.dataEmissione),
-      data(f.dataScadenza),
-      data(f.dataPeriodoDal),
-      data(f.dataPeriodoAl),
-      servizio.descrizione,
-    ].join(' ');
-    const scadenza = isDataValida(f.dataScadenza) ? new Date(f.dataScadenza).getTime() : null;
-    out.push({
-      fattura: f,
-      anno: annoDi(f),
-      testo: normalizza(testo),
-      centesimi: [centesimi(f.importoTotale), centesimi(f.importoResiduo)].filter((c) => c !== null),
-      scadenza,
-      daSaldare: daSaldare(f),
-    });
+    if (servizio) out.push(new VoceFattura(f, servizio.descrizione, data));
   }
   return out;
 }

@@ -11,13 +11,30 @@ const giorno = (y: number, m: number, d: number) => new Date(y, m - 1, d).toISOS
 
 /** Unpaid and overdue, unpaid and due far ahead, paid: in two years and two services. */
 const fatture: Fattura[] = [
-  fattura({ servizio: 'GA', anno: 2025, numero: '101', dataScadenza: giorno(2020, 1, 31), importoTotale: 123.45, importoResiduo: 123.45 }),
-  fattura({ servizio: 'EE', anno: 2025, numero: '102', dataScadenza: giorno(2099, 1, 31), importoTotale: 80, importoResiduo: 20 }),
+  fattura({
+    servizio: 'GA',
+    anno: 2025,
+    numero: '101',
+    dataScadenza: giorno(2020, 1, 31),
+    importoTotale: 123.45,
+    importoResiduo: 123.45,
+  }),
+  fattura({
+    servizio: 'EE',
+    anno: 2025,
+    numero: '102',
+    dataScadenza: giorno(2099, 1, 31),
+    importoTotale: 80,
+    importoResiduo: 20,
+  }),
   fattura({ servizio: 'GA', anno: 2024, numero: '55', importoTotale: 60.5, importoResiduo: 0 }),
 ];
 
 async function apri(lista: Fattura[], info: OffsetInfo) {
-  const s = await preparaSchermo({ db: { ...documentoVuoto(), fatture: lista, offsets: [info] }, imports: [FattureTabModule] });
+  const s = await preparaSchermo({
+    db: { ...documentoVuoto(), fatture: lista, offsets: [info] },
+    imports: [FattureTabModule],
+  });
   const fixture = TestBed.createComponent(FattureComponent);
   const el = fixture.nativeElement as HTMLElement;
   const aggiorna = async () => {
@@ -57,10 +74,16 @@ describe('searching the invoices tab', () => {
     const t = await apri(fatture, info);
     t.scrivi('2025-102');
     await t.aggiorna();
-    expect(t.sezioni()).toEqual([{ visibile: true, numeri: ['2025-102'] }, { visibile: false, numeri: [] }]);
+    expect(t.sezioni()).toEqual([
+      { visibile: true, numeri: ['2025-102'] },
+      { visibile: false, numeri: [] },
+    ]);
     t.scrivi('60,50');
     await t.aggiorna();
-    expect(t.sezioni()).toEqual([{ visibile: false, numeri: [] }, { visibile: true, numeri: ['2024-55'] }]);
+    expect(t.sezioni()).toEqual([
+      { visibile: false, numeri: [] },
+      { visibile: true, numeri: ['2024-55'] },
+    ]);
   });
 
   it('waits for typing to pause before searching', async () => {
@@ -101,7 +124,7 @@ describe('searching the invoices tab', () => {
     expect([t.campo().value, sel.value]).toEqual(['', '']);
   });
 
-  it('shows the latest year\'s totals above the list, and the year chosen', async () => {
+  it("shows the latest year's totals above the list, and the year chosen", async () => {
     const t = await apri(fatture, info);
     expect(t.totali()).toEqual(['Totale 2025', 'Gas', '123,45 €', 'Luce', '80,00 €', 'Da saldare', '143,45 €']);
     await t.scegli('anno', '2024');
@@ -111,7 +134,8 @@ describe('searching the invoices tab', () => {
   it('searches the pages loaded after the search too', async () => {
     const t = await apri(fatture, { tipo: 'fatture', totale: 4, offset: 3 });
     const nuova = fattura({ servizio: 'AC', anno: 2023, numero: '9', importoTotale: 60.5, importoResiduo: 0 });
-    t.api.fatture = () => GatewayResult.fromData({ fatture: [nuova], offsets: [{ tipo: 'fatture', totale: 4, offset: 103 }] });
+    t.api.fatture = () =>
+      GatewayResult.fromData({ fatture: [nuova], offsets: [{ tipo: 'fatture', totale: 4, offset: 103 }] });
     t.scrivi('60,5');
     await t.aggiorna();
     await t.fixture.componentInstance.moreFx();

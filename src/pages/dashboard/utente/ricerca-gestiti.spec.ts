@@ -9,10 +9,17 @@ import { UtenteTabModule } from './utente.module';
 import { vistaUtente } from './vista-utente';
 
 const cliente = (clienteId: string, ragioneSociale: string, saldo = 0): Cliente => ({
-  clienteId, ragioneSociale, email: null, telefono: null, saldo,
+  clienteId,
+  ragioneSociale,
+  email: null,
+  telefono: null,
+  saldo,
 });
 const condominio = (indirizzo: string, CAP: string, localita: string): Condominio => ({
-  indirizzo, CAP, localita, saldo: 0,
+  indirizzo,
+  CAP,
+  localita,
+  saldo: 0,
 });
 
 const clienti = [
@@ -80,7 +87,10 @@ describe("an agent's customer list, searched", () => {
       await aggiorna();
     };
     const codici = () => [...el.querySelectorAll('app-titled-item')].map((i) => /\d+/.exec(i.textContent ?? '')?.[0]);
-    const altri = () => [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Carica altro') as HTMLElement | undefined;
+    const altri = () =>
+      [...el.querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === 'Carica altro') as
+        | HTMLElement
+        | undefined;
     return { el, aggiorna, cerca, codici, altri };
   }
 
