@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { ServizioConfig } from '../../../config/config.types';
 import { CriteriFatture, StatoFiltro } from './filtro-fatture';
 
+let prossimo = 0;
+
 /** The states the state filter offers, each with its dictionary key. */
 const STATI: readonly { stato: StatoFiltro; testo: string }[] = [
   { stato: 'tutte', testo: 'FATTURE.RICERCA.STATI.tutte' },
@@ -29,6 +31,8 @@ export class RicercaFattureComponent {
   readonly criteriChange = output<CriteriFatture>();
 
   readonly stati = STATI;
+  /** The prefix of the lists' ids, unique in the page, for their labels. */
+  readonly id = `ricerca-fatture-${++prossimo}`;
 
   /** Gives the criteria with `cambio` applied. */
   cambia(cambio: Partial<CriteriFatture>): void {
