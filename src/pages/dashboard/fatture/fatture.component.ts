@@ -1,14 +1,42 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
+import { Settings } from '../../../config/config.types';
 import { ApiService } from '../../../gateway/api.service';
 import { NavService } from '../../../shell/nav.service';
 import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
-import { Fattura } from '../../../gateway/records';
-import { getFatturaAnnoNumero } from '../../../config/utils';
+import { Fattura, OffsetInfo } from '../../../gateway/records';
+import { getFatturaAnnoNumero, getOggi } from '../../../config/utils';
 import { RigaFattura, rigaFattura, SezioniFatture, sezioniFatture } from './vista-fatture';
+import {
+  anniFatture,
+  cercaFatture,
+  CriteriFatture,
+  haCriteri,
+  indiceFatture,
+  NESSUN_CRITERIO,
+  TotaliAnno,
+  VoceFattura,
+} from './filtro-fatture';
+
+/** The tab as shown: the sections of the invoices found, the filters' choices and the year's totals. */
+export interface VistaFatture extends SezioniFatture {
+  /** Whether the store holds any invoice to search. */
+  conFatture: boolean;
+  /** Whether some criterion is set: sections with nothing found are left out. */
+  filtrate: boolean;
+  anni: number[];
+  totali: TotaliAnno | null;
+}
+
+/** What the tab read last: the invoices with their search index, and their paging record. */
+interface Letti {
+  info: OffsetInfo;
+  indice: VoceFattura[];
+  anni: number[];
+}
 
 /** The home screen's invoices pane: to pay and paid, with further pages fetched on demand. */
 @Component({
@@ -19,8 +47,35 @@ import { RigaFattura, rigaFattura, SezioniFatture, sezioniFatture } from './vist
   standalone: false,
 })
 export class FattureComponent implements OnInit {
-  /** The invoices to pay and the paid ones, and whether the gateway holds further pages. */
-  readonly vista = signal<SezioniFatture>({ daSaldare: [], saldate: [], loadMore: false });
+  /** The search and filters in force. */
+  readonly criteri = signal<CriteriFatture>(NESSUN_CRITERIO);
+  private readonly letti = signal<Letti | null>(null);
+  /** The invoices to pay and the paid ones that meet the criteria, and whether the gateway holds further pages. */
+  readonly vista = computed<VistaFatture>(() => {
+    const l = this.letti();
+    const c = this.criteri();
+    if (!l)
+      return {
+        daSaldare: [],
+        saldate: [],
+        loadMore: false,
+        conFatture: false,
+        filtrate: false,
+        anni: [],
+        totali: null,
+      };
+    const config = this.configService.getConfig();
+    const trovate = cercaFatture(l.indice, c, getOggi(), config);
+    // The index holds only listed services, so the sections are always there.
+    const sezioni = sezioniFatture(trovate.fatture, l.info, config)!;
+    return {
+      ...sezioni,
+      conFatture: l.indice.length > 0,
+      filtrate: haCriteri(c),
+      anni: l.anni,
+      totali: trovate.totali,
+    };
+  });
   // Stored invoices are the same objects at every reading, so a row is written once, when it
   // first shows.
   private readonly scritte = new WeakMap<Fattura, RigaFattura>();
@@ -36,6 +91,16 @@ export class FattureComponent implements OnInit {
 
   ngOnInit(): void {
     void this.carica();
+  }
+
+  /** The services the service filter offers. */
+  get servizi(): Settings['Servizi'] {
+    return this.configService.getConfig().Servizi;
+  }
+
+  /** Clears the search and every filter. */
+  azzera(): void {
+    this.criteri.set(NESSUN_CRITERIO);
   }
 
   openFattura(riga: RigaFattura): void {
@@ -56,8 +121,10 @@ export class FattureComponent implements OnInit {
     const [fatture, info] = await firstValueFrom(
       combineLatest([this.db.getFatture(), this.db.getOffsetInfo('fatture')]),
     );
-    const sezioni = sezioniFatture(fatture, info, this.configService.getConfig());
-    if (sezioni) this.vista.set(sezioni);
+    // Without either, the tab keeps what it shows.
+    if (!fatture || !info) return;
+    const indice = indiceFatture(fatture, this.configService.getConfig());
+    this.letti.set({ info, indice, anni: anniFatture(indice) });
   }
 
   readonly chiave = (f: Fattura): string => getFatturaAnnoNumero(f.anno, f.numero);

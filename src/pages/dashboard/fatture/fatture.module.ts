@@ -4,11 +4,13 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedModule } from '../../../shell/shared/shared.module';
 import { FattureComponent } from './fatture.component';
+import { RicercaFattureComponent } from './ricerca-fatture.component';
+import { TotaliFattureComponent } from './totali-fatture.component';
 
 /** The home screen's invoices pane, declared here and shown by the home screen. */
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, SharedModule],
-  declarations: [FattureComponent],
+  declarations: [FattureComponent, RicercaFattureComponent, TotaliFattureComponent],
   exports: [FattureComponent],
 })
 export class FattureTabModule {}

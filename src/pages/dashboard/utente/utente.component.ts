@@ -18,7 +18,16 @@ import { NetworkService } from '../../../shell/network.service';
 import { Overlays } from '../../../shell/overlays.service';
 import { AuthService } from '../../../store/auth.service';
 import { DbService } from '../../../store/db.service';
-import { altre, SchedaUtente, SlideOfferta, vistaUtente } from './vista-utente';
+import { trovaGestiti } from './ricerca-gestiti';
+import { altre, RigaGestita, SchedaUtente, SlideOfferta, vistaUtente } from './vista-utente';
+
+/** The tab as shown, with what the searches over the managed customers and buildings found. */
+export interface SchedaConRicerca extends SchedaUtente {
+  clixTrovati: RigaGestita[];
+  condxTrovati: RigaGestita[];
+  ricercaClienti: string;
+  ricercaCondomini: string;
+}
 
 /** The home screen's first pane: offers, notices, personal data, and the customers or buildings managed. */
 @Component({
@@ -31,7 +40,7 @@ import { altre, SchedaUtente, SlideOfferta, vistaUtente } from './vista-utente';
 export class UtenteComponent implements OnInit, AfterViewChecked {
   readonly config: Readonly<Settings>;
   /** Null until the stored records are read. */
-  readonly vista = signal<SchedaUtente | null>(null);
+  readonly vista = signal<SchedaConRicerca | null>(null);
 
   @ViewChild('carosello') private readonly carosello?: ElementRef<HTMLElement & { swiper?: Swiper }>;
 
@@ -77,11 +86,29 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
   }
 
   moreClix(): void {
-    this.vista.update((v) => v && { ...v, clienti: altre(v.clix, v.clienti) });
+    this.vista.update((v) => v && { ...v, clienti: altre(v.clixTrovati, v.clienti) });
   }
 
   moreCondx(): void {
-    this.vista.update((v) => v && { ...v, condomini: altre(v.condx, v.condomini) });
+    this.vista.update((v) => v && { ...v, condomini: altre(v.condxTrovati, v.condomini) });
+  }
+
+  /** Lists the managed customers matching the query, the first five of them. */
+  cercaClienti(query: string): void {
+    this.vista.update((v) => {
+      if (!v) return v;
+      const trovati = trovaGestiti(v.clix, query);
+      return { ...v, ricercaClienti: query, clixTrovati: trovati, clienti: altre(trovati, []) };
+    });
+  }
+
+  /** Lists the buildings matching the query, the first five of them. */
+  cercaCondomini(query: string): void {
+    this.vista.update((v) => {
+      if (!v) return v;
+      const trovati = trovaGestiti(v.condx, query);
+      return { ...v, ricercaCondomini: query, condxTrovati: trovati, condomini: altre(trovati, []) };
+    });
   }
 
   /** The notice's text as the gateway wrote it; the template renders it as sanitized markup. */
@@ -115,6 +142,10 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
       indirizziFornitura: altre(vista.indx, []),
       clienti: altre(vista.clix, []),
       condomini: altre(vista.condx, []),
+      clixTrovati: vista.clix,
+      condxTrovati: vista.condx,
+      ricercaClienti: '',
+      ricercaCondomini: '',
       isConnected,
     });
   }

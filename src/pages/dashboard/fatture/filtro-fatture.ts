@@ -1,0 +1,224 @@
+import dayjs from 'dayjs';
+import { Settings } from '../../../config/config.types';
+import { getFatturaAnnoNumero, getServizio } from '../../../config/utils';
+import { Fattura } from '../../../gateway/records';
+import { normalizza, paroleRicerca } from '../../../shell/shared/ricerca';
+import { scritturaData } from './data-veloce';
+import { daSaldare } from './vista-fatture';
+
+/** Which invoices the state filter keeps: overdue ones are unpaid ones past their due date. */
+export type StatoFiltro = 'tutte' | 'daSaldare' | 'scadute' | 'saldate';
+
+/** What the customer asked for: every criterion set must hold. */
+export interface CriteriFatture {
+  /** Invoice or document number, amount, or date as the rows show it; empty for any. */
+  testo: string;
+  anno: number | null;
+  /** A service code of the settings; null for any. */
+  servizio: string | null;
+  stato: StatoFiltro;
+}
+
+/** No criterion: the tab lists what it always listed. */
+export const NESSUN_CRITERIO: CriteriFatture = { testo: '', anno: null, servizio: null, stato: 'tutte' };
+
+/** Whether any criterion is set. */
+export function haCriteri(c: CriteriFatture): boolean {
+  return c.testo.trim() !== '' || c.anno !== null || c.servizio !== null || c.stato !== 'tutte';
+}
+
+type Impostazioni = Pick<Settings, 'Servizi' | 'FormatoDate'>;
+type Scrittura = ReturnType<typeof scritturaData>;
+
+const centesimi = (importo: number | null): number | null =>
+  importo === null || !Number.isFinite(importo) ? null : Math.round(importo * 100);
+
+/** The date's time in milliseconds; null for no date or an invalid one. */
+function tempo(d: Fattura['dataScadenza']): number | null {
+  if (d === null) return null;
+  // Text without a zone is local time, as the date library (and the rows) read it; Date would read UTC.
+  const t = typeof d === 'string' && !/(?:Z|[+-]\d\d:?\d\d)$/.test(d) ? dayjs(d).valueOf() : new Date(d).getTime();
+  return Number.isNaN(t) ? null : t;
+}
+
+/**
+ * A stored invoice with what a search reads of it, read once when the store is read. Its text is
+ * written the first time a query needs it: most searches narrow by year, service or state first,
+ * and a store read with 5,000 invoices should not wait for 20,000 dates to be written.
+ */
+export class VoceFattura {
+  /** The invoice's year, or its issue date's when it has none. */
+  readonly anno: number | null;
+  /** Total and residual in cents, when present. */
+  readonly centesimi: number[];
+  /** Due date in milliseconds; null without one. */
+  readonly scadenza: number | null;
+  /** Whether something is still to pay. */
+  readonly daSaldare: boolean;
+  private scritto: string | null = null;
+
+  constructor(
+    readonly fattura: Fattura,
+    private readonly servizio: string,
+    private readonly data: Scrittura,
+  ) {
+    const emissione = tempo(fattura.dataEmissione);
+    this.anno = fattura.anno ?? (emissione === null ? null : new Date(emissione).getFullYear());
+    this.centesimi = [centesimi(fattura.importoTotale), centesimi(fattura.importoResiduo)].filter((c) => c !== null);
+    this.scadenza = tempo(fattura.dataScadenza);
+    this.daSaldare = daSaldare(fattura);
+  }
+
+  /** Numbers, dates as shown and the service's name, normalised. */
+  get testo(): string {
+    const f = this.fattura;
+    this.scritto ??= normalizza(
+      [
+        getFatturaAnnoNumero(f.anno, f.numero),
+        f.numeroDocumento ?? '',
+        this.data(f.dataEmissione),
+        this.data(f.dataScadenza),
+        this.data(f.dataPeriodoDal),
+        this.data(f.dataPeriodoAl),
+        this.servizio,
+      ].join(' '),
+    );
+    return this.scritto;
+  }
+}
+
+/** The invoices of the services this build lists, in stored order, ready to be searched. */
+export function indiceFatture(fatture: readonly Fattura[], config: Impostazioni): VoceFattura[] {
+  const data = scritturaData(config.FormatoDate.Data);
+  const out: VoceFattura[] = [];
+  for (const f of fatture) {
+    const servizio = getServizio(config.Servizi, f.servizio);
+    if (servizio) out.push(new VoceFattura(f, servizio.descrizione, data));
+  }
+  return out;
+}
+
+/** An amount as typed: exact to the cent, or whole euros when typed without decimals. */
+export interface ImportoCercato {
+  centesimi: number;
+  /** Whether only the euros were typed ("123" finds 123,00 to 123,99). */
+  soloEuro: boolean;
+}
+
+/**
+ * An amount typed the Italian way ("1.234,50", "123,45", "123") or with a decimal point
+ * ("123.45"); a dot before exactly three digits groups thousands. Null for anything else.
+ */
+export function leggiImporto(testo: string): ImportoCercato | null {
+  const t = testo.replace(/\s|€/g, '');
+  let euro: string;
+  let decimali: string | undefined;
+  let m: RegExpMatchArray | null;
+  if ((m = /^(\d{1,3}(?:\.\d{3})+)(?:,(\d{1,2}))?$/.exec(t))) [euro, decimali] = [m[1].replace(/\./g, ''), m[2]];
+  else if ((m = /^(\d+)(?:[,.](\d{1,2}))?$/.exec(t))) [euro, decimali] = [m[1], m[2]];
+  else return null;
+  const cent = Number(euro) * 100 + (decimali === undefined ? 0 : Number(decimali.padEnd(2, '0')));
+  return Number.isSafeInteger(cent) ? { centesimi: cent, soloEuro: decimali === undefined } : null;
+}
+
+function importoCorrisponde(voce: VoceFattura, importo: ImportoCercato): boolean {
+  return voce.centesimi.some((c) =>
+    importo.soloEuro ? Math.trunc(c / 100) === importo.centesimi / 100 : c === importo.centesimi,
+  );
+}
+
+/** A query read once: each word, and the amount it may stand for. */
+function leggiParole(query: string): { parola: string; importo: ImportoCercato | null }[] {
+  // "123,45 €" is an amount, not an amount and a word.
+  return paroleRicerca(query.replace(/€/g, ' ')).map((parola) => ({ parola, importo: leggiImporto(parola) }));
+}
+
+/**
+ * The invoices meeting every criterion, in stored order. A word of the query matches a number,
+ * a date as shown or the service's name inside, or an amount (total or still to pay).
+ * `oggi` is today at midnight: an invoice due today is not overdue yet.
+ */
+export function filtraFatture(indice: readonly VoceFattura[], c: CriteriFatture, oggi: Date): Fattura[] {
+  const parole = leggiParole(c.testo);
+  const limite = oggi.getTime();
+  const out: Fattura[] = [];
+  for (const v of indice) {
+    if (c.anno !== null && v.anno !== c.anno) continue;
+    if (c.servizio !== null && v.fattura.servizio !== c.servizio) continue;
+    if (c.stato === 'saldate' ? v.daSaldare : c.stato !== 'tutte' && !v.daSaldare) continue;
+    if (c.stato === 'scadute' && !(v.scadenza !== null && v.scadenza < limite)) continue;
+    if (!parole.every((p) => v.testo.includes(p.parola) || (p.importo !== null && importoCorrisponde(v, p.importo)))) {
+      continue;
+    }
+    out.push(v.fattura);
+  }
+  return out;
+}
+
+/** One service's share of a year. */
+export interface TotaleServizio {
+  servizio: string;
+  descrizione: string;
+  icona: string;
+  colore: string;
+  totale: number;
+}
+
+/** What a year's invoices add up to. */
+export interface TotaliAnno {
+  anno: number;
+  /** The services with invoices in the year, in the settings' order. */
+  perServizio: TotaleServizio[];
+  /** What is still to pay of the year's invoices. */
+  daSaldare: number;
+}
+
+/** The years of the invoices, latest first. */
+export function anniFatture(indice: readonly VoceFattura[]): number[] {
+  const anni = new Set<number>();
+  for (const v of indice) if (v.anno !== null) anni.add(v.anno);
+  return [...anni].sort((a, b) => b - a);
+}
+
+/** The totals of `anno`, or of the latest year when null; null when no invoice has a year. */
+export function totaliAnno(
+  indice: readonly VoceFattura[],
+  anno: number | null,
+  config: Pick<Settings, 'Servizi'>,
+): TotaliAnno | null {
+  const scelto = anno ?? anniFatture(indice)[0] ?? null;
+  if (scelto === null) return null;
+  // Summed in cents: adding hundreds of amounts in euros drifts off the cent.
+  const perCodice = new Map<string | null, number>();
+  let residuo = 0;
+  for (const v of indice) {
+    if (v.anno !== scelto) continue;
+    const f = v.fattura;
+    perCodice.set(f.servizio, (perCodice.get(f.servizio) ?? 0) + (centesimi(f.importoTotale) ?? 0));
+    if (v.daSaldare) residuo += centesimi(f.importoResiduo) ?? 0;
+  }
+  const perServizio = config.Servizi.filter((s) => perCodice.has(s.servizio)).map((s) => ({
+    servizio: s.servizio,
+    descrizione: s.descrizione,
+    icona: s.icona,
+    colore: s.colore,
+    totale: (perCodice.get(s.servizio) ?? 0) / 100,
+  }));
+  return { anno: scelto, perServizio, daSaldare: residuo / 100 };
+}
+
+/** What the tab shows for the criteria: the invoices found and the totals of the year chosen. */
+export interface RisultatoRicerca {
+  fatture: Fattura[];
+  totali: TotaliAnno | null;
+}
+
+/** The search and the year's totals in one pass over the criteria. */
+export function cercaFatture(
+  indice: readonly VoceFattura[],
+  c: CriteriFatture,
+  oggi: Date,
+  config: Pick<Settings, 'Servizi'>,
+): RisultatoRicerca {
+  return { fatture: filtraFatture(indice, c, oggi), totali: totaliAnno(indice, c.anno, config) };
+}
