@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -9,6 +9,7 @@ import { provideGateway } from '../gateway/gateway.providers';
 import { providePlatform } from '../platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { PromemoriaService } from './promemoria.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -25,6 +26,8 @@ import { AppComponent } from './app.component';
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Listens for new invoices from the start, and lets a browser show the reminders it missed; start-up does not wait.
+    provideAppInitializer(() => void inject(PromemoriaService).avvia()),
   ],
   bootstrap: [AppComponent],
 })

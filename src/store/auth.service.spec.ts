@@ -10,6 +10,7 @@ import { DbService } from './db.service';
 import { documentoVuoto } from './local-database';
 import { StorageService, utenteSalvato } from './storage.service';
 import { fattura, translate, utente } from '../testing/fixtures';
+import { FakeReminders } from '../testing/fake-reminders';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
 class FakeApi extends ApiService {
@@ -43,7 +44,7 @@ function setup(stored: Record<string, string> = {}, password?: string) {
   if (password !== undefined) secure.values.set('password', password);
   const api = new FakeApi();
   const storage = new StorageService(prefs, secure);
-  const auth = new AuthService(storage, api, new DbService(storage, translate));
+  const auth = new AuthService(storage, api, new DbService(storage, translate), new FakeReminders());
   const flags: (boolean | null)[] = [];
   auth.isAutenticato.subscribe((v) => flags.push(v));
   return { prefs, secure, api, auth, flags };
