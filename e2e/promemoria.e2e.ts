@@ -128,7 +128,7 @@ describe('due-date reminders and the calendar file', () => {
     );
     expect(srotolato).toContain(`\r\nSUMMARY:Scadenza fattura ${chiave}\r\n`);
     expect(srotolato).toContain(
-      `DESCRIPTION:Fattura ${chiave} di ${formatoMoneta(f.importoResiduo).replace(",", "\\,")}\\, da saldare entro il`,
+      `DESCRIPTION:Fattura ${chiave} di ${formatoMoneta(f.importoResiduo).replace(',', '\\,')}\\, da saldare entro il`,
     );
     expect(srotolato).toMatch(/\r\nEND:VEVENT\r\nEND:VCALENDAR\r\n$/);
   });

@@ -6,8 +6,6 @@ export class FakeReminders implements Reminders {
   readonly pending = new Map<number, Promemoria>();
   /** How many times permission was asked. */
   richieste = 0;
-  /** Whether `riprendi` has run. */
-  ripreso = false;
   private permesso = true;
 
   /** Sets the customer's answer to the next permission requests. */
@@ -44,6 +42,6 @@ export class FakeReminders implements Reminders {
   }
 
   async riprendi(): Promise<void> {
-    this.ripreso = true;
+    // Nothing to pick up: a phone's scheduler keeps its own.
   }
 }
