@@ -282,13 +282,12 @@ export class DbService {
     return this.saves.save();
   }
 
-  /** `write` for the invoices, announced once saved (or refused: the list in memory has changed either way). */
-  private writeFatture(change: (db: LocalDatabase) => unknown): Promise<string | null> {
-    if (!this.ready.value) return this.write(change);
-    return this.write(change).then((r) => {
-      this.fattureCambiate.next([...this.db.fatture]);
-      return r;
-    });
+  /** `write` for the invoices, announced once saved or refused (the list in memory has changed either way). */
+  private async writeFatture(change: (db: LocalDatabase) => unknown): Promise<string | null> {
+    const ready = this.ready.value;
+    const r = await this.write(change);
+    if (ready) this.fattureCambiate.next([...this.db.fatture]);
+    return r;
   }
 
   /** Writes the whole current document; a refusal of the store is answered as a failure to show. */
