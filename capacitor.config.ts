@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   plugins: {
     SplashScreen: { launchAutoHide: false },
     CapacitorHttp: { enabled: false },
+    // The reminders' status bar icon, a drawable of the Android shell (res/drawable/ic_stat_promemoria.xml).
+    LocalNotifications: { smallIcon: 'ic_stat_promemoria' },
   },
 };
 

@@ -19,6 +19,20 @@ describe('the Android shell', () => {
     }
   });
 
+  // Android 13 shows no notification without the first; from Android 12 a reminder is otherwise late.
+  it('may show the due-date reminders at their moment, with an icon the shell carries', () => {
+    const permissions = [
+      ...read('AndroidManifest.xml').matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g),
+    ];
+    expect(permissions.map((m) => m[1])).toEqual(
+      expect.arrayContaining(['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM']),
+    );
+    const icon = /LocalNotifications: \{ smallIcon: '(\w+)' \}/.exec(
+      readFileSync(join(__dirname, '../capacitor.config.ts'), 'utf8'),
+    );
+    expect(read(`res/drawable/${icon?.[1]}.xml`)).toMatch(/<vector\b/);
+  });
+
   it('shares through its file provider only the cache it writes documents to', () => {
     const paths = [...read('res/xml/file_paths.xml').matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)];
     expect(paths.map(([, kind, path]) => `${kind} ${path}`)).toEqual(['cache-path .']);

@@ -91,6 +91,10 @@ export interface Settings {
   ConDownloadFatturaDettaglio: boolean;
   /** Milliseconds a gateway call waits for its reply before it ends as failed. */
   TimeoutGateway: number;
+  /** Days before an unpaid invoice's due date its reminder appears. */
+  GiorniPromemoria: number;
+  /** Local hour (0–23) at which a reminder appears on its day. */
+  OraPromemoria: number;
 }
 
 /** "PROD" calls the gateway over the network; "SIML" answers every call on the device. */

@@ -94,4 +94,6 @@ export const settings: Readonly<Settings> = {
   ConDownloadFatturaDettaglio: true,
   // Documents share the bound: the largest of the development back office travels in under 5 kB.
   TimeoutGateway: 60000,
+  GiorniPromemoria: 3,
+  OraPromemoria: 9,
 };

@@ -14,6 +14,7 @@ import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorPreferences, Preferences } from './preferences';
 import { providePlatform } from './platform.providers';
 import { NativeReachabilityHttp, ReachabilityHttp, WebReachabilityHttp } from './reachability-http';
+import { CapacitorReminders, Reminders, WebReminders } from './reminders';
 import { SecureStore } from './secure-store';
 import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share';
 import { NativeSplash, Splash, WebSplash } from './splash';
@@ -32,6 +33,7 @@ const IMPLEMENTATIONS: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] =
   [CacheFiles, CapacitorCacheFiles, WebCacheFiles],
   [ShareSheet, CapacitorShareSheet, WebShareSheet],
   [FileExport, CapacitorFileExport, WebFileExport],
+  [Reminders, CapacitorReminders, WebReminders],
   [AppExit, NativeAppExit, WebAppExit],
   [Splash, NativeSplash, WebSplash],
 ];

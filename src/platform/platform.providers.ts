@@ -11,6 +11,7 @@ import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorPreferences, Preferences } from './preferences';
 import { provideAdapter, provideAppPlatform } from './provide-adapter';
 import { NativeReachabilityHttp, ReachabilityHttp, WebReachabilityHttp } from './reachability-http';
+import { CapacitorReminders, Reminders, WebReminders } from './reminders';
 import { SecureStore } from './secure-store';
 import { CapacitorShareSheet, ShareSheet, WebShareSheet } from './share';
 import { NativeSplash, Splash, WebSplash } from './splash';
@@ -60,6 +61,11 @@ export function providePlatform(): EnvironmentProviders {
       FileExport,
       () => new CapacitorFileExport(),
       () => new WebFileExport(),
+    ),
+    provideAdapter(
+      Reminders,
+      () => new CapacitorReminders(),
+      () => new WebReminders(inject(Preferences)),
     ),
     provideAdapter(
       AppExit,

@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -8,6 +8,7 @@ import { providePlatform } from '../platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { DizionarioIncluso } from './dizionario';
+import { PromemoriaService } from './promemoria.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -23,6 +24,8 @@ import { DizionarioIncluso } from './dizionario';
       loader: provideTranslateLoader(DizionarioIncluso),
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Listens for new invoices from the start, and lets a browser show the reminders it missed; start-up does not wait.
+    provideAppInitializer(() => void inject(PromemoriaService).avvia()),
   ],
   bootstrap: [AppComponent],
 })

@@ -10,6 +10,7 @@ import { DbService } from './db.service';
 import { documentoVuoto } from './local-database';
 import { StorageService, utenteSalvato } from './storage.service';
 import { fattura, translate, utente } from '../testing/fixtures';
+import { FakeReminders } from '../testing/fake-reminders';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
 class FakeApi extends ApiService {
@@ -43,10 +44,11 @@ function setup(stored: Record<string, string> = {}, password?: string) {
   if (password !== undefined) secure.values.set('password', password);
   const api = new FakeApi();
   const storage = new StorageService(prefs, secure);
-  const auth = new AuthService(storage, api, new DbService(storage, translate));
+  const reminders = new FakeReminders();
+  const auth = new AuthService(storage, api, new DbService(storage, translate), reminders);
   const flags: (boolean | null)[] = [];
   auth.isAutenticato.subscribe((v) => flags.push(v));
-  return { prefs, secure, api, auth, flags };
+  return { prefs, secure, api, auth, flags, reminders };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -117,19 +119,17 @@ describe('AuthService stored login', () => {
     ['resets the local database', {}, JSON.stringify(documentoVuoto())],
     ['keeps the local database when asked to', { conservaDatabase: true }, stored],
   ])(
-    'logout forgets the user, the password and remember-me, keeps the device choices, and %s',
+    'logout forgets the user, the password, remember-me and the reminders, keeps the device choices, and %s',
     async (_, opzioni, db) => {
-      const { prefs, secure, auth, api, flags } = setup({
-        language: 'it',
-        db: stored,
-        'no-barcode': '1',
-        'post-sync': 'true',
-      });
+      const choices = { language: 'it', 'no-barcode': '1', 'post-sync': 'true', reminders: 'true' };
+      const { prefs, secure, auth, api, flags, reminders } = setup({ ...choices, db: stored });
+      reminders.pending.set(7, { id: 7, titolo: 'Fattura in scadenza', testo: '', quando: Date.now() + 1000 });
       api.answer = GatewayResult.fromData(dati);
       await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });
       await auth.logout(opzioni);
       expect(flags.at(-1)).toBe(false);
-      expect(Object.fromEntries(prefs.values)).toEqual({ language: 'it', db, 'no-barcode': '1', 'post-sync': 'true' });
+      expect(Object.fromEntries(prefs.values)).toEqual({ ...choices, db });
+      expect(reminders.inAttesa).toEqual([]);
       expect(secure.values.size).toBe(0);
       expect(await auth.getUtenteCorrente()).toBeNull();
     },

@@ -3,6 +3,7 @@ import { BehaviorSubject, filter, firstValueFrom, Observable } from 'rxjs';
 import { ApiService } from '../gateway/api.service';
 import { USER_NOT_FOUND } from '../gateway/mobile-gateway.client';
 import { DatiUtente } from '../gateway/records';
+import { Reminders } from '../platform/reminders';
 import { DbService } from './db.service';
 import { CHIAVI, StorageService, UtenteSalvato, utenteSalvato } from './storage.service';
 
@@ -42,6 +43,7 @@ export class AuthService {
     private readonly storage: StorageService,
     private readonly api: ApiService,
     private readonly db: DbService,
+    private readonly reminders: Reminders,
   ) {
     this.controllaUtenteCorrente();
   }
@@ -63,7 +65,8 @@ export class AuthService {
    * The one logout: resets the local database (saved as the empty document), forgets the user with
    * the password and the remember-me choice (the user name may stay, see `OpzioniLogout`), and reports
    * the logout. Answers once the reset is saved, without waiting for the removals: they started beside
-   * it and have run by then. The device's own choices ("language", "no-barcode", "post-sync") stay.
+   * it and have run by then. The user's reminders are cancelled; the device's own choices ("language",
+   * "no-barcode", "post-sync", "reminders") stay.
    */
   async logout(o: OpzioniLogout = {}): Promise<void> {
     const reset = o.conservaDatabase ? null : this.db.clearData();
@@ -71,6 +74,7 @@ export class AuthService {
     for (const removal of [utente, this.storage.remove(CHIAVI.AUTOLOGIN)]) {
       removal.catch((e: unknown) => console.error('logout: removal failed', (e as Error)?.name));
     }
+    void this.reminders.annullaTutti();
     this.autenticato.next(false);
     await reset;
   }

@@ -1,6 +1,6 @@
 import { inject, Injectable, isDevMode } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, map, Observable } from 'rxjs';
+import { BehaviorSubject, map, Observable, Subject } from 'rxjs';
 import { getContrattoAnnoNumero, getFatturaAnnoNumero, getOggi } from '../config/utils';
 import {
   Avviso,
@@ -49,6 +49,9 @@ export class DbService {
   /** Whether the stored document has been read; announced again at every reopening. */
   readonly dbReady: Observable<boolean> = this.ready.asObservable();
   private readonly saves = new SaveQueue(() => this.saveNow());
+  private readonly fattureCambiate = new Subject<readonly Fattura[]>();
+  /** The whole list of invoices after each change to it: a synchronisation's, or a further page's. */
+  readonly fattureAggiornate: Observable<readonly Fattura[]> = this.fattureCambiate.asObservable();
 
   constructor(
     private readonly storage: StorageService,
@@ -155,7 +158,7 @@ export class DbService {
 
   /** Replaces the invoices; sets the paging state when one is given. */
   insertFatture(list: Fattura[] | null, info?: OffsetInfo | null): Promise<string | null> {
-    return this.write((db) => {
+    return this.writeFatture((db) => {
       db.fatture = [...(list ?? [])];
       if (info) db.offsets = impostaOffset(db.offsets, info);
     });
@@ -163,7 +166,7 @@ export class DbService {
 
   /** Adds a further page of invoices. */
   appendFatture(list: Fattura[] | null, offset: number): Promise<string | null> {
-    return this.write((db) => {
+    return this.writeFatture((db) => {
       db.fatture.push(...(list ?? []));
       db.offsets = aggiornaOffset(db.offsets, 'fatture', offset);
     });
@@ -277,6 +280,14 @@ export class DbService {
     if (!this.ready.value) return Promise.resolve(this.defaultError);
     change(this.db);
     return this.saves.save();
+  }
+
+  /** `write` for the invoices, announced once saved or refused (the list in memory has changed either way). */
+  private async writeFatture(change: (db: LocalDatabase) => unknown): Promise<string | null> {
+    const ready = this.ready.value;
+    const r = await this.write(change);
+    if (ready) this.fattureCambiate.next([...this.db.fatture]);
+    return r;
   }
 
   /** Writes the whole current document; a refusal of the store is answered as a failure to show. */

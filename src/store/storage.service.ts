@@ -12,6 +12,8 @@ export const CHIAVI = {
   AUTOLOGIN: 'autologin',
   DATABASE: 'db',
   NOBARCODE: 'no-barcode',
+  /** Whether due-date reminders are on for this device: "true" or absent. */
+  PROMEMORIA: 'reminders',
 } as const;
 
 /** Dictionary key of the text shown when a write was refused because the device's storage is full. */

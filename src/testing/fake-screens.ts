@@ -14,9 +14,11 @@ import { DatiUtente, EsitoCancellazione, PaginaContratti, PaginaFatture, PaginaP
 import { gatewayHarness } from './gateway-harness';
 import { AppExit } from '../platform/app-exit';
 import { AppPlatform } from '../platform/app-platform';
+import { FileExport } from '../platform/file-export';
 import { CacheFiles } from '../platform/files';
 import { InAppBrowserAdapter } from '../platform/in-app-browser';
 import { Preferences } from '../platform/preferences';
+import { Reminders } from '../platform/reminders';
 import { SecureStore } from '../platform/secure-store';
 import { ShareSheet } from '../platform/share';
 import { SystemBrowserAdapter } from '../platform/system-browser';
@@ -33,7 +35,8 @@ import { Overlays } from '../shell/overlays.service';
 import { FakeNav } from './fake-nav';
 import { FakeOverlays } from './fake-overlays';
 import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
-import { FakeCacheFiles, FakeShareSheet } from './fake-sharing';
+import { FakeReminders } from './fake-reminders';
+import { FakeCacheFiles, FakeFileExport, FakeShareSheet } from './fake-sharing';
 
 // Once a spec has started the UI kit, its elements come to life in every later spec of the run and
 // listen on the window through the zone's own listener method, which the test window lacks.
@@ -139,6 +142,8 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
   const appExit = new FakeAppExit();
   const systemBrowser = new FakeSystemBrowser();
   const db = new DbService(storage, testoDi);
+  const fileExport = new FakeFileExport();
+  const reminders = new FakeReminders();
   TestBed.configureTestingModule({
     // Without the UI kit's start-up its elements stay plain: the tests read what the templates put in them.
     imports: [...(o.imports ?? [])],
@@ -160,7 +165,9 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
       { provide: CacheFiles, useValue: new FakeCacheFiles() },
       { provide: ShareSheet, useValue: new FakeShareSheet() },
       { provide: DbService, useValue: db },
-      { provide: AuthService, useValue: new AuthService(storage, api, db) },
+      { provide: FileExport, useValue: fileExport },
+      { provide: Reminders, useValue: reminders },
+      { provide: AuthService, useValue: new AuthService(storage, api, db, reminders) },
       ...(o.providers ?? []),
     ],
   });
@@ -180,6 +187,8 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
     platform,
     appExit,
     systemBrowser,
+    fileExport,
+    reminders,
   };
 }
 

@@ -2,11 +2,12 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedModule } from '../../shell/shared/shared.module';
+import { AggiungiCalendarioComponent } from './aggiungi-calendario.component';
 import { FatturaPageRoutingModule } from './fattura-routing.module';
 import { FatturaPage } from './fattura.page';
 
 @NgModule({
   imports: [IonicModule, TranslatePipe, SharedModule, FatturaPageRoutingModule],
-  declarations: [FatturaPage],
+  declarations: [FatturaPage, AggiungiCalendarioComponent],
 })
 export class FatturaPageModule {}

@@ -10,7 +10,7 @@ import { rotta } from '../../testing/fake-details';
 
 /** The invoice detail as drawn for one invoice, its supply points and the build's settings. */
 async function disegna(f: Partial<Fattura>, config: Partial<Settings> = {}, punti: Pde[] = [pde()]) {
-  await preparaSchermo({
+  const schermo = await preparaSchermo({
     config,
     db: { fatture: [fattura(f)], contratti: [contratto()], pde: punti },
     imports: [FatturaPageModule],
@@ -22,6 +22,8 @@ async function disegna(f: Partial<Fattura>, config: Partial<Settings> = {}, punt
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return {
+    ...schermo,
+    fixture,
     el,
     // Each row as its title and subtitles, one space apart.
     righe: [...el.querySelectorAll('app-titled-item')].map((r) =>
@@ -72,5 +74,37 @@ describe('the invoice detail as drawn', () => {
         'Indirizzo di fornitura Indirizzi multipli',
       ]),
     );
+  });
+
+  describe('"Aggiungi al calendario"', () => {
+    const premi = async (d: Awaited<ReturnType<typeof disegna>>) => {
+      d.el.querySelector<HTMLElement>('app-aggiungi-calendario ion-button')!.click();
+      await d.fixture.whenStable();
+    };
+
+    it('hands over the due date as a calendar file', async () => {
+      const d = await disegna(PAGABILE);
+      expect(d.el.querySelector('app-aggiungi-calendario')?.textContent?.trim()).toBe('Aggiungi al calendario');
+      await premi(d);
+      expect(d.fileExport.esportati.map((f) => f.nome)).toEqual(['scadenza_fattura_2022-65735.ics']);
+      expect(d.fileExport.esportati[0].testo).toContain('\r\nDTSTART;VALUE=DATE:20220405\r\n');
+      expect(d.overlays.alerts).toEqual([]);
+    });
+
+    it.each([null, 'not a date'])('is not offered for the due date %j', async (dataScadenza) => {
+      const d = await disegna({ ...PAGABILE, dataScadenza });
+      expect(d.has('app-aggiungi-calendario')).toBe(false);
+    });
+
+    it('says so when the file could not be handed over', async () => {
+      const d = await disegna(PAGABILE);
+      d.fileExport.esito = 'non_riuscito';
+      void premi(d);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(d.overlays.alerts.map((a) => [a.header, a.message])).toEqual([
+        ['Calendario', "Non è stato possibile creare l'evento per il calendario. Riprova più tardi."],
+      ]);
+      d.overlays.tap('Ok');
+    });
   });
 });

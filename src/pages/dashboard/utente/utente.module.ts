@@ -5,12 +5,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { register } from 'swiper/element/bundle';
 import { ModaliModule } from '../../../shell/modals/modali.module';
 import { SharedModule } from '../../../shell/shared/shared.module';
+import { PromemoriaScadenzeComponent } from './promemoria-scadenze.component';
 import { UtenteComponent } from './utente.component';
 
 /** The home screen's user data pane, declared here and shown by the home screen. */
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, SharedModule, ModaliModule],
-  declarations: [UtenteComponent],
+  declarations: [UtenteComponent, PromemoriaScadenzeComponent],
   exports: [UtenteComponent],
   // The carousel is made of custom elements.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

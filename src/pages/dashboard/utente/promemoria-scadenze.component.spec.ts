@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { preparaSchermo } from '../../../testing/fake-screens';
+import { fattura } from '../../../testing/fixtures';
+import { PromemoriaScadenzeComponent } from './promemoria-scadenze.component';
+import { UtenteTabModule } from './utente.module';
+
+/** The switch as drawn, over a stored choice and one unpaid invoice due in a month. */
+async function disegna(prefs: Record<string, string> = {}) {
+  const fra30giorni = new Date(Date.now() + 30 * 86_400_000);
+  const s = await preparaSchermo({
+    prefs,
+    db: { fatture: [fattura({ importoResiduo: 20, dataScadenza: fra30giorni })] },
+    imports: [UtenteTabModule],
+  });
+  const fixture = TestBed.createComponent(PromemoriaScadenzeComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLElement & {
+    checked: boolean;
+  };
+  /** Moves the switch as a tap does: the element changes first, then tells the app. */
+  const tocca = async (checked: boolean) => {
+    toggle.checked = checked;
+    toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return { ...s, fixture, toggle, tocca };
+}
+
+describe('the reminders switch', () => {
+  it.each([
+    ['off on a device that never chose', {}, false],
+    ['on where it was turned on', { reminders: 'true' }, true],
+  ])('is %s', async (_, prefs, checked) => {
+    const { toggle } = await disegna(prefs);
+    expect(toggle.textContent?.trim()).toBe('Avvisami prima delle scadenze');
+    expect(toggle.checked).toBe(checked);
+  });
+
+  it('turned on, schedules the unpaid invoice and stays on', async () => {
+    const { toggle, tocca, reminders, prefs } = await disegna();
+    await tocca(true);
+    expect(toggle.checked).toBe(true);
+    expect(prefs.values.get('reminders')).toBe('true');
+    expect(reminders.inAttesa).toHaveLength(1);
+  });
+
+  it('moves back off when the permission is refused, after saying why', async () => {
+    const { toggle, tocca, reminders, overlays, fixture } = await disegna();
+    reminders.setPermesso(false);
+    const tocco = tocca(true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(overlays.alerts.map((a) => a.header)).toEqual(['Notifiche non consentite']);
+    overlays.tap('Ok');
+    await tocco;
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(toggle.checked).toBe(false);
+    expect(reminders.inAttesa).toEqual([]);
+  });
+});

@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { PromemoriaService } from '../../../shell/promemoria.service';
+
+/** What the switch shows. */
+interface VistaPromemoria {
+  /** Whether the reminders are on. */
+  attivo: boolean;
+  /** Whether a change is being made (the permission asked, the plan made). */
+  inCorso: boolean;
+}
+
+/** The user pane's switch for the due-date reminders, remembered on this device. */
+@Component({
+  selector: 'app-promemoria-scadenze',
+  template: `@if (vista(); as v) {
+    <ion-card class="promemoria">
+      <ion-item lines="none">
+        <ion-toggle
+          justify="space-between"
+          [checked]="v.attivo"
+          [disabled]="v.inCorso"
+          (ionChange)="cambia($event.detail.checked)"
+          >{{ 'PROMEMORIA.interruttore' | translate }}</ion-toggle
+        >
+      </ion-item>
+      <p class="spiegazione">{{ 'PROMEMORIA.spiegazione' | translate }}</p>
+    </ion-card>
+  }`,
+  styles: `
+    ion-item {
+      --min-height: 48px;
+    }
+    .spiegazione {
+      margin: 0 16px 12px;
+      font-size: 0.875rem;
+      color: var(--ion-color-medium);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class PromemoriaScadenzeComponent implements OnInit {
+  /** Null until the stored choice is read. */
+  readonly vista = signal<VistaPromemoria | null>(null);
+
+  constructor(private readonly promemoria: PromemoriaService) {}
+
+  ngOnInit(): void {
+    void this.promemoria.isAttivo().then((attivo) => this.vista.set({ attivo, inCorso: false }));
+  }
+
+  /** Turns the reminders on or off; a refused permission puts the switch back off. */
+  async cambia(attivo: boolean): Promise<void> {
+    // The switch already shows the new position: holding it there first makes a refusal move it back.
+    this.vista.set({ attivo, inCorso: true });
+    const ora = await this.promemoria.imposta(attivo);
+    this.vista.set({ attivo: ora, inCorso: false });
+  }
+}

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../config/config.service';
+import { FileExport } from '../../platform/file-export';
+import { Overlays } from '../../shell/overlays.service';
+import { DbService } from '../../store/db.service';
+import { eventoCalendario } from './evento-calendario';
+
+/** Dictionary keys of the alert shown when the calendar file could not be handed over. */
+export const CALENDARIO_NON_RIUSCITO = {
+  header: 'FATTURE.CALENDARIO.erroreTitolo',
+  message: 'FATTURE.CALENDARIO.errore',
+} as const;
+
+/** "Aggiungi al calendario": the invoice's due date as a calendar file, shared or downloaded. */
+@Component({
+  selector: 'app-aggiungi-calendario',
+  template: `<ion-button expand="block" fill="outline" class="calendario" (click)="aggiungi()">
+    <ion-icon slot="start" name="calendar-outline" aria-hidden="true"></ion-icon>
+    {{ 'FATTURE.DETTAGLIO.calendario' | translate }}
+  </ion-button>`,
+  styles: ':host { display: block; margin-top: 12px; } ion-button { min-height: 44px; }',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AggiungiCalendarioComponent {
+  /** The key of the invoice whose due date is added. */
+  @Input({ required: true }) annoNumero!: string;
+
+  constructor(
+    private readonly db: DbService,
+    private readonly configService: ConfigService,
+    private readonly translate: TranslateService,
+    private readonly files: FileExport,
+    private readonly overlays: Overlays,
+  ) {}
+
+  /** Builds the file and hands it over; says so when that fails. */
+  async aggiungi(): Promise<void> {
+    await this.overlays.once('calendario', async () => {
+      const fattura = await firstValueFrom(this.db.getFatturaByAnnoNumero(this.annoNumero));
+      const config = this.configService.getConfig();
+      const file =
+        fattura &&
+        eventoCalendario(fattura, {
+          app: { id: config.App.id, nome: config.App.nome },
+          formatoData: config.FormatoDate.Data,
+          adesso: new Date(),
+          testo: (k, p) => this.translate.instant(k, p) as string,
+        });
+      const esito = file ? await this.files.esporta(file) : 'non_riuscito';
+      if (esito === 'non_riuscito') await this.overlays.ok(CALENDARIO_NON_RIUSCITO);
+    });
+  }
+}

@@ -1,0 +1,106 @@
+import { Fattura } from '../../gateway/records';
+import { testoDi } from '../../testing/fake-screens';
+import { fattura } from '../../testing/fixtures';
+import { DatiEvento, eventoCalendario, piegaRiga, testoIcs } from './evento-calendario';
+
+const DATI: DatiEvento = {
+  app: { id: 'it.valdoraservizi.sportello', nome: 'Valdora Servizi' },
+  formatoData: 'DD/MM/YYYY',
+  adesso: new Date(Date.UTC(2025, 2, 10, 7, 5, 9)),
+  testo: testoDi,
+};
+
+const evento = (o: Partial<Fattura>, d: Partial<DatiEvento> = {}) =>
+  eventoCalendario(fattura({ anno: 2025, numero: '17', importoResiduo: 1234.5, ...o }), { ...DATI, ...d });
+
+/** The logical lines: folds joined again, the final line break dropped. */
+const righe = (testo: string) => testo.replace(/\r\n /g, '').replace(/\r\n$/, '').split('\r\n');
+
+describe('eventoCalendario', () => {
+  it('writes one all-day event on the due date inside a calendar, every line ended by CRLF', () => {
+    const file = evento({ dataScadenza: new Date(2025, 2, 31) })!;
+    expect(file.nome).toBe('scadenza_fattura_2025-17.ics');
+    expect(file.mime).toBe('text/calendar;charset=utf-8');
+    expect(file.testo.endsWith('\r\n')).toBe(true);
+    expect(file.testo.replace(/\r\n/g, '')).not.toMatch(/[\r\n]/);
+    expect(righe(file.testo)).toEqual([
+      'BEGIN:VCALENDAR',
+      'PRODID:-//Valdora Servizi//it.valdoraservizi.sportello//IT',
+      'VERSION:2.0',
+      'CALSCALE:GREGORIAN',
+      'METHOD:PUBLISH',
+      'BEGIN:VEVENT',
+      'UID:fattura-2025-17@it.valdoraservizi.sportello',
+      'DTSTAMP:20250310T070509Z',
+      'DTSTART;VALUE=DATE:20250331',
+      // The end of an all-day event is the next day, not included: across a month's end here.
+      'DTEND;VALUE=DATE:20250401',
+      'SUMMARY:Scadenza fattura 2025-17',
+      'DESCRIPTION:Fattura 2025-17 di 1.234\\,50 €\\, da saldare entro il 31/03/2025.',
+      'TRANSP:TRANSPARENT',
+      'END:VEVENT',
+      'END:VCALENDAR',
+    ]);
+  });
+
+  it('gives the same UID for the same invoice, so a calendar replaces the event it holds', () => {
+    const uid = (f: Partial<Fattura>) => righe(evento(f)!.testo).find((r) => r.startsWith('UID:'));
+    expect(uid({ dataScadenza: new Date(2025, 2, 31) })).toBe(uid({ dataScadenza: new Date(2025, 3, 30) }));
+    expect(uid({ dataScadenza: new Date(2025, 2, 31), numero: '18' })).not.toBe(
+      uid({ dataScadenza: new Date(2025, 2, 31) }),
+    );
+  });
+
+  it('reads a due date stored as JSON text as that local day, and its total when nothing is left to pay', () => {
+    const stored = JSON.parse(JSON.stringify(new Date(2025, 0, 1))) as string;
+    const r = righe(evento({ dataScadenza: stored, importoResiduo: 0, importoTotale: 80 })!.testo);
+    expect(r).toContain('DTSTART;VALUE=DATE:20250101');
+    expect(r).toContain('DESCRIPTION:Fattura 2025-17 di 80\\,00 €\\, da saldare entro il 01/01/2025.');
+  });
+
+  it.each([null, 'not a date'])('gives no file for the due date %j', (dataScadenza) => {
+    expect(evento({ dataScadenza })).toBeNull();
+  });
+
+  it('escapes and folds a long description', () => {
+    const testo = (k: string, p: Record<string, string>) =>
+      k.endsWith('descrizione') ? `Rate; acconto, saldo\\conguaglio\nseconda riga ${'è'.repeat(40)} ${p['n']}` : k;
+    const file = evento({ dataScadenza: new Date(2025, 2, 31) }, { testo })!;
+    const fisiche = file.testo.replace(/\r\n$/, '').split('\r\n');
+    expect(fisiche.every((r) => new TextEncoder().encode(r).length <= 75)).toBe(true);
+    expect(righe(file.testo)).toContain(
+      `DESCRIPTION:Rate\\; acconto\\, saldo\\\\conguaglio\\nseconda riga ${'è'.repeat(40)} 2025-17`,
+    );
+  });
+});
+
+describe('testoIcs', () => {
+  it.each([
+    ['a,b', 'a\\,b'],
+    ['a;b', 'a\\;b'],
+    ['a\\b', 'a\\\\b'],
+    ['a\nb', 'a\\nb'],
+    ['a\r\nb', 'a\\nb'],
+    ['\\,', '\\\\\\,'],
+    ['niente da fare', 'niente da fare'],
+  ])('%j as %j', (text, expected) => {
+    expect(testoIcs(text)).toBe(expected);
+  });
+});
+
+describe('piegaRiga', () => {
+  const ottetti = (s: string) => new TextEncoder().encode(s).length;
+
+  it.each([
+    ['75 octets stay on one line', 'x'.repeat(75), ['x'.repeat(75)]],
+    ['the 76th octet starts a continuation', 'x'.repeat(76), ['x'.repeat(75), ' x']],
+    ['a continuation holds 74 more, after its blank', 'x'.repeat(150), ['x'.repeat(75), ' ' + 'x'.repeat(74), ' x']],
+    // 74 octets, then a two-octet letter that would end at octet 76: it moves whole to the next line.
+    ['a letter of two octets is never split', 'x'.repeat(74) + 'èy', ['x'.repeat(74), ' èy']],
+    ['a four-octet character likewise', 'x'.repeat(73) + '😀', ['x'.repeat(73), ' 😀']],
+  ])('%s', (_, riga, attese) => {
+    const piegata = piegaRiga(riga).split('\r\n');
+    expect(piegata).toEqual(attese);
+    expect(piegata.every((r) => ottetti(r) <= 75)).toBe(true);
+  });
+});

@@ -1,0 +1,92 @@
+import dayjs from 'dayjs';
+import { formatData, getFatturaAnnoNumero, isDataValida } from '../../config/utils';
+import { Fattura } from '../../gateway/records';
+import { FileDiTesto } from '../../platform/file-export';
+import { formatoMoneta } from '../../shell/shared/formato-moneta';
+import { TestoConParametri } from '../../shell/piano-promemoria';
+
+/** What an invoice's calendar event is made from besides the invoice. */
+export interface DatiEvento {
+  /** The app's identity: its id names the calendar's producer and closes each event's UID. */
+  app: { id: string; nome: string };
+  /** The due dates' format in the description. */
+  formatoData: string;
+  /** The moment the file is made (DTSTAMP). */
+  adesso: Date;
+  testo: TestoConParametri;
+}
+
+/** The longest line in octets, the line break left out. */
+const OTTETTI_RIGA = 75;
+
+/** A text value with backslash, semicolon, comma and line breaks escaped. */
+export function testoIcs(testo: string): string {
+  return testo
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n');
+}
+
+/**
+ * The content line folded so that no physical line passes 75 octets: a break followed by one blank
+ * starts each continuation, and a character written in several UTF-8 octets is never split.
+ */
+export function piegaRiga(riga: string): string {
+  const encoder = new TextEncoder();
+  const righe: string[] = [];
+  let corrente = '';
+  let ottetti = 0;
+  for (const c of riga) {
+    const n = encoder.encode(c).length;
+    if (ottetti + n > OTTETTI_RIGA) {
+      righe.push(corrente);
+      // The blank that opens a continuation line counts towards its 75 octets.
+      corrente = ' ';
+      ottetti = 1;
+    }
+    corrente += c;
+    ottetti += n;
+  }
+  righe.push(corrente);
+  return righe.join('\r\n');
+}
+
+/** The invoice's due date as a one-day event in a calendar file; null without a readable due date. */
+export function eventoCalendario(f: Fattura, d: DatiEvento): FileDiTesto | null {
+  if (!isDataValida(f.dataScadenza)) return null;
+  const giorno = dayjs(f.dataScadenza).startOf('day');
+  const chiave = getFatturaAnnoNumero(f.anno, f.numero);
+  const importo = (f.importoResiduo ?? 0) > 0 ? f.importoResiduo : f.importoTotale;
+  const parametri = {
+    n: chiave,
+    importo: formatoMoneta(importo),
+    d: formatData(f.dataScadenza, d.formatoData) ?? '',
+  };
+  const righe = [
+    'BEGIN:VCALENDAR',
+    `PRODID:-//${testoIcs(d.app.nome)}//${testoIcs(d.app.id)}//IT`,
+    'VERSION:2.0',
+    'CALSCALE:GREGORIAN',
+    'METHOD:PUBLISH',
+    'BEGIN:VEVENT',
+    // The same invoice gives the same UID, so a calendar updates the event it already holds.
+    `UID:fattura-${chiave}@${d.app.id}`,
+    `DTSTAMP:${dayjs(d.adesso)
+      .toISOString()
+      .replace(/[-:]/g, '')
+      .replace(/\.\d{3}/, '')}`,
+    `DTSTART;VALUE=DATE:${giorno.format('YYYYMMDD')}`,
+    `DTEND;VALUE=DATE:${giorno.add(1, 'day').format('YYYYMMDD')}`,
+    `SUMMARY:${testoIcs(d.testo('FATTURE.CALENDARIO.evento', parametri))}`,
+    `DESCRIPTION:${testoIcs(d.testo('FATTURE.CALENDARIO.descrizione', parametri))}`,
+    'TRANSP:TRANSPARENT',
+    'END:VEVENT',
+    'END:VCALENDAR',
+  ];
+  return {
+    nome: `scadenza_fattura_${chiave.replace(/[^\w-]/g, '_')}.ics`,
+    mime: 'text/calendar;charset=utf-8',
+    testo: righe.map(piegaRiga).join('\r\n') + '\r\n',
+  };
+}

@@ -1,0 +1,106 @@
+import { Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { ConfigService } from '../config/config.service';
+import { Fattura } from '../gateway/records';
+import { Reminders } from '../platform/reminders';
+import { DbService } from '../store/db.service';
+import { CHIAVI, StorageService } from '../store/storage.service';
+import { Overlays } from './overlays.service';
+import { pianoPromemoria } from './piano-promemoria';
+
+/** Dictionary keys of the alert shown when the customer has not let the app notify. */
+export const PERMESSO_NEGATO = { header: 'PROMEMORIA.permessoTitolo', message: 'PROMEMORIA.permessoNegato' } as const;
+
+/**
+ * The due-date reminders: the device's switch, and the plan kept in step with the stored invoices
+ * (every change of them re-plans while the switch is on).
+ */
+@Injectable({ providedIn: 'root' })
+export class PromemoriaService {
+  /** The plans one after the other: each reads what the one before it scheduled. */
+  private coda: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly reminders: Reminders,
+    private readonly db: DbService,
+    private readonly storage: StorageService,
+    private readonly configService: ConfigService,
+    private readonly overlays: Overlays,
+    private readonly translate: TranslateService,
+  ) {
+    this.db.fattureAggiornate.subscribe((fatture) => void this.seAttivo(fatture));
+  }
+
+  /** Picks up the reminders at the app's start (a browser shows those it missed while closed). */
+  avvia(): Promise<void> {
+    return this.reminders.riprendi();
+  }
+
+  /** Whether the reminders are on for this device; off until turned on, and when the store cannot be read. */
+  async isAttivo(): Promise<boolean> {
+    try {
+      return (await this.storage.get(CHIAVI.PROMEMORIA)) === 'true';
+    } catch (e: unknown) {
+      console.error('reminders: switch unreadable', (e as Error)?.name);
+      return false;
+    }
+  }
+
+  /**
+   * Turns the reminders on (once the customer lets the app notify, else says why and stays off) and
+   * plans them for the stored invoices; or off, cancelling every one. Answers whether they are on.
+   */
+  async imposta(attivo: boolean): Promise<boolean> {
+    if (!attivo) {
+      await this.ricorda(false);
+      await this.inSerie(() => this.reminders.annullaTutti());
+      return false;
+    }
+    if (!(await this.reminders.chiediPermesso())) {
+      await this.ricorda(false);
+      await this.overlays.ok(PERMESSO_NEGATO);
+      return false;
+    }
+    await this.ricorda(true);
+    await this.pianifica(await firstValueFrom(this.db.getFatture()));
+    return true;
+  }
+
+  private async seAttivo(fatture: readonly Fattura[]): Promise<void> {
+    if (await this.isAttivo()) await this.pianifica(fatture);
+  }
+
+  /** Brings what is scheduled in line with the invoices. */
+  private pianifica(fatture: readonly Fattura[]): Promise<void> {
+    return this.inSerie(async () => {
+      const config = this.configService.getConfig();
+      const piano = pianoPromemoria({
+        fatture,
+        adesso: new Date(),
+        giorniPrima: config.GiorniPromemoria,
+        ora: config.OraPromemoria,
+        formatoData: config.FormatoDate.Data,
+        pianificati: await this.reminders.pianificati(),
+        testo: (k, p) => this.translate.instant(k, p) as string,
+      });
+      await this.reminders.annulla(piano.daAnnullare);
+      await this.reminders.pianifica(piano.daPianificare);
+    });
+  }
+
+  private async ricorda(attivo: boolean): Promise<void> {
+    try {
+      await this.storage.set(CHIAVI.PROMEMORIA, String(attivo));
+    } catch (e: unknown) {
+      // The switch works for this session; it is off again at the next start.
+      console.error('reminders: switch not stored', (e as Error)?.name);
+    }
+  }
+
+  private inSerie<T>(work: () => Promise<T>): Promise<T> {
+    const fatto = this.coda.then(work);
+    this.coda = fatto.catch(() => undefined);
+    return fatto;
+  }
+}
