@@ -54,7 +54,7 @@ export class ContrattoPdeConsumoPage {
       this.auth.getUtenteCorrente(),
     ]);
     if (giro !== this.giro || !contratto || !pde || !utente) return;
-    const base = intestazioneConsumi(contratto, indirizzoPde(pde), config);
+    const base = intestazioneConsumi(contratto, indirizzoPde(pde), config, pde.podpdr ?? pde.pdeId);
     this.stato.set({ loading: true, unavailable: false, vista: base });
     const result = await this.api.getConsumi(
       utente.username,

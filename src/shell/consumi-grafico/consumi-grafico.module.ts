@@ -4,12 +4,14 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SharedModule } from '../shared/shared.module';
 import { ConsumiCorpoComponent } from './consumi-corpo.component';
+import { EsportaConsumiComponent } from './esporta-consumi.component';
 import { GraficoConsumiComponent } from './grafico-consumi.component';
+import { TabellaConsumiComponent } from './tabella-consumi.component';
 
-/** The layout and the chart the two consumption screens share; it brings the chart renderer with it. */
+/** The layout, the chart, its table and its export the two consumption screens share; it brings the chart renderer with it. */
 @NgModule({
   imports: [IonicModule, NgTemplateOutlet, TranslatePipe, SharedModule],
-  declarations: [ConsumiCorpoComponent, GraficoConsumiComponent],
+  declarations: [ConsumiCorpoComponent, GraficoConsumiComponent, TabellaConsumiComponent, EsportaConsumiComponent],
   exports: [ConsumiCorpoComponent],
 })
 export class ConsumiGraficoModule {}

@@ -20,14 +20,15 @@ function riga(Periodo: string, o: Partial<Consumo> = {}): Consumo {
 
 describe('the header and card texts of a contract', () => {
   it.each([
-    ['GA', 'assets/icon/17-gas-light-icon.svg', 'mc'],
-    ['EE', 'assets/icon/18-bulb-light-icon.svg', 'kWh'],
+    ['GA', 'assets/icon/17-gas-light-icon.svg', 'mc', 'Gas'],
+    ['EE', 'assets/icon/18-bulb-light-icon.svg', 'kWh', 'Luce'],
     // Water's entry names no picture: the header keeps its own rather than a broken address.
-    ['AC', null, 'mc'],
-    ['XX', null, '--'],
-  ])('service %s: icon %j, unit %s', (servizio, icona, um) => {
+    ['AC', null, 'mc', 'Acqua'],
+    ['XX', null, '--', 'XX'],
+  ])('service %s: icon %j, unit %s, named %s', (servizio, icona, um, nome) => {
     const v = intestazioneConsumi(contratto({ servizio, numero: '2965' }), 'Via Roma 1 - Bergamo', settings);
     expect(v.icona).toBe(icona);
+    expect([v.servizio, v.punto]).toEqual([nome, null]);
     expect(v.c).toEqual({
       numero: '2965',
       indirizzo: 'Via Roma 1 - Bergamo',

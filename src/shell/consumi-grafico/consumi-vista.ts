@@ -36,6 +36,10 @@ export interface SerieConsumi {
 /** What a consumption screen shows: header picture, card texts, and the bars once known. */
 export interface VistaConsumi {
   icona: string | null;
+  /** The service's name ("Gas", "Luce", …), its code without a settings entry. */
+  servizio: string;
+  /** The supply point's code (its PDR or POD) on a supply point's screen; null for a whole contract. */
+  punto: string | null;
   c: SchedaConsumi;
   grafico: SerieConsumi | null;
 }
@@ -51,12 +55,19 @@ export interface StatoConsumi {
 
 type Impostazioni = Pick<Settings, 'Servizi' | 'FormatoDate'>;
 
-/** The header and card texts of a contract, before any figure is known. */
-export function intestazioneConsumi(contratto: Contratto, indirizzo: string, config: Impostazioni): VistaConsumi {
+/** The header and card texts of a contract (or of its supply point `punto`), before any figure is known. */
+export function intestazioneConsumi(
+  contratto: Contratto,
+  indirizzo: string,
+  config: Impostazioni,
+  punto: string | null = null,
+): VistaConsumi {
   const servizio = getServizio(config.Servizi, contratto.servizio);
   return {
     // A service whose entry names no picture gets the header's own, not a broken address.
     icona: servizio?.header ? `assets/icon/${servizio.header}` : null,
+    servizio: servizio?.descrizione ?? contratto.servizio ?? '',
+    punto,
     c: {
       numero: contratto.numero ?? '',
       indirizzo,

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { FileExport } from '../../platform/file-export';
+import { Overlays } from '../overlays.service';
+import { csvConsumi } from './consumi-csv';
+import { VistaConsumi } from './consumi-vista';
+
+const ESPORTA = 'esporta-consumi';
+
+/** "Esporta CSV": hands the chart's figures over as a file (the share sheet on a phone, a download in a browser). */
+@Component({
+  selector: 'app-esporta-consumi',
+  template: `<ion-button expand="block" fill="solid" color="primary" (click)="esporta()">
+    <ion-icon slot="start" name="download-outline" aria-hidden="true"></ion-icon>
+    {{ 'CONTRATTI.CONSUMI.ESPORTA.pulsante' | translate }}
+  </ion-button>`,
+  styles: [':host { display: block; margin-top: 12px; } ion-button { min-height: 44px; margin: 0; }'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class EsportaConsumiComponent {
+  /** The same view the chart draws. */
+  readonly vista = input.required<VistaConsumi>();
+
+  constructor(
+    private readonly files: FileExport,
+    private readonly overlays: Overlays,
+    private readonly translate: TranslateService,
+  ) {}
+
+  /** Makes the file and hands it over; says so when that fails. A second tap meanwhile does nothing. */
+  esporta(): Promise<void | undefined> {
+    return this.overlays.once(ESPORTA, async () => {
+      const file = csvConsumi(this.vista(), {
+        mese: this.translate.instant('CONTRATTI.CONSUMI.TABELLA.mese'),
+        precedente: this.translate.instant('CONTRATTI.CONSUMI.ap'),
+        corrente: this.translate.instant('CONTRATTI.CONSUMI.ac'),
+        variazione: this.translate.instant('CONTRATTI.CONSUMI.ESPORTA.variazione'),
+        totale: this.translate.instant('CONTRATTI.CONSUMI.TABELLA.totale'),
+      });
+      if (!file) return;
+      let esito;
+      try {
+        esito = await this.files.esporta(file);
+      } catch (e: unknown) {
+        // A browser that refuses the download throws; the customer still needs to hear it failed.
+        console.error('consumption export failed', (e as Error)?.name);
+        esito = 'non_riuscito';
+      }
+      if (esito === 'non_riuscito') {
+        await this.overlays.ok({
+          header: 'CONTRATTI.CONSUMI.ESPORTA.erroreTitolo',
+          message: 'CONTRATTI.CONSUMI.ESPORTA.errore',
+        });
+      }
+    });
+  }
+}
