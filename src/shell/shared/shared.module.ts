@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
+import { AvvisoHtmlPipe } from './avviso-html';
 import { FormatoMonetaPipe } from './formato-moneta';
 import { ListaFinestraComponent } from './lista-finestra.component';
 import { IconCardHeaderComponent } from './icon-card-header.component';
@@ -16,6 +17,7 @@ import { TitledItemComponent } from './titled-item.component';
     TitledItemComponent,
     ListaFinestraComponent,
     FormatoMonetaPipe,
+    AvvisoHtmlPipe,
   ],
   exports: [
     TextedHeaderComponent,
@@ -23,6 +25,7 @@ import { TitledItemComponent } from './titled-item.component';
     TitledItemComponent,
     ListaFinestraComponent,
     FormatoMonetaPipe,
+    AvvisoHtmlPipe,
   ],
 })
 export class SharedModule {}
