@@ -52,6 +52,7 @@ describe('contract detail, card direct debit and supply points', () => {
     await (await portale(page)).getByText('Domiciliazione su carta di credito').waitFor();
     await page.screenshot({ path: shot(`contratto-portale.png`) });
     await azionePortale(page, 'conferma');
+    await page.locator('ion-toast', { hasText: 'Domiciliazione registrata. Aggiorniamo i tuoi dati.' }).waitFor();
     await attendiSincronizzazione(page);
 
     await page.goto(`/contratto/${key}`);

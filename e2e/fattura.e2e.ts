@@ -47,6 +47,7 @@ describe('invoice detail, payment and documents', () => {
     await (await portale(page)).getByText(key).first().waitFor();
     await page.screenshot({ path: shot(`fattura-portale.png`) });
     await azionePortale(page, 'conferma');
+    await page.locator('ion-toast', { hasText: 'Pagamento completato. Aggiorniamo le tue fatture.' }).waitFor();
     await attendiSincronizzazione(page);
 
     const f = (await leggiDb(page)).fatture.find((x) => `${x.anno}-${x.numero}` === key);
@@ -57,19 +58,24 @@ describe('invoice detail, payment and documents', () => {
   });
 
   it.each([
-    ['cancelled', 'annulla'],
-    ['refused', 'rifiuta'],
-  ] as const)('closes the portal on a %s payment and stays on the invoice, still to pay', async (_, azione) => {
-    const { page } = t;
-    const key = await daPagare();
-    await page.goto(`/fattura/${key}`);
-    await page.locator('ion-button.paga').click();
-    await azionePortale(page, azione);
-    await page.locator('.app-in-app-browser').waitFor({ state: 'detached' });
-    expect(new URL(page.url()).pathname).toBe(`/fattura/${key}`);
-    await page.getByText('Da saldare entro il').waitFor();
-    expect((await leggiDb(page)).fatture.find((x) => `${x.anno}-${x.numero}` === key)?.isPagabile).toBe(true);
-  });
+    ['cancelled', 'annulla', 'Pagamento annullato.'],
+    ['refused', 'rifiuta', 'Il pagamento non è andato a buon fine. Puoi riprovare.'],
+  ] as const)(
+    'closes the portal on a %s payment, says so and stays on the invoice, still to pay',
+    async (_, azione, messaggio) => {
+      const { page } = t;
+      const key = await daPagare();
+      await page.goto(`/fattura/${key}`);
+      await page.locator('ion-button.paga').click();
+      await azionePortale(page, azione);
+      await page.locator('.app-in-app-browser').waitFor({ state: 'detached' });
+      await page.locator('ion-toast', { hasText: messaggio }).waitFor();
+      await page.screenshot({ path: shot(`fattura-esito-${azione}.png`) });
+      expect(new URL(page.url()).pathname).toBe(`/fattura/${key}`);
+      await page.getByText('Da saldare entro il').waitFor();
+      expect((await leggiDb(page)).fatture.find((x) => `${x.anno}-${x.numero}` === key)?.isPagabile).toBe(true);
+    },
+  );
 
   it('leaves nothing behind in the history: one Back after a cancelled payment goes to the screen before the invoice', async () => {
     const { page } = t;

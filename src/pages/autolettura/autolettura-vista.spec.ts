@@ -24,7 +24,7 @@ describe('the reading screen of a supply point', () => {
       ultimaLetturaData: '01/03/2024',
       ultimaLetturaTipo: ' (da Distributore)',
       servizioIcona: 'ug-icon-gas',
-      servizioColore: '#3399cc',
+      servizioColore: 'var(--servizio-gas)',
       servizioDescrizione: 'Gas',
       codiceCliente: '1004587',
       dal: 3893,
@@ -37,11 +37,11 @@ describe('the reading screen of a supply point', () => {
   it.each([
     ['without its contract', null],
     ['of a service without settings', contratto({ servizio: 'XX', codiceCliente: null })],
-  ])('%s: no icon, no description, empty customer code', (_, c) => {
+  ])('%s: the neutral glyph, no description, empty customer code', (_, c) => {
     const v = vistaAutolettura(c, pde({ ultimaAutoletturaData: null, numeroCifre: 0 }), settings);
     expect(v).toMatchObject({
-      servizioIcona: null,
-      servizioColore: null,
+      servizioIcona: 'ug-icon-servizio',
+      servizioColore: 'var(--servizio-neutro)',
       servizioDescrizione: '',
       codiceCliente: '',
       icona: null,

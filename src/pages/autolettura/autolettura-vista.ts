@@ -1,6 +1,7 @@
 import { Settings } from '../../config/config.types';
 import { formatData, getServizio } from '../../config/utils';
 import { Contratto, Pde } from '../../gateway/records';
+import { aspettoServizio } from '../../shell/shared/aspetto-servizio';
 import { tipoLetturaTesto } from '../../shell/shared/tipo-lettura';
 
 /** What the reading screen shows of one supply point, and what its entry dialog is given. */
@@ -11,8 +12,9 @@ export interface VistaAutolettura {
   ultimaLetturaValore: number | null;
   /** A blank and the reading type's description, or empty text for an unknown type. */
   ultimaLetturaTipo: string;
-  servizioIcona: string | null;
-  servizioColore: string | null;
+  /** The service's glyph and colour; a neutral one without a contract or for an unknown service. */
+  servizioIcona: string;
+  servizioColore: string;
   servizioDescrizione: string;
   contrattoNumero: string | null;
   indirizzo: string | null;
@@ -41,8 +43,8 @@ export function vistaAutolettura(
     ultimaLetturaData: formatData(pde.ultimaLetturaData, formato),
     ultimaLetturaValore: pde.ultimaLetturaValore,
     ultimaLetturaTipo: tipoLetturaTesto(pde.ultimaLetturaTipo, config.TipiLetture),
-    servizioIcona: servizio?.icona || null,
-    servizioColore: servizio?.colore ?? null,
+    servizioIcona: aspettoServizio(contratto?.servizio).icona,
+    servizioColore: aspettoServizio(contratto?.servizio).colore,
     servizioDescrizione: servizio?.descrizione ?? '',
     contrattoNumero: pde.contrattoNumero,
     indirizzo: pde.indirizzo,

@@ -30,16 +30,20 @@ describe('the contacts', () => {
   it('lists phone, e-mail, fax and address in this order, each only when not null, empty ones too', () => {
     const s = schedaContatto(contatto({ indirizzo: 'Via Roma 1', fax: '', telefono: '0521 1' }));
     expect(s.voci).toEqual([
-      { titolo: 'CONTATTI.telefono', valore: '0521 1' },
-      { titolo: 'CONTATTI.fax', valore: '' },
-      { titolo: 'CONTATTI.indirizzo', valore: 'Via Roma 1' },
+      { titolo: 'CONTATTI.telefono', valore: '0521 1', link: 'tel:' },
+      { titolo: 'CONTATTI.fax', valore: '', link: null },
+      { titolo: 'CONTATTI.indirizzo', valore: 'Via Roma 1', link: null },
     ]);
     expect(schedaContatto(contatto()).voci).toEqual([]);
   });
 
-  it('dials the toll-free number by its digits, shown as delivered', () => {
-    const v = vistaContatti([], utente({ sedeNumeroVerde: '800.123 456', sedeEmail: 'info@valdora.example' }));
-    expect([v.numeroVerde, v.numeroVerdeClean, v.email]).toEqual(['800.123 456', '800123456', 'info@valdora.example']);
+  it.each([
+    ['800.123 456', 'info@valdora.example', 'tel:800123456', 'mailto:info@valdora.example'],
+    ['800 123 456 (gratuito)', 'info @valdora.example', 'tel:800123456', null],
+    ['da definire', '', null, null],
+  ])('dials the toll-free number %j by its digits and writes to %j', (numeroVerde, email, tel, mail) => {
+    const v = vistaContatti([], utente({ sedeNumeroVerde: numeroVerde, sedeEmail: email }));
+    expect([v.numeroVerde, v.numeroVerdeHref, v.email, v.emailHref]).toEqual([numeroVerde, tel, email, mail]);
   });
 });
 
@@ -75,6 +79,28 @@ describe('the contacts screen', () => {
     const { el, link } = await apriContatti([], record);
     expect(link).toHaveLength(buttons);
     expect(el.querySelectorAll('.meta')).toHaveLength(halves);
+  });
+
+  it('makes the phone and e-mail of a contact card links, the fax and address text', async () => {
+    const { el } = await apriContatti(
+      [
+        contatto({
+          titolo: 'Pronto intervento gas',
+          telefono: '800 900 999',
+          email: 'guasti@valdora.example',
+          fax: '035 000111',
+          indirizzo: 'Via Roma 1',
+        }),
+      ],
+      {},
+    );
+    const card = el.querySelector('ion-card') as HTMLElement;
+    expect([...card.querySelectorAll('a')].map((a) => [a.textContent?.trim(), a.getAttribute('href')])).toEqual([
+      ['800 900 999', 'tel:800900999'],
+      ['guasti@valdora.example', 'mailto:guasti@valdora.example'],
+    ]);
+    expect(card.querySelector('a.tel')?.textContent?.trim()).toBe('800 900 999');
+    expect(card.textContent).toContain('035 000111');
   });
 
   it('shows a contact with every field null by its heading alone, and a store locator link', async () => {

@@ -10,11 +10,15 @@ describe('the supply point record', () => {
   ];
 
   it.each([
-    ['GA', 'PDR', true],
-    ['EE', 'POD', false],
-    ['XX', '', false],
-  ])('of a %s contract is labelled %j, self reading %s', (servizio, tipo, hasAutolettura) => {
-    expect(vistaPde(contratto({ servizio }), punti, 'P1', settings)).toMatchObject({ tipo, hasAutolettura });
+    ['GA', 'PDR', true, 'var(--servizio-gas)'],
+    ['EE', 'POD', false, 'var(--servizio-luce)'],
+    ['XX', '', false, 'var(--servizio-neutro)'],
+  ])('of a %s contract is labelled %j, self reading %s, meter in %s', (servizio, tipo, hasAutolettura, colore) => {
+    expect(vistaPde(contratto({ servizio }), punti, 'P1', settings)).toMatchObject({
+      tipo,
+      hasAutolettura,
+      servizioColore: colore,
+    });
   });
 
   it('takes the first point with the identifier, and says nothing of a missing contract', () => {

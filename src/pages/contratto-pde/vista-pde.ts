@@ -1,6 +1,7 @@
 import { Settings } from '../../config/config.types';
 import { getContrattoAnnoNumero, getServizio } from '../../config/utils';
 import { Contratto, Pde } from '../../gateway/records';
+import { aspettoServizio } from '../../shell/shared/aspetto-servizio';
 
 /** Everything the supply point detail shows. */
 export interface VistaPde {
@@ -12,6 +13,8 @@ export interface VistaPde {
   tipo: string;
   pdeId: string | null;
   podpdr: string | null;
+  /** The colour of the service, for the meter's glyph; neutral when the contract or its service is unknown. */
+  servizioColore: string;
   indirizzo: string | null;
   luogo: string | null;
   /** Whether its meter takes self readings. */
@@ -37,6 +40,7 @@ export function vistaPde(
     tipo: servizio?.podpdr ?? '',
     pdeId: p.pdeId,
     podpdr: p.podpdr,
+    servizioColore: aspettoServizio(contratto?.servizio).colore,
     indirizzo: p.indirizzo,
     luogo: p.luogo,
     hasAutolettura: servizio?.hasAutolettura ?? false,

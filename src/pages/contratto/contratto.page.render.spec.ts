@@ -27,6 +27,16 @@ async function disegna(c: Partial<Contratto>, config: Partial<Settings> = {}) {
 
 describe('the contract detail as drawn', () => {
   it.each([
+    ['GA', 'ug-icon-gas'],
+    ['AC', 'ug-icon-acqua'],
+    ['XX', 'ug-icon-servizio'],
+  ])("starts every supply point row of a %s contract with the service's glyph", async (servizio, icona) => {
+    const { el } = await disegna({ servizio });
+    const glifi = [...el.querySelectorAll('.pde li')].map((li) => li.querySelector('.icona-servizio i')?.className);
+    expect(glifi).toEqual([icona, icona]);
+  });
+
+  it.each([
     ['on', 2, 0],
     ['off', 0, 1],
   ])(
@@ -38,11 +48,14 @@ describe('the contract detail as drawn', () => {
     },
   );
 
-  it('lists the office contacts it has, the e-mail as a mail link, and keeps the card when there are none', async () => {
-    const withContacts = await disegna({ sedeTelefono: '800 123 456', sedeEmail: 'gas@example.it', sedeFax: null });
+  it('lists the office contacts it has, number and e-mail as links, the fax as text, and keeps the card when there are none', async () => {
+    const withContacts = await disegna({ sedeTelefono: '800 123 456', sedeEmail: 'gas@example.it', sedeFax: '035 1' });
     const card = withContacts.el.querySelector('.aggiuntivi') as HTMLElement;
-    expect(card.querySelectorAll('app-titled-item')).toHaveLength(2);
-    expect(card.querySelector('a')?.getAttribute('href')).toBe('mailto:gas@example.it');
+    expect(card.querySelectorAll('app-titled-item')).toHaveLength(3);
+    expect([...card.querySelectorAll('a')].map((a) => [a.textContent?.trim(), a.getAttribute('href')])).toEqual([
+      ['800 123 456', 'tel:800123456'],
+      ['gas@example.it', 'mailto:gas@example.it'],
+    ]);
 
     TestBed.resetTestingModule();
     const without = await disegna({});

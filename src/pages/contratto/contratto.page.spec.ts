@@ -25,7 +25,7 @@ async function pagina(db: DbService) {
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
-  return { page, nav, browser };
+  return { page, nav, browser, overlays };
 }
 
 describe('ContrattoPage', () => {
@@ -54,15 +54,15 @@ describe('ContrattoPage', () => {
   });
 
   it.each([
-    ['chiudiDomiciliazioneOK', 1, ['goTo /sync back']],
-    ['chiudiDomiciliazioneKO', 1, []],
-    ['annullaDomiciliazione', 1, []],
-    ['chiudiPagamentoOK', 0, []],
+    ['chiudiDomiciliazioneOK', 1, ['goTo /sync back'], ['Domiciliazione registrata. Aggiorniamo i tuoi dati.']],
+    ['chiudiDomiciliazioneKO', 1, [], ['La domiciliazione non è andata a buon fine. Puoi riprovare.']],
+    ['annullaDomiciliazione', 1, [], ['Domiciliazione annullata.']],
+    ['chiudiPagamentoOK', 0, [], []],
   ])(
-    'direct debit: the portal reaching "%s" closes it %s time(s) and navigates %j',
-    async (fragment, closed, calls) => {
+    'direct debit: the portal reaching "%s" closes it %s time(s), navigates %j and says %j',
+    async (fragment, closed, calls, toasts) => {
       const { db } = await openDb(DOC);
-      const { page, nav, browser } = await pagina(db);
+      const { page, nav, browser, overlays } = await pagina(db);
       void page.openDomicilioCC();
       const portal = browser.pages[0];
       expect(portal.url).toBe(
@@ -71,6 +71,7 @@ describe('ContrattoPage', () => {
       portal.fire('start', `/portal/EsitoDomiciliazione.aspx?esito=x#${fragment}`);
       expect(portal.closed).toBe(closed);
       expect(nav.went.map((c) => `${c.how} ${c.url} ${c.direction}`)).toEqual(calls);
+      expect(overlays.toasts.map((t) => t.message)).toEqual(toasts);
     },
   );
 });

@@ -98,7 +98,7 @@ export class ContrattoPage implements OnInit {
     await this.overlays.once('domiciliazione', () =>
       this.crm.openInternal(
         param,
-        testChiusura(CHIUSURA_DOMICILIAZIONE, () => void this.nav.goTo('/sync', 'back')),
+        testChiusura(CHIUSURA_DOMICILIAZIONE, this.overlays, () => void this.nav.goTo('/sync', 'back')),
       ),
     );
   }

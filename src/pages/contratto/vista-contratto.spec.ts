@@ -27,7 +27,8 @@ describe('the contract detail record', () => {
   it.each([
     ['GA', 'PDR', true, 'ug-icon-gas', 'Gas naturale'],
     ['EE', 'POD', false, 'ug-icon-bulb', 'Energia elettrica'],
-    ['XX', '', false, null, '--'],
+    ['AC', 'PDR', true, 'ug-icon-acqua', 'Acqua'],
+    ['XX', '', false, 'ug-icon-servizio', '--'],
   ])(
     'a contract of service %s labels its points %j, self reading %s',
     (servizio, tipo, hasAutolettura, icona, testo) => {

@@ -8,6 +8,7 @@ import {
 } from '../../config/utils';
 import { Contratto, Pde } from '../../gateway/records';
 import { parametriPortale } from '../../shell/portal-params';
+import { aspettoServizio } from '../../shell/shared/aspetto-servizio';
 import { UtenteSalvato } from '../../store/storage.service';
 import { MULTI_INDIRIZZO, Testo } from '../../shell/shared/testi';
 
@@ -27,8 +28,9 @@ export interface VistaContratto {
   anno: number | null;
   numero: string | null;
   annoNumero: string;
-  servizioIcona: string | null;
-  servizioColore: string | null;
+  /** The service's glyph and colour; a neutral one for a service the app does not know. */
+  servizioIcona: string;
+  servizioColore: string;
   servizioFornitura: string;
   dataAttivazione: string | null;
   indirizzo: string;
@@ -56,7 +58,7 @@ export function vistaContratto(
   config: Readonly<Settings>,
   t: Testo,
 ): VistaContratto {
-  // A service the settings do not know gets what the invoice detail gives it: no icon and "--".
+  // A service the settings do not know gets what the invoice detail gives it: the neutral glyph and "--".
   const servizio = getServizio(config.Servizi, c.servizio);
   const mercato = config.TipiMercato.find((m) => m.codice === c.tipoMercato);
   const cliente = config.ConPagamentoOnline && utente.ruolo === config.Ruoli.Cliente;
@@ -64,8 +66,8 @@ export function vistaContratto(
     anno: c.anno,
     numero: c.numero,
     annoNumero: getContrattoAnnoNumero(c.anno, c.numero),
-    servizioIcona: servizio?.icona ?? null,
-    servizioColore: servizio?.colore ?? null,
+    servizioIcona: aspettoServizio(c.servizio).icona,
+    servizioColore: aspettoServizio(c.servizio).colore,
     servizioFornitura: servizio?.tipoFornitura ?? '--',
     dataAttivazione: formatData(c.dataAttivazione, config.FormatoDate.Data),
     indirizzo: indirizzoContratto(pde, t),

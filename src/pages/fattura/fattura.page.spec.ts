@@ -61,26 +61,35 @@ describe('FatturaPage', () => {
   });
 
   it.each([
-    ['chiudiPagamentoOK', 1, [{ how: 'goTo', url: '/sync', direction: 'back' }]],
-    ['chiudiPagamentoKO', 1, []],
-    ['annullaPagamento', 1, []],
-    ['chiudiDomiciliazioneOK', 0, []],
-    ['/portal/Pagamento.aspx', 0, []],
-  ])('payment: the portal reaching "%s" closes it %s time(s) and navigates %j', async (fragment, closed, calls) => {
-    const { db } = await openDb(DOC);
-    const { page, nav, browser } = pagina(db);
-    await vi.advanceTimersByTimeAsync(0);
-    void page.openPagaCC();
+    [
+      'chiudiPagamentoOK',
+      1,
+      [{ how: 'goTo', url: '/sync', direction: 'back' }],
+      ['Pagamento completato. Aggiorniamo le tue fatture.'],
+    ],
+    ['chiudiPagamentoKO', 1, [], ['Il pagamento non è andato a buon fine. Puoi riprovare.']],
+    ['annullaPagamento', 1, [], ['Pagamento annullato.']],
+    ['chiudiDomiciliazioneOK', 0, [], []],
+    ['/portal/Pagamento.aspx', 0, [], []],
+  ])(
+    'payment: the portal reaching "%s" closes it %s time(s), navigates %j and says %j',
+    async (fragment, closed, calls, toasts) => {
+      const { db } = await openDb(DOC);
+      const { page, nav, browser, overlays } = pagina(db);
+      await vi.advanceTimersByTimeAsync(0);
+      void page.openPagaCC();
 
-    const portal = browser.pages[0];
-    expect(portal.url).toBe(
-      `/portal/LoginAPP.aspx?par=${encodeURIComponent('luca.ferrari|Gas&Luce #1+50% ok|PFCC|C001|2022|65735')}`,
-    );
-    portal.fire('start', `/portal/Esito.aspx#${fragment}`);
-    portal.fire('stop', `/portal/Esito.aspx#${fragment}`);
-    expect(portal.closed).toBe(closed);
-    expect(nav.went).toEqual(calls);
-  });
+      const portal = browser.pages[0];
+      expect(portal.url).toBe(
+        `/portal/LoginAPP.aspx?par=${encodeURIComponent('luca.ferrari|Gas&Luce #1+50% ok|PFCC|C001|2022|65735')}`,
+      );
+      portal.fire('start', `/portal/Esito.aspx#${fragment}`);
+      portal.fire('stop', `/portal/Esito.aspx#${fragment}`);
+      expect(portal.closed).toBe(closed);
+      expect(nav.went).toEqual(calls);
+      expect(overlays.toasts.map((t) => t.message)).toEqual(toasts);
+    },
+  );
 
   it('opens no portal without network, and says so', async () => {
     const { db } = await openDb(DOC);

@@ -68,7 +68,9 @@ export class FatturaPage implements OnInit {
       )
       .subscribe(([utente, fattura, cp]) => {
         if (!utente || !fattura || !cp) return;
-        this.vista.set(vistaFattura(utente, fattura, cp, this.config, (k) => this.translate.instant(k) as string));
+        this.vista.set(
+          vistaFattura(utente, fattura, cp, this.config, (k) => this.translate.instant(k) as string, new Date()),
+        );
         this.paramCC = parametroPagamento(utente, fattura, this.config);
       });
   }
@@ -96,7 +98,7 @@ export class FatturaPage implements OnInit {
     await this.overlays.once('pagamento', () =>
       this.crm.openInternal(
         param,
-        testChiusura(CHIUSURA_PAGAMENTO, () => void this.nav.goTo('/sync', 'back')),
+        testChiusura(CHIUSURA_PAGAMENTO, this.overlays, () => void this.nav.goTo('/sync', 'back')),
       ),
     );
   }

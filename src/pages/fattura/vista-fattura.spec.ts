@@ -5,6 +5,7 @@ import { t, utenteSalvato } from '../../testing/fake-details';
 import { parametroPagamento, vistaFattura } from './vista-fattura';
 
 const conContratto = { contratto: contratto(), pde: [pde()] };
+const OGGI = new Date(2022, 3, 20, 10);
 
 describe('the invoice detail record', () => {
   it.each([
@@ -25,6 +26,7 @@ describe('the invoice detail record', () => {
         conContratto,
         config,
         t,
+        OGGI,
       );
       expect({ daSaldare: v.daSaldare, isPagabileCC: v.isPagabileCC }).toEqual({ daSaldare, isPagabileCC });
     },
@@ -36,7 +38,7 @@ describe('the invoice detail record', () => {
     ['one without place', [pde({ indirizzo: 'Via Roma 1', luogo: null })], 'Via Roma 1 - '],
     ['two', [pde(), pde({ pdeId: 'P2' })], 'Indirizzi multipli'],
   ])('the address with %s', (_, punti, expected) => {
-    const v = vistaFattura(utenteSalvato(), fattura(), { contratto: null, pde: punti }, settings, t);
+    const v = vistaFattura(utenteSalvato(), fattura(), { contratto: null, pde: punti }, settings, t, OGGI);
     expect(v.indirizzoCompleto).toBe(expected);
   });
 
@@ -49,7 +51,7 @@ describe('the invoice detail record', () => {
       dataPeriodoDal: new Date(2022, 0, 1),
       dataPeriodoAl: null,
     });
-    const v = vistaFattura(utenteSalvato({ codiceInterno: 'C9' }), f, conContratto, settings, t);
+    const v = vistaFattura(utenteSalvato({ codiceInterno: 'C9' }), f, conContratto, settings, t, OGGI);
     expect(v).toMatchObject({
       annoNumero: '2022-65735',
       contrattoAnnoNumero: '20112965',
@@ -59,21 +61,42 @@ describe('the invoice detail record', () => {
       periodoDal: '01/01/2022',
       periodoAl: null,
       servizioIcona: 'ug-icon-bulb',
-      servizioColore: '#ff9933',
+      servizioColore: 'var(--servizio-luce)',
       servizioFornitura: 'Energia elettrica',
       clienteId: 'C9',
       withContratto: true,
     });
   });
 
-  it('shows no icon and "--" for a service the settings do not know, and notes a contract not stored', () => {
-    const v = vistaFattura(utenteSalvato(), fattura({ servizio: 'XX' }), { contratto: null, pde: [] }, settings, t);
+  it('shows the neutral glyph and "--" for a service the settings do not know, and notes a contract not stored', () => {
+    const v = vistaFattura(
+      utenteSalvato(),
+      fattura({ servizio: 'XX' }),
+      { contratto: null, pde: [] },
+      settings,
+      t,
+      OGGI,
+    );
     expect([v.servizioIcona, v.servizioColore, v.servizioFornitura, v.withContratto]).toEqual([
-      null,
-      null,
+      'ug-icon-servizio',
+      'var(--servizio-neutro)',
       '--',
       false,
     ]);
+  });
+});
+
+describe('an invoice past its due date', () => {
+  it.each([
+    // residual, payable, due date → overdue
+    [12.5, false, new Date(2022, 3, 19), true],
+    [0, true, new Date(2022, 3, 19).toISOString(), true],
+    [12.5, false, new Date(2022, 3, 20), false],
+    [0, false, new Date(2022, 3, 19), false],
+    [12.5, false, null, false],
+  ])('residual %s, payable %s, due %s → overdue %s', (importoResiduo, isPagabile, dataScadenza, scaduta) => {
+    const f = fattura({ importoResiduo, isPagabile, dataScadenza });
+    expect(vistaFattura(utenteSalvato(), f, conContratto, settings, t, OGGI).scaduta).toBe(scaduta);
   });
 });
 

@@ -2,6 +2,8 @@ import { Settings } from '../../config/config.types';
 import { formatData, getContrattoAnnoNumero, getFatturaAnnoNumero, getServizio } from '../../config/utils';
 import { Fattura, Pde } from '../../gateway/records';
 import { parametriPortale } from '../../shell/portal-params';
+import { aspettoServizio } from '../../shell/shared/aspetto-servizio';
+import { isScaduta } from '../../shell/shared/scadenza';
 import { ContrattoConPde } from '../../store/local-database';
 import { UtenteSalvato } from '../../store/storage.service';
 import { MULTI_INDIRIZZO, Testo } from '../../shell/shared/testi';
@@ -20,8 +22,9 @@ export interface VistaFattura {
   importoTotale: number | null;
   periodoDal: string | null;
   periodoAl: string | null;
-  servizioIcona: string | null;
-  servizioColore: string | null;
+  /** The service's glyph and colour; a neutral one for a service the app does not know. */
+  servizioIcona: string;
+  servizioColore: string;
   servizioFornitura: string;
   scadenza: string | null;
   emissione: string | null;
@@ -29,6 +32,8 @@ export interface VistaFattura {
   indirizzoCompleto: string;
   /** Whether the invoice is still to be paid. */
   daSaldare: boolean;
+  /** Whether it is still to be paid past its due date. */
+  scaduta: boolean;
   /** Whether this user may pay it through the portal. */
   isPagabileCC: boolean;
   /** Whether the invoice's contract is stored. */
@@ -41,14 +46,16 @@ function indirizzoFornitura(pde: readonly Pde[], t: Testo): string {
   return `${pde[0].indirizzo ?? ''} - ${pde[0].luogo ?? ''}`;
 }
 
-/** The invoice detail's view record. */
+/** The invoice detail's view record on the day `oggi`. */
 export function vistaFattura(
   utente: UtenteSalvato,
   f: Fattura,
   cp: ContrattoConPde,
   config: Readonly<Settings>,
   t: Testo,
+  oggi: Date,
 ): VistaFattura {
+  const daSaldare = (f.importoResiduo ?? 0) > 0 || f.isPagabile;
   const servizio = getServizio(config.Servizi, f.servizio);
   const data = (d: Fattura['dataScadenza']) => formatData(d, config.FormatoDate.Data);
   return {
@@ -62,14 +69,15 @@ export function vistaFattura(
     importoTotale: f.importoTotale,
     periodoDal: data(f.dataPeriodoDal),
     periodoAl: data(f.dataPeriodoAl),
-    servizioIcona: servizio?.icona ?? null,
-    servizioColore: servizio?.colore ?? null,
+    servizioIcona: aspettoServizio(f.servizio).icona,
+    servizioColore: aspettoServizio(f.servizio).colore,
     servizioFornitura: servizio?.tipoFornitura ?? '--',
     scadenza: data(f.dataScadenza),
     emissione: data(f.dataEmissione),
     clienteId: utente.codiceInterno,
     indirizzoCompleto: indirizzoFornitura(cp.pde, t),
-    daSaldare: (f.importoResiduo ?? 0) > 0 || f.isPagabile,
+    daSaldare,
+    scaduta: isScaduta(daSaldare, f.dataScadenza, oggi),
     isPagabileCC: config.ConPagamentoOnline && utente.ruolo === config.Ruoli.Cliente && f.isPagabile,
     withContratto: cp.contratto !== null,
   };

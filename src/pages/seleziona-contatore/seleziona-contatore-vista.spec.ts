@@ -37,6 +37,7 @@ describe('the meter selection', () => {
           contrattoNumero: '2965',
         }),
       ],
+      [],
       settings,
     );
     expect(voce).toMatchObject({
@@ -56,15 +57,34 @@ describe('the meter selection', () => {
     ['D', null, null],
   ])('without self-reading info, type %j and value %j show %j', (tipo, valore, atteso) => {
     const config = { ...settings, ConInfoAutolettura: false };
-    const [voce] = vociContatori([pde({ ultimaLetturaTipo: tipo, ultimaLetturaValore: valore })], config);
+    const [voce] = vociContatori([pde({ ultimaLetturaTipo: tipo, ultimaLetturaValore: valore })], [], config);
     expect(voce.ultimaLettura).toBe(atteso);
   });
 
   it('fills a missing serial and place parts', () => {
     const [voce] = vociContatori(
       [pde({ matricola: '', indirizzo: null, luogo: null, ultimaLetturaData: null })],
+      [],
       settings,
     );
     expect(voce).toMatchObject({ matricola: '---', indirizzo: ' - ', dataLettura: null });
+  });
+
+  it.each([
+    ['GA', 'ug-icon-gas'],
+    ['AC', 'ug-icon-acqua'],
+    ['XX', 'ug-icon-servizio'],
+  ])("takes the glyph of the meter's contract service %s", (servizio, icona) => {
+    const contratti = [
+      contratto({ servizio: 'EE', anno: 2011, numero: '1' }),
+      contratto({ servizio, anno: 2011, numero: '2' }),
+    ];
+    const [voce] = vociContatori([pde({ contrattoAnno: 2011, contrattoNumero: '2' })], contratti, settings);
+    expect(voce.servizio.icona).toBe(icona);
+  });
+
+  it('gives a meter whose contract is not stored the neutral glyph', () => {
+    const [voce] = vociContatori([pde({ contrattoAnno: 2011, contrattoNumero: '9' })], [], settings);
+    expect(voce.servizio.icona).toBe('ug-icon-servizio');
   });
 });

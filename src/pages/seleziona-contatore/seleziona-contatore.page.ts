@@ -26,8 +26,11 @@ export class SelezionaContatorePage implements OnInit {
   async ngOnInit(): Promise<void> {
     const config = this.configService.getConfig();
     await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
-    const pde = await firstValueFrom(this.db.getPDEForServizi(serviziAutolettura(config)));
-    this.voci.set(vociContatori(pde, config));
+    const [pde, contratti] = await Promise.all([
+      firstValueFrom(this.db.getPDEForServizi(serviziAutolettura(config))),
+      firstValueFrom(this.db.getContratti()),
+    ]);
+    this.voci.set(vociContatori(pde, contratti, config));
   }
 
   apri(voce: VoceContatore): void {

@@ -42,9 +42,19 @@ describe('app-titled-item', () => {
     expect(testi(el, '.sottotitolo')).toEqual(lines);
   });
 
-  it('makes the title a link of its type', async () => {
-    const el = await disegna(TitledItemComponent, { title: '0521 000111', titleLinkType: 'tel:' });
-    expect(el.querySelector('a.titolo')?.getAttribute('href')).toBe('tel:0521 000111');
+  it.each([
+    // title, link type → href (null: plain text), whether it is a dialler's tap target
+    ['0521 000111', 'tel:', 'tel:0521000111', true],
+    ['+39 0521/000.111 int. 4', 'tel:', 'tel:+390521000111', true],
+    ['non disponibile', 'tel:', null, false],
+    ['info@valdora.example', 'mailto:', 'mailto:info@valdora.example', false],
+    ['info @valdora.example', 'mailto:', null, false],
+  ])('makes the title %j a link of type %s to %j', async (title, titleLinkType, href, tel) => {
+    const el = await disegna(TitledItemComponent, { title, titleLinkType });
+    const link = el.querySelector('a.titolo');
+    expect(link?.getAttribute('href') ?? null).toBe(href);
+    expect(link?.classList.contains('tel') ?? false).toBe(tel);
+    expect(el.querySelector('.titolo')?.textContent?.trim()).toBe(title);
   });
 
   it('shows both icons in their colours, defaults for empty colours, and lowers them beside subtitles', async () => {

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
 import { IonicModule } from '@ionic/angular';
 import { CampoRicercaComponent } from './campo-ricerca.component';
+import { AvvisoHtmlPipe } from './avviso-html';
 import { FormatoMonetaPipe } from './formato-moneta';
 import { ListaFinestraComponent } from './lista-finestra.component';
 import { IconCardHeaderComponent } from './icon-card-header.component';
@@ -18,6 +19,7 @@ import { TitledItemComponent } from './titled-item.component';
     ListaFinestraComponent,
     FormatoMonetaPipe,
     CampoRicercaComponent,
+    AvvisoHtmlPipe,
   ],
   exports: [
     TextedHeaderComponent,
@@ -26,6 +28,7 @@ import { TitledItemComponent } from './titled-item.component';
     ListaFinestraComponent,
     FormatoMonetaPipe,
     CampoRicercaComponent,
+    AvvisoHtmlPipe,
   ],
 })
 export class SharedModule {}

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { collegamento } from './collegamenti';
 import { righe } from './righe';
 
 /** What a row draws: the inputs, empty colours replaced by their defaults, and the subtitle lines gathered. */
@@ -9,9 +10,19 @@ export interface VistaRiga {
   iconClassColor: string;
   title: string | null;
   titleNameColor: string;
-  titleLinkType: string | null;
+  /** The title's link target; null for a plain title (no link type, or no number or address to reach). */
+  titleHref: string | null;
   sottotitoli: string[];
-  subtitleLinkType: string | null;
+  /** The single subtitle line's link target; null for plain lines. */
+  subtitleHref: string | null;
+  /** Whether the link opens the dialler (a larger tap target). */
+  titleTel: boolean;
+  subtitleTel: boolean;
+}
+
+/** The link target of `testo` for a link type, or null without one. */
+function href(tipo: string | null, testo: string | null): string | null {
+  return tipo ? collegamento(tipo, testo) : null;
 }
 
 /** A row of an icon, a title and subtitle lines, any of which may be a link. */
@@ -35,15 +46,21 @@ export class TitledItemComponent {
   readonly subtitleLinkType = input<string | null>(null);
 
   /** The row as drawn from the inputs; an empty colour takes the default. */
-  readonly vista = computed<VistaRiga>(() => ({
-    iconName: this.iconName(),
-    iconNameColor: this.iconNameColor() || 'primary',
-    iconClass: this.iconClass(),
-    iconClassColor: this.iconClassColor() || 'inherit',
-    title: this.title(),
-    titleNameColor: this.titleNameColor() || 'primary',
-    titleLinkType: this.titleLinkType(),
-    sottotitoli: righe(this.subtitle(), this.subtitles()),
-    subtitleLinkType: this.subtitleLinkType(),
-  }));
+  readonly vista = computed<VistaRiga>(() => {
+    const sottotitoli = righe(this.subtitle(), this.subtitles());
+    const subtitleLinkType = sottotitoli.length === 1 ? this.subtitleLinkType() : null;
+    return {
+      iconName: this.iconName(),
+      iconNameColor: this.iconNameColor() || 'primary',
+      iconClass: this.iconClass(),
+      iconClassColor: this.iconClassColor() || 'inherit',
+      title: this.title(),
+      titleNameColor: this.titleNameColor() || 'primary',
+      titleHref: href(this.titleLinkType(), this.title()),
+      sottotitoli,
+      subtitleHref: href(subtitleLinkType, sottotitoli[0] ?? null),
+      titleTel: this.titleLinkType() === 'tel:',
+      subtitleTel: subtitleLinkType === 'tel:',
+    };
+  });
 }

@@ -1,13 +1,14 @@
 import { Settings } from '../../../config/config.types';
 import { formatData, getServizio } from '../../../config/utils';
 import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
+import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { Traduci } from '../../../shell/shared/testi';
 
 /** One contract as the contracts tab lists it. */
 export interface RigaContratto {
   /** Icon-font class of the service. */
   servizioIcona: string;
-  /** CSS colour of the service. */
+  /** CSS colour of the service (a theme variable). */
   servizioColore: string;
   anno: string;
   numero: string;
@@ -50,8 +51,8 @@ export function rigaContratto(
   const indirizzoCompleto = indirizzoContratto(c, pde, t);
   const numero = c.numero ?? '';
   return {
-    servizioIcona: servizio.icona,
-    servizioColore: servizio.colore,
+    servizioIcona: aspettoServizio(c.servizio).icona,
+    servizioColore: aspettoServizio(c.servizio).colore,
     anno: c.anno === null ? '' : String(c.anno),
     numero,
     dataAttivazione,

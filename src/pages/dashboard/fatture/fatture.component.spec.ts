@@ -40,6 +40,26 @@ describe('the invoices tab, shown', () => {
     expect(testo('.vuoto')).toEqual(expected);
   });
 
+  it("marks an unpaid invoice past today's date as overdue, with every row carrying a service glyph", async () => {
+    const ieri = new Date(Date.now() - 86_400_000);
+    const domani = new Date(Date.now() + 86_400_000);
+    const { el } = await apriFatture(
+      [
+        fattura({ numero: '1', importoResiduo: 9, dataScadenza: ieri }),
+        fattura({ numero: '2', importoResiduo: 9, dataScadenza: domani, servizio: 'AC' }),
+        fattura({ numero: '3', importoResiduo: 0, dataScadenza: ieri, servizio: 'EE' }),
+      ],
+      { tipo: 'fatture', totale: 3, offset: 100 },
+    );
+    const righe = [...el.querySelectorAll('.riga')];
+    expect(righe.map((r) => r.querySelector('.scaduta')?.textContent?.trim() ?? null)).toEqual(['Scaduta', null, null]);
+    expect(righe.map((r) => r.querySelector('.icona-servizio i')?.className)).toEqual([
+      'ug-icon-gas',
+      'ug-icon-acqua',
+      'ug-icon-bulb',
+    ]);
+  });
+
   it('shows the empty texts without a paging record, whatever is stored', async () => {
     const { testo, el } = await apriFatture([fattura()], null);
     expect(testo('.vuoto')).toEqual(['Nessuna fattura', 'Nessuna fattura']);

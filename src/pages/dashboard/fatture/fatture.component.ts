@@ -133,7 +133,7 @@ export class FattureComponent implements OnInit {
     let r = this.scritte.get(f);
     if (!r) {
       // Sections hold only invoices of listed services, so there is always a row.
-      r = rigaFattura(f, this.configService.getConfig(), (k, p) => this.translate.instant(k, p) as string)!;
+      r = rigaFattura(f, this.configService.getConfig(), (k, p) => this.translate.instant(k, p) as string, new Date())!;
       this.scritte.set(f, r);
     }
     return r;

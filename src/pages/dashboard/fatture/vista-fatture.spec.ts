@@ -5,7 +5,8 @@ import { fattura } from '../../../testing/fixtures';
 import { rigaFattura, sezioniFatture } from './vista-fatture';
 
 const info = (totale: number, offset: number): OffsetInfo => ({ tipo: 'fatture', totale, offset });
-const riga = (o: Parameters<typeof fattura>[0]) => rigaFattura(fattura(o), settings, testoDi);
+const OGGI = new Date(2023, 3, 20, 10);
+const riga = (o: Parameters<typeof fattura>[0]) => rigaFattura(fattura(o), settings, testoDi, OGGI);
 
 describe('the invoices tab', () => {
   it('writes a gas invoice to pay as the tab draws it', () => {
@@ -27,7 +28,31 @@ describe('the invoices tab', () => {
       'Importo totale: 1.234,50 €',
       'Da saldare: 100,00 €',
     ]);
-    expect([r?.servizioIcona, r?.servizioColore, r?.annoNumero]).toEqual(['ug-icon-gas', '#3399cc', '2023-123']);
+    expect([r?.servizioIcona, r?.servizioColore, r?.annoNumero]).toEqual([
+      'ug-icon-gas',
+      'var(--servizio-gas)',
+      '2023-123',
+    ]);
+    // Due five days before the day the tab is read.
+    expect(r?.scaduta).toBe(true);
+  });
+
+  it.each([
+    ['EE', 'ug-icon-bulb', 'var(--servizio-luce)'],
+    ['AC', 'ug-icon-acqua', 'var(--servizio-acqua)'],
+  ])('gives a %s invoice its own glyph and colour', (servizio, icona, colore) => {
+    const r = riga({ servizio });
+    expect([r?.servizioIcona, r?.servizioColore]).toEqual([icona, colore]);
+  });
+
+  it.each<[string, number, Date | null, boolean]>([
+    ['unpaid, due the day before', 5, new Date(2023, 3, 19), true],
+    ['unpaid, due that day', 5, new Date(2023, 3, 20), false],
+    ['unpaid, due later', 5, new Date(2023, 4, 1), false],
+    ['paid, due long ago', 0, new Date(2022, 0, 1), false],
+    ['unpaid, without a due date', 5, null, false],
+  ])('marks an invoice %s as overdue: %s', (_, importoResiduo, dataScadenza, scaduta) => {
+    expect(riga({ importoResiduo, dataScadenza })?.scaduta).toBe(scaduta);
   });
 
   it.each<[string, Parameters<typeof fattura>[0], number]>([

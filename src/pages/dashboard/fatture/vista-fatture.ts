@@ -1,15 +1,17 @@
 import { Settings } from '../../../config/config.types';
 import { DataOra, formatData, getFatturaAnnoNumero, getServizio } from '../../../config/utils';
 import { Fattura, OffsetInfo } from '../../../gateway/records';
+import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { formatoMoneta } from '../../../shell/shared/formato-moneta';
+import { isScaduta } from '../../../shell/shared/scadenza';
 import { Traduci } from '../../../shell/shared/testi';
 
 /** One invoice as the invoices tab lists it. */
 export interface RigaFattura {
   servizioDescrizione: string;
-  /** Icon-font class of the service; may be empty. */
+  /** Icon-font class of the service's glyph. */
   servizioIcona: string;
-  /** CSS colour of the service. */
+  /** CSS colour of the service (a theme variable). */
   servizioColore: string;
   /** The invoice key: year, "-", number. */
   annoNumero: string;
@@ -21,6 +23,8 @@ export interface RigaFattura {
   importoResiduo: number | null;
   /** Whether something is still to pay. */
   daSaldare: boolean;
+  /** Whether it is still to pay past its due date. */
+  scaduta: boolean;
   /** The row's first line. */
   titolo: string;
   /** The lines under it. */
@@ -36,15 +40,16 @@ export interface SezioniFatture {
 
 type Impostazioni = Pick<Settings, 'Servizi' | 'FormatoDate'>;
 
-/** The invoice's row; null for a service this build does not list. */
-export function rigaFattura(f: Fattura, config: Impostazioni, t: Traduci): RigaFattura | null {
+/** The invoice's row on the day `oggi`; null for a service this build does not list. */
+export function rigaFattura(f: Fattura, config: Impostazioni, t: Traduci, oggi: Date): RigaFattura | null {
   const servizio = getServizio(config.Servizi, f.servizio);
   if (!servizio) return null;
   const data = (d: DataOra | null) => formatData(d, config.FormatoDate.Data);
+  const aspetto = aspettoServizio(f.servizio);
   const r = {
     servizioDescrizione: servizio.descrizione,
-    servizioIcona: servizio.icona,
-    servizioColore: servizio.colore,
+    servizioIcona: aspetto.icona,
+    servizioColore: aspetto.colore,
     annoNumero: getFatturaAnnoNumero(f.anno, f.numero),
     dataEmissione: data(f.dataEmissione),
     dataScadenza: data(f.dataScadenza),
@@ -53,6 +58,7 @@ export function rigaFattura(f: Fattura, config: Impostazioni, t: Traduci): RigaF
     importoTotale: f.importoTotale,
     importoResiduo: f.importoResiduo,
     daSaldare: daSaldare(f),
+    scaduta: isScaduta(daSaldare(f), f.dataScadenza, oggi),
   };
   const righe: string[] = [];
   if (r.dataPeriodoDal !== null && r.dataPeriodoAl !== null) {

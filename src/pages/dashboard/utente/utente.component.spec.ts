@@ -33,10 +33,12 @@ if (!customElements.get('swiper-container')) {
   customElements.define('swiper-slide', class extends HTMLElement {});
 }
 
-async function apriUtente(o: { config?: Partial<Settings>; db?: Partial<LocalDatabase>; connesso?: boolean } = {}) {
+async function apriUtente(
+  o: { config?: Partial<Settings>; db?: Partial<LocalDatabase>; connesso?: boolean; ruolo?: string } = {},
+) {
   const s = await preparaSchermo({
     config: o.config,
-    utente: utenteSalvatoDi({ username: 'mrossi' }),
+    utente: utenteSalvatoDi({ username: 'mrossi', ...(o.ruolo ? { ruolo: o.ruolo } : {}) }),
     db: { ...documentoVuoto(), utenti: [utente({ username: 'mrossi', mostraBarcode: true })], ...o.db },
     imports: [UtenteTabModule],
   });
@@ -73,6 +75,53 @@ describe('the user data tab, shown', () => {
     expect(el.querySelector('.titolo-avviso i')?.textContent).toBe('importante');
     expect(el.querySelector('.corpo-avviso b')?.textContent).toBe('nuovi');
     expect(html).not.toMatch(/script|onerror/);
+  });
+
+  it('drops the pictures of a notice that would not show, keeping those on https', async () => {
+    const corpo =
+      'Nuovo sportello<img src="img/sportello.png" alt="rotta"><img src="https://cdn.valdora.example/s.png" alt="ok">';
+    const { el } = await apriUtente({ db: { avvisi: [{ ...avviso, corpo }] } });
+    const immagini = [...el.querySelectorAll('.corpo-avviso img')].map((i) => i.getAttribute('alt'));
+    expect(immagini).toEqual(['ok']);
+    expect(el.querySelector('.corpo-avviso')?.textContent).toBe('Nuovo sportello');
+  });
+
+  it("links the customer's own telephone and e-mail", async () => {
+    const { el } = await apriUtente({
+      db: { utenti: [utente({ username: 'mrossi', telefono: '347 123 4567', email: 'mario@posta.example' })] },
+    });
+    const link = [...el.querySelectorAll('.dati a')].map((a) => [a.textContent?.trim(), a.getAttribute('href')]);
+    expect(link).toEqual(
+      expect.arrayContaining([
+        ['347 123 4567', 'tel:3471234567'],
+        ['mario@posta.example', 'mailto:mario@posta.example'],
+      ]),
+    );
+  });
+
+  it("says each managed customer's balance in words and links its contacts", async () => {
+    const cliente = (clienteId: string, saldo: number | null) => ({
+      clienteId,
+      ragioneSociale: `Bar ${clienteId}`,
+      email: `${clienteId}@posta.example`,
+      telefono: '035 222 111',
+      saldo,
+    });
+    const { el } = await apriUtente({
+      ruolo: 'Agente',
+      db: { clienti: [cliente('A', 482.3), cliente('B', -15.75), cliente('C', 0), cliente('D', null)] },
+    });
+    const righe = [...el.querySelectorAll('.gestita')];
+    expect(righe.map((r) => r.querySelector('.saldo')?.textContent?.trim() ?? null)).toEqual([
+      'Saldo +482,30 € a debito',
+      'Saldo -15,75 € a credito',
+      'Saldo 0,00 € in pari',
+      null,
+    ]);
+    expect([...righe[0].querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'mailto:A@posta.example',
+      'tel:035222111',
+    ]);
   });
 
   it('shows five supply addresses, then all seven after one press', async () => {

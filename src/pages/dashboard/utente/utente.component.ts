@@ -111,7 +111,7 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
     });
   }
 
-  /** The notice's text as the gateway wrote it; the template renders it as sanitized markup. */
+  /** The notice's text as the gateway wrote it; the template renders it as sanitized markup, pictures that cannot show removed. */
   getCorpoAvviso(testo: string | null): string {
     return testo ?? '';
   }

@@ -107,8 +107,56 @@ describe('the user data tab', () => {
       testoDi,
     );
     expect(v.clix).toEqual([
-      { saldoColore: 'danger', titolo: 'Codice cliente - C9', righe: ['Bar Sport', '', 'Telefono - 035 1'] },
+      {
+        saldoColore: 'danger',
+        titolo: 'Codice cliente - C9',
+        righe: ['Bar Sport'],
+        collegamenti: [{ testo: 'Telefono - 035 1', href: 'tel:0351', tel: true }],
+        saldo: { verso: 'credito', testo: 'Saldo -5,00 € a credito' },
+      },
     ]);
+  });
+
+  it('links a managed customer to its e-mail and telephone, leaving text that reaches nobody plain', () => {
+    const v = vistaUtente(
+      letture({
+        stored: utenteSalvatoDi({ ruolo: 'Agente' }),
+        clienti: [
+          { ...cliente(1), email: 'bar@posta.example', telefono: '+39 035 22 11 00' },
+          { ...cliente(1), email: 'bar sport', telefono: 'n.d.' },
+        ],
+      }),
+      settings,
+      testoDi,
+    );
+    expect(v.clix.map((c) => c.collegamenti.map((l) => l.href))).toEqual([
+      ['mailto:bar@posta.example', 'tel:+39035221100'],
+      [null, null],
+    ]);
+  });
+
+  it.each([
+    [482.3, 'debito', 'Saldo +482,30 € a debito'],
+    [-15.75, 'credito', 'Saldo -15,75 € a credito'],
+    [0, 'pari', 'Saldo 0,00 € in pari'],
+    [-0.004, 'pari', 'Saldo 0,00 € in pari'],
+    [1234567.891, 'debito', 'Saldo +1.234.567,89 € a debito'],
+  ])('says a building balance of %s in words: %s', (valore, verso, testo) => {
+    const v = vistaUtente(
+      letture({ stored: utenteSalvatoDi({ ruolo: 'AmmCondominio' }), condomini: [condominio(valore)] }),
+      settings,
+      testoDi,
+    );
+    expect(v.condx[0].saldo).toEqual({ verso, testo });
+  });
+
+  it('says nothing of a balance the back office did not send', () => {
+    const v = vistaUtente(
+      letture({ stored: utenteSalvatoDi({ ruolo: 'Agente' }), clienti: [cliente(null)] }),
+      settings,
+      testoDi,
+    );
+    expect(v.clix[0].saldo).toBeNull();
   });
 
   it.each([

@@ -2,7 +2,9 @@ import { Settings } from '../../../config/config.types';
 import { parseNumber } from '../../../config/utils';
 import { Avviso, BoxOfferta, Cliente, Condominio, Pde, Utente } from '../../../gateway/records';
 import { UtenteSalvato } from '../../../store/storage.service';
+import { hrefEmail, hrefTelefono } from '../../../shell/shared/collegamenti';
 import { Traduci } from '../../../shell/shared/testi';
+import { Saldo, saldo } from './saldo';
 
 /** How many entries a list shows at first, and adds per press of its "more" button. */
 export const DELTA = 5;
@@ -22,12 +24,24 @@ export interface IndirizzoFornitura {
   luogo: string | null;
 }
 
-/** A managed customer or building: a row coloured by its balance. */
+/** A line of a managed customer that opens the dialler or the mail app; `href` null leaves it text. */
+export interface Collegamento {
+  testo: string;
+  href: string | null;
+  /** Whether it opens the dialler (a larger tap target). */
+  tel: boolean;
+}
+
+/** A managed customer or building: a row coloured by its balance, which it also says in words. */
 export interface RigaGestita {
   /** "medium" for a positive balance, "danger" otherwise. */
   saldoColore: 'medium' | 'danger';
   titolo: string;
   righe: string[];
+  /** The customer's e-mail and telephone lines, each a link. */
+  collegamenti: Collegamento[];
+  /** Null without a balance. */
+  saldo: Saldo | null;
 }
 
 export interface SlideOfferta {
@@ -134,11 +148,16 @@ export function vistaUtente(l: Letture, config: Impostazioni, t: Traduci): Vista
       ? l.clienti.map((c) => ({
           saldoColore: coloreSaldo(c.saldo),
           titolo: t('UTENTE.CLIENTI.cliente', { s: c.clienteId }),
-          righe: [
-            c.ragioneSociale ?? '',
-            c.email ? t('UTENTE.CLIENTI.email', { s: c.email }) : '',
-            c.telefono ? t('UTENTE.CLIENTI.telefono', { s: c.telefono }) : '',
+          righe: [c.ragioneSociale ?? ''],
+          collegamenti: [
+            ...(c.email
+              ? [{ testo: t('UTENTE.CLIENTI.email', { s: c.email }), href: hrefEmail(c.email), tel: false }]
+              : []),
+            ...(c.telefono
+              ? [{ testo: t('UTENTE.CLIENTI.telefono', { s: c.telefono }), href: hrefTelefono(c.telefono), tel: true }]
+              : []),
           ],
+          saldo: saldo(c.saldo, t),
         }))
       : [],
     condx: gestisceCondomini
@@ -146,6 +165,8 @@ export function vistaUtente(l: Letture, config: Impostazioni, t: Traduci): Vista
           saldoColore: coloreSaldo(c.saldo),
           titolo: c.indirizzo ?? '',
           righe: [`${c.CAP ?? ''} - ${c.localita ?? ''}`],
+          collegamenti: [],
+          saldo: saldo(c.saldo, t),
         }))
       : [],
     boxOfferte: ordinaOfferte(l.boxOfferte),
