@@ -8,6 +8,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideGateway } from '../gateway/gateway.providers';
 import { providePlatform } from '../platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
+import { provideAppUpdates } from './app-updates';
 import { AppComponent } from './app.component';
 
 @NgModule({
@@ -19,6 +20,7 @@ import { AppComponent } from './app.component';
     provideHttpClient(),
     provideGateway(),
     providePlatform(),
+    provideAppUpdates(),
     provideTranslateService({
       lang: 'it',
       fallbackLang: 'it',
