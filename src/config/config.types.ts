@@ -91,6 +91,11 @@ export interface Settings {
   ConDownloadFatturaDettaglio: boolean;
   /** Milliseconds a gateway call waits for its reply before it ends as failed. */
   TimeoutGateway: number;
+  /**
+   * Bytes of invoice documents kept on the device for opening with no network; past it the least
+   * recently opened go first. 0 keeps none.
+   */
+  LimiteDocumentiOffline: number;
 }
 
 /** "PROD" calls the gateway over the network; "SIML" answers every call on the device. */

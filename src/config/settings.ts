@@ -94,4 +94,5 @@ export const settings: Readonly<Settings> = {
   ConDownloadFatturaDettaglio: true,
   // Documents share the bound: the largest of the development back office travels in under 5 kB.
   TimeoutGateway: 60000,
+  LimiteDocumentiOffline: 25 * 1024 * 1024,
 };

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeAppPlatform, FakeNativeHttp } from '../testing/fake-platform';
 import { AppExit, NativeAppExit, WebAppExit } from './app-exit';
 import { AppPlatform, WebAppPlatform } from './app-platform';
+import { CapacitorDocumentStore, DocumentStore, WebDocumentStore } from './document-store';
 import { CacheFiles, CapacitorCacheFiles, WebCacheFiles } from './files';
 import { InAppBrowserAdapter } from './in-app-browser';
 import { NativeInAppBrowser } from './in-app-browser.native';
@@ -29,6 +30,7 @@ const IMPLEMENTATIONS: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] =
   [InAppBrowserAdapter, NativeInAppBrowser, WebInAppBrowser],
   [SystemBrowserAdapter, NativeSystemBrowser, WebSystemBrowser],
   [CacheFiles, CapacitorCacheFiles, WebCacheFiles],
+  [DocumentStore, CapacitorDocumentStore, WebDocumentStore],
   [ShareSheet, CapacitorShareSheet, WebShareSheet],
   [AppExit, NativeAppExit, WebAppExit],
   [Splash, NativeSplash, WebSplash],

@@ -10,6 +10,7 @@ import { DbService } from './db.service';
 import { documentoVuoto } from './local-database';
 import { StorageService, utenteSalvato } from './storage.service';
 import { fattura, translate, utente } from '../testing/fixtures';
+import { documentiOffline, FakeDocumentStore } from '../testing/fake-documents';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
 class FakeApi extends ApiService {
@@ -43,10 +44,12 @@ function setup(stored: Record<string, string> = {}, password?: string) {
   if (password !== undefined) secure.values.set('password', password);
   const api = new FakeApi();
   const storage = new StorageService(prefs, secure);
-  const auth = new AuthService(storage, api, new DbService(storage, translate));
+  const kept = new FakeDocumentStore();
+  const documenti = documentiOffline(storage, kept);
+  const auth = new AuthService(storage, api, new DbService(storage, translate), documenti);
   const flags: (boolean | null)[] = [];
   auth.isAutenticato.subscribe((v) => flags.push(v));
-  return { prefs, secure, api, auth, flags };
+  return { prefs, secure, api, auth, flags, kept, documenti };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -117,9 +120,9 @@ describe('AuthService stored login', () => {
     ['resets the local database', {}, JSON.stringify(documentoVuoto())],
     ['keeps the local database when asked to', { conservaDatabase: true }, stored],
   ])(
-    'logout forgets the user, the password and remember-me, keeps the device choices, and %s',
+    'logout forgets the user, the password, remember-me and the kept documents, keeps the device choices, and %s',
     async (_, opzioni, db) => {
-      const { prefs, secure, auth, api, flags } = setup({
+      const { prefs, secure, auth, api, flags, kept, documenti } = setup({
         language: 'it',
         db: stored,
         'no-barcode': '1',
@@ -127,7 +130,10 @@ describe('AuthService stored login', () => {
       });
       api.answer = GatewayResult.fromData(dati);
       await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });
+      await documenti.conserva('mrossi_2022_1_fatt', btoa('%PDF-1.7'), 8);
       await auth.logout(opzioni);
+      await settle();
+      expect(kept.files.size).toBe(0);
       expect(flags.at(-1)).toBe(false);
       expect(Object.fromEntries(prefs.values)).toEqual({ language: 'it', db, 'no-barcode': '1', 'post-sync': 'true' });
       expect(secure.values.size).toBe(0);
@@ -136,11 +142,13 @@ describe('AuthService stored login', () => {
   );
 
   it('a logout that keeps the user name leaves it alone in "user", for the login form', async () => {
-    const { prefs, secure, auth, api, flags } = setup({ db: stored, language: 'it' });
+    const { prefs, secure, auth, api, flags, kept, documenti } = setup({ db: stored, language: 'it' });
     api.answer = GatewayResult.fromData(dati);
     await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });
+    await documenti.conserva('mrossi_2022_1_fatt', btoa('%PDF-1.7'), 8);
     await auth.logout({ conservaUsername: true });
     await settle();
+    expect(kept.files.size).toBe(0);
     expect(flags.at(-1)).toBe(false);
     expect(Object.fromEntries(prefs.values)).toEqual({
       language: 'it',

@@ -34,6 +34,7 @@ import { FakeNav } from './fake-nav';
 import { FakeOverlays } from './fake-overlays';
 import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
 import { FakeCacheFiles, FakeShareSheet } from './fake-sharing';
+import { documentiOffline } from './fake-documents';
 
 // Once a spec has started the UI kit, its elements come to life in every later spec of the run and
 // listen on the window through the zone's own listener method, which the test window lacks.
@@ -160,7 +161,7 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
       { provide: CacheFiles, useValue: new FakeCacheFiles() },
       { provide: ShareSheet, useValue: new FakeShareSheet() },
       { provide: DbService, useValue: db },
-      { provide: AuthService, useValue: new AuthService(storage, api, db) },
+      { provide: AuthService, useValue: new AuthService(storage, api, db, documentiOffline(storage)) },
       ...(o.providers ?? []),
     ],
   });
