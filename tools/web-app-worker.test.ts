@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Generator } from '@angular/service-worker/config';
 import type { Config } from '@angular/service-worker/config';
@@ -23,17 +23,25 @@ const BUILT = [
   '/assets/icon/app-192.png',
   '/assets/img/Login_Screen-600.webp',
   '/svg/home.svg',
+  '/svg/airplane.svg',
 ];
 
+/** The part of the worker's manifest (ngsw.json) these tests read. */
+interface WorkerManifest {
+  assetGroups: { name: string; installMode: string; urls: string[]; patterns: string[] }[];
+  dataGroups: unknown[];
+  navigationUrls: { positive: boolean; regex: string }[];
+}
+
 /** The worker's manifest as the build writes it from our configuration, over the files above. */
-async function manifest() {
+async function manifest(): Promise<WorkerManifest> {
   const files = {
     list: async () => BUILT,
     read: async () => '',
     hash: async (file: string) => file,
     write: async () => undefined,
   };
-  return new Generator(files, '/').process(config);
+  return (await new Generator(files, '/').process(config)) as WorkerManifest;
 }
 
 /** Whether the worker answers a navigation to `path` with the app's index page. */
@@ -56,12 +64,46 @@ const portalAndGateway = [
   ...dev.prefixUrlInternalKarvel,
 ];
 
+const ICONS = join(ROOT, 'node_modules/ionicons/dist/ionicons/svg');
+
+/**
+ * The UI kit's icons our screens name: in a template's `name`/`iconName` attribute (bound or not),
+ * and any quoted icon name in a source file that hands icon names to a template.
+ */
+function iconsInUse(): string[] {
+  const known = new Set(readdirSync(ICONS).map((f) => f.replace(/\.svg$/, '')));
+  const used = new Set<string>();
+  const files = readdirSync(join(ROOT, 'src'), { recursive: true, encoding: 'utf8' }).filter(
+    (f) => /\.(html|ts)$/.test(f) && !f.endsWith('.spec.ts'),
+  );
+  for (const file of files) {
+    const text = readFileSync(join(ROOT, 'src', file), 'utf8');
+    const spots = [...text.matchAll(/\[?(?:name|iconName)\]?="([^"]*)"/g)].map((m) => m[1]);
+    if (file.endsWith('.ts') && /iconName|iconaName|ion-icon/.test(text)) {
+      spots.push(...[...text.matchAll(/'([a-z][a-z0-9-]*)'/g)].map((m) => m[1]));
+    }
+    for (const token of spots.flatMap((s) => s.match(/[a-z][a-z0-9-]*/g) ?? [])) {
+      if (known.has(token)) used.add(token);
+    }
+  }
+  return [...used].sort();
+}
+
 describe('the web app worker', () => {
-  it('fetches the app shell, its fonts, the dictionary and the PDF worker at install, the UI icons once used', async () => {
+  it('fetches at install every icon of the UI kit that a screen shows, so that they show offline', () => {
+    const prefetched = (config.assetGroups ?? [])
+      .filter((g) => g.installMode === 'prefetch')
+      .flatMap((g) => g.resources.files ?? []);
+    const missing = iconsInUse().filter((icon) => !prefetched.includes(`/svg/${icon}.svg`));
+    expect(missing).toEqual([]);
+    expect(iconsInUse()).toContain('home');
+  });
+
+  it('fetches the app shell, its fonts, pictures, dictionary and PDF worker at install, other UI icons once used', async () => {
     const groups = (await manifest()).assetGroups;
     const prefetched = groups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-    expect(prefetched.sort()).toEqual(BUILT.filter((f) => !f.startsWith('/svg/')).sort());
-    expect(groups.find((g) => g.urls.includes('/svg/home.svg'))?.installMode).toBe('lazy');
+    expect(prefetched.sort()).toEqual(BUILT.filter((f) => f !== '/svg/airplane.svg').sort());
+    expect(groups.find((g) => g.urls.includes('/svg/airplane.svg'))?.installMode).toBe('lazy');
   });
 
   it.each([...portalAndGateway, '/portal', '/portal/Pagamento', '/__control/faults', '/offerte/img/1'])(
