@@ -23,12 +23,20 @@ export function needsBuild(root: string, inputs: readonly string[], outDir: stri
   return built === 0 || inputs.some((input) => newestMtime(join(root, input)) > built);
 }
 
-const INPUTS = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
+/** What the development build is made from: a change to any of them calls for a new build. */
+export const BUILD_INPUTS = [
+  'src',
+  'angular.json',
+  'ngsw-config.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+  'package-lock.json',
+];
 export const APP_DIR = 'www-dev/browser';
 
 function main(): void {
   const root = process.cwd();
-  if (!needsBuild(root, INPUTS, APP_DIR)) {
+  if (!needsBuild(root, BUILD_INPUTS, APP_DIR)) {
     process.stdout.write(`App già compilata in ${APP_DIR}.\n`);
     return;
   }

@@ -36,6 +36,10 @@ const pictures: Picture[] = [
     scale,
   })),
   { source: 'favicon.svg', target: 'src/assets/icon/favicon.png', width: 64, height: 64, scale: 1 },
+  // The installed web app's icons, named in src/manifest.webmanifest.
+  { source: 'favicon.svg', target: 'src/assets/icon/app-192.png', width: 64, height: 64, scale: 3 },
+  { source: 'favicon.svg', target: 'src/assets/icon/app-512.png', width: 64, height: 64, scale: 8 },
+  { source: 'app-icon-maskable.svg', target: 'src/assets/icon/app-maskable-512.png', width: 64, height: 64, scale: 8 },
   { source: null, target: 'src/assets/icon/vuoto.png', width: 64, height: 64, scale: 1 },
 ];
 

@@ -8,8 +8,11 @@ import { launchChromium } from '../../tools/chromium';
 export interface AppUnderTest {
   server: RunningServer;
   browser: Browser;
-  /** A fresh browser profile (empty storage) with a page whose console is collected. */
-  newPage(): Promise<TestPage>;
+  /**
+   * A fresh browser profile (empty storage) with a page whose console is collected, at the phone's
+   * size unless `viewport` says otherwise.
+   */
+  newPage(o?: { viewport?: { width: number; height: number } }): Promise<TestPage>;
   close(): Promise<void>;
 }
 
@@ -29,8 +32,11 @@ export async function startApp(options: Pick<ServerOptions, 'faults' | 'today'> 
   return {
     server,
     browser,
-    async newPage() {
-      const context = await browser.newContext({ baseURL: server.url, viewport: { width: 412, height: 860 } });
+    async newPage(o = {}) {
+      const context = await browser.newContext({
+        baseURL: server.url,
+        viewport: o.viewport ?? { width: 412, height: 860 },
+      });
       contexts.push(context);
       const page = await context.newPage();
       const console: string[] = [];

@@ -1,13 +1,12 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { APP_DIR, needsBuild } from '../../server/app-build';
+import { APP_DIR, BUILD_INPUTS, needsBuild } from '../../server/app-build';
 
 const ROOT = join(__dirname, '../..');
-const INPUTS = ['src', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
 
 /** Builds the app the back office serves, once for the whole browser suite, when it is missing or stale. */
 export default function setup(): void {
-  if (!needsBuild(ROOT, INPUTS, APP_DIR)) return;
+  if (!needsBuild(ROOT, BUILD_INPUTS, APP_DIR)) return;
   const run = spawnSync(join(ROOT, 'node_modules/.bin/ng'), ['build', '--configuration', 'dev'], {
     cwd: ROOT,
     stdio: 'inherit',

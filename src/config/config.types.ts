@@ -95,6 +95,11 @@ export interface Settings {
   GiorniPromemoria: number;
   /** Local hour (0–23) at which a reminder appears on its day. */
   OraPromemoria: number;
+  /**
+   * Bytes of invoice documents kept on the device for opening with no network; past it the least
+   * recently opened go first. 0 keeps none.
+   */
+  LimiteDocumentiOffline: number;
 }
 
 /** "PROD" calls the gateway over the network; "SIML" answers every call on the device. */

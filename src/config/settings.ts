@@ -96,4 +96,5 @@ export const settings: Readonly<Settings> = {
   TimeoutGateway: 60000,
   GiorniPromemoria: 3,
   OraPromemoria: 9,
+  LimiteDocumentiOffline: 25 * 1024 * 1024,
 };

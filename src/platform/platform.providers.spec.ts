@@ -4,6 +4,7 @@ import { FakeAppPlatform, FakeNativeHttp } from '../testing/fake-platform';
 import { AppExit, NativeAppExit, WebAppExit } from './app-exit';
 import { AppPlatform, WebAppPlatform } from './app-platform';
 import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
+import { CapacitorDocumentStore, DocumentStore, WebDocumentStore } from './document-store';
 import { CacheFiles, CapacitorCacheFiles, WebCacheFiles } from './files';
 import { InAppBrowserAdapter } from './in-app-browser';
 import { NativeInAppBrowser } from './in-app-browser.native';
@@ -31,6 +32,7 @@ const IMPLEMENTATIONS: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] =
   [InAppBrowserAdapter, NativeInAppBrowser, WebInAppBrowser],
   [SystemBrowserAdapter, NativeSystemBrowser, WebSystemBrowser],
   [CacheFiles, CapacitorCacheFiles, WebCacheFiles],
+  [DocumentStore, CapacitorDocumentStore, WebDocumentStore],
   [ShareSheet, CapacitorShareSheet, WebShareSheet],
   [FileExport, CapacitorFileExport, WebFileExport],
   [Reminders, CapacitorReminders, WebReminders],

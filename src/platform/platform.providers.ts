@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { AppExit, NativeAppExit, WebAppExit } from './app-exit';
 import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
+import { CapacitorDocumentStore, DocumentStore, WebDocumentStore } from './document-store';
 import { CacheFiles, CapacitorCacheFiles, WebCacheFiles } from './files';
 import { InAppBrowserAdapter } from './in-app-browser';
 import { NativeInAppBrowser } from './in-app-browser.native';
@@ -51,6 +52,11 @@ export function providePlatform(): EnvironmentProviders {
       CacheFiles,
       () => new CapacitorCacheFiles(),
       () => new WebCacheFiles(),
+    ),
+    provideAdapter(
+      DocumentStore,
+      () => new CapacitorDocumentStore(),
+      () => new WebDocumentStore(typeof caches === 'undefined' ? undefined : caches),
     ),
     provideAdapter(
       ShareSheet,

@@ -6,6 +6,7 @@ import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/
 import { provideGateway } from '../gateway/gateway.providers';
 import { providePlatform } from '../platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
+import { provideAppUpdates } from './app-updates';
 import { AppComponent } from './app.component';
 import { DizionarioIncluso } from './dizionario';
 import { PromemoriaService } from './promemoria.service';
@@ -18,6 +19,7 @@ import { PromemoriaService } from './promemoria.service';
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideGateway(),
     providePlatform(),
+    provideAppUpdates(),
     provideTranslateService({
       lang: 'it',
       fallbackLang: 'it',

@@ -11,6 +11,7 @@ import { documentoVuoto } from './local-database';
 import { StorageService, utenteSalvato } from './storage.service';
 import { fattura, translate, utente } from '../testing/fixtures';
 import { FakeReminders } from '../testing/fake-reminders';
+import { documentiOffline, FakeDocumentStore } from '../testing/fake-documents';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
 class FakeApi extends ApiService {
@@ -45,10 +46,12 @@ function setup(stored: Record<string, string> = {}, password?: string) {
   const api = new FakeApi();
   const storage = new StorageService(prefs, secure);
   const reminders = new FakeReminders();
-  const auth = new AuthService(storage, api, new DbService(storage, translate), reminders);
+  const kept = new FakeDocumentStore();
+  const documenti = documentiOffline(storage, kept);
+  const auth = new AuthService(storage, api, new DbService(storage, translate), reminders, documenti);
   const flags: (boolean | null)[] = [];
   auth.isAutenticato.subscribe((v) => flags.push(v));
-  return { prefs, secure, api, auth, flags, reminders };
+  return { prefs, secure, api, auth, flags, reminders, kept, documenti };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -119,14 +122,17 @@ describe('AuthService stored login', () => {
     ['resets the local database', {}, JSON.stringify(documentoVuoto())],
     ['keeps the local database when asked to', { conservaDatabase: true }, stored],
   ])(
-    'logout forgets the user, the password, remember-me and the reminders, keeps the device choices, and %s',
+    'logout forgets the user, the password, remember-me, the reminders and the kept documents, keeps the device choices, and %s',
     async (_, opzioni, db) => {
       const choices = { language: 'it', 'no-barcode': '1', 'post-sync': 'true', reminders: 'true' };
-      const { prefs, secure, auth, api, flags, reminders } = setup({ ...choices, db: stored });
+      const { prefs, secure, auth, api, flags, reminders, kept, documenti } = setup({ ...choices, db: stored });
       reminders.pending.set(7, { id: 7, titolo: 'Fattura in scadenza', testo: '', quando: Date.now() + 1000 });
       api.answer = GatewayResult.fromData(dati);
       await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });
+      await documenti.conserva('mrossi_2022_1_fatt', btoa('%PDF-1.7'), 8);
       await auth.logout(opzioni);
+      await settle();
+      expect(kept.files.size).toBe(0);
       expect(flags.at(-1)).toBe(false);
       expect(Object.fromEntries(prefs.values)).toEqual({ ...choices, db });
       expect(reminders.inAttesa).toEqual([]);
@@ -136,11 +142,13 @@ describe('AuthService stored login', () => {
   );
 
   it('a logout that keeps the user name leaves it alone in "user", for the login form', async () => {
-    const { prefs, secure, auth, api, flags } = setup({ db: stored, language: 'it' });
+    const { prefs, secure, auth, api, flags, kept, documenti } = setup({ db: stored, language: 'it' });
     api.answer = GatewayResult.fromData(dati);
     await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });
+    await documenti.conserva('mrossi_2022_1_fatt', btoa('%PDF-1.7'), 8);
     await auth.logout({ conservaUsername: true });
     await settle();
+    expect(kept.files.size).toBe(0);
     expect(flags.at(-1)).toBe(false);
     expect(Object.fromEntries(prefs.values)).toEqual({
       language: 'it',

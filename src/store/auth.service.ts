@@ -5,6 +5,7 @@ import { USER_NOT_FOUND } from '../gateway/mobile-gateway.client';
 import { DatiUtente } from '../gateway/records';
 import { Reminders } from '../platform/reminders';
 import { DbService } from './db.service';
+import { DocumentiOffline } from './documenti-offline.service';
 import { CHIAVI, StorageService, UtenteSalvato, utenteSalvato } from './storage.service';
 
 /** What the login form delivers. */
@@ -44,6 +45,7 @@ export class AuthService {
     private readonly api: ApiService,
     private readonly db: DbService,
     private readonly reminders: Reminders,
+    private readonly documenti: DocumentiOffline,
   ) {
     this.controllaUtenteCorrente();
   }
@@ -64,13 +66,15 @@ export class AuthService {
   /**
    * The one logout: resets the local database (saved as the empty document), forgets the user with
    * the password and the remember-me choice (the user name may stay, see `OpzioniLogout`), and reports
-   * the logout. Answers once the reset is saved, without waiting for the removals: they started beside
-   * it and have run by then. The user's reminders are cancelled; the device's own choices ("language",
-   * "no-barcode", "post-sync", "reminders") stay.
+   * the logout, and removes the documents kept for offline use. Answers once the reset is saved,
+   * without waiting for the removals: they started beside it and have run by then. The user's
+   * reminders are cancelled; the device's own choices ("language", "no-barcode", "post-sync",
+   * "reminders") stay.
    */
   async logout(o: OpzioniLogout = {}): Promise<void> {
     const reset = o.conservaDatabase ? null : this.db.clearData();
     const utente = o.conservaUsername ? this.storage.keepUsernameOnly() : this.storage.removeUtente();
+    void this.documenti.cancellaTutto();
     for (const removal of [utente, this.storage.remove(CHIAVI.AUTOLOGIN)]) {
       removal.catch((e: unknown) => console.error('logout: removal failed', (e as Error)?.name));
     }

@@ -7,6 +7,7 @@ import { DbService } from './db.service';
 import { AuthGuard, Decisione, WelcomeGuard } from './guards';
 import { StorageService } from './storage.service';
 import { FakeReminders } from '../testing/fake-reminders';
+import { documentiOffline } from '../testing/fake-documents';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -33,12 +34,8 @@ describe('the route guards', () => {
     const prefs = new FakePreferences(logged ? { user: '{"username":"mrossi"}' } : {}).holdGets();
     const secure = new FakeSecureStore();
     secure.values.set('password', 'pw');
-    const auth = new AuthService(
-      new StorageService(prefs, secure),
-      {} as ApiService,
-      {} as DbService,
-      new FakeReminders(),
-    );
+    const storage = new StorageService(prefs, secure);
+    const auth = new AuthService(storage, {} as ApiService, {} as DbService, new FakeReminders(), documentiOffline(storage));
     const router = routerStub();
     const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
     let decided: true | string | null = null;
@@ -60,12 +57,8 @@ describe('the route guards with a stored user whose password cannot be read', ()
     ['AuthGuard', 'sync', 'at start-up', false, '/login'],
   ] as const)('%s on "%s" %s decides: %s', async (guard, path, _, navigated, expected) => {
     const prefs = new FakePreferences({ user: '{"username":"mrossi","ruolo":"Cliente"}' });
-    const auth = new AuthService(
-      new StorageService(prefs, new FakeSecureStore()),
-      {} as ApiService,
-      {} as DbService,
-      new FakeReminders(),
-    );
+    const storage = new StorageService(prefs, new FakeSecureStore());
+    const auth = new AuthService(storage, {} as ApiService, {} as DbService, new FakeReminders(), documentiOffline(storage));
     const router = routerStub(navigated);
     const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
     expect(esito(await g.canMatch({ path }))).toBe(expected);

@@ -37,6 +37,7 @@ import { FakeOverlays } from './fake-overlays';
 import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
 import { FakeReminders } from './fake-reminders';
 import { FakeCacheFiles, FakeFileExport, FakeShareSheet } from './fake-sharing';
+import { documentiOffline } from './fake-documents';
 
 // Once a spec has started the UI kit, its elements come to life in every later spec of the run and
 // listen on the window through the zone's own listener method, which the test window lacks.
@@ -167,7 +168,7 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
       { provide: DbService, useValue: db },
       { provide: FileExport, useValue: fileExport },
       { provide: Reminders, useValue: reminders },
-      { provide: AuthService, useValue: new AuthService(storage, api, db, reminders) },
+      { provide: AuthService, useValue: new AuthService(storage, api, db, reminders, documentiOffline(storage)) },
       ...(o.providers ?? []),
     ],
   });

@@ -1,6 +1,8 @@
 import { GatewayResult } from '../../gateway/gateway-result';
 import { ApiService } from '../../gateway/api.service';
-import { FakeAppPlatform } from '../../testing/fake-platform';
+import { StorageService } from '../../store/storage.service';
+import { documentiOffline, FakeDocumentStore } from '../../testing/fake-documents';
+import { FakeAppPlatform, FakeSecureStore } from '../../testing/fake-platform';
 import { FakeCacheFiles, FakeShareSheet } from '../../testing/fake-sharing';
 import { fattura, openDb } from '../../testing/fixtures';
 import { authCon, nessunaFine, rotta, utenteSalvato } from '../../testing/fake-details';
@@ -15,9 +17,18 @@ const PDF = btoa('%PDF-1.7\n1 0 obj');
 const FAILURE = 'Documento attualmente non disponibile';
 
 async function setup(
-  opts: { answer?: GatewayResult<string>; platform?: 'browser' | 'android'; canShare?: boolean } = {},
+  opts: {
+    answer?: GatewayResult<string>;
+    platform?: 'browser' | 'android';
+    canShare?: boolean;
+    /** Documents already kept on the device. */
+    kept?: Record<string, string>;
+  } = {},
 ) {
-  const { db } = await openDb({ fatture: [fattura({ servizio: 'EE', numeroDocumento: 'D9' })] });
+  const { db, prefs } = await openDb({ fatture: [fattura({ servizio: 'EE', numeroDocumento: 'D9' })] });
+  const kept = new FakeDocumentStore();
+  const documenti = documentiOffline(new StorageService(prefs, new FakeSecureStore()), kept);
+  for (const [chiave, testo] of Object.entries(opts.kept ?? {})) await documenti.conserva(chiave, testo, testo.length);
   const calls: unknown[][] = [];
   const api = {
     getFatturaPDF: async (...args: unknown[]) => {
@@ -38,10 +49,11 @@ async function setup(
     files,
     share,
     overlays,
+    documenti,
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
-  return { page, calls, toasts: overlays.toasts, files, share };
+  return { page, calls, toasts: overlays.toasts, files, share, kept };
 }
 
 describe('FatturaPdfPage loading', () => {
@@ -58,8 +70,9 @@ describe('FatturaPdfPage loading', () => {
     ['an empty answer', GatewayResult.fromData('')],
     ['text that is not Base64', GatewayResult.fromData('<html>')],
     ['bytes that are not a PDF', GatewayResult.fromData(btoa('GIF89a'))],
-  ])('ends on the fixed failure text after %s, with nothing to show or share', async (_, answer) => {
-    const { page, share } = await setup({ answer });
+  ])('ends on the fixed failure text after %s, with nothing to show, share or keep', async (_, answer) => {
+    const { page, share, kept } = await setup({ answer });
+    expect(kept.files.size).toBe(0);
     expect([page.vista().loading, page.vista().errore, page.vista().dati, page.pdf_data]).toEqual([
       false,
       FAILURE,
@@ -74,6 +87,40 @@ describe('FatturaPdfPage loading', () => {
     const { page } = await setup();
     page.illeggibile();
     expect([page.vista().errore, page.vista().dati]).toEqual([FAILURE, null]);
+  });
+});
+
+describe('FatturaPdfPage with documents kept on the device', () => {
+  const KEY = 'luca%2Eferrari_2022%2D65735_dett';
+  const KEPT = btoa('%PDF-1.4 kept');
+
+  it('keeps the downloaded document under the user, the invoice and the kind', async () => {
+    const { kept } = await setup();
+    expect([...kept.files]).toEqual([[KEY, PDF]]);
+  });
+
+  it('shows a kept document without asking the gateway, and shares it', async () => {
+    const { page, calls } = await setup({ kept: { [KEY]: KEPT } });
+    expect(calls).toEqual([]);
+    expect([page.vista().errore, page.vista().dati?.length, page.pdf_data]).toEqual([null, atob(KEPT).length, KEPT]);
+  });
+
+  it.each([
+    ['a kept copy that is not a PDF', { [KEY]: btoa('GIF89a') }],
+    ["another user's copy of the same invoice", { 'mario%2Erossi_2022%2D65735_dett': KEPT }],
+    ['the copy of the invoice rather than of its detail', { 'luca%2Eferrari_2022%2D65735_fatt': KEPT }],
+  ])('downloads the document over %s', async (_, stored) => {
+    const { page, calls, kept } = await setup({ kept: stored });
+    expect(calls.length).toBe(1);
+    expect(page.pdf_data).toBe(PDF);
+    expect(kept.files.get(KEY)).toBe(PDF);
+  });
+
+  it('drops the kept copy the renderer could not read, so that the next visit downloads it', async () => {
+    const { page, kept } = await setup({ kept: { [KEY]: KEPT } });
+    page.illeggibile();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kept.files.has(KEY)).toBe(false);
   });
 });
 

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { filter, firstValueFrom, map } from 'rxjs';
+import { getFatturaAnnoNumero } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
 import { AppPlatform } from '../../platform/app-platform';
 import { CacheFiles } from '../../platform/files';
@@ -9,6 +10,8 @@ import { ShareSheet } from '../../platform/share';
 import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
+import { chiaveDocumento } from '../../store/documenti-offline';
+import { DocumentiOffline } from '../../store/documenti-offline.service';
 import { decodificaPdf, isDettaglio, NON_DISPONIBILE, nomeFile } from './documento';
 
 const NON_CONDIVISIBILE = 'FATTURE.PDF.non_condivisibile';
@@ -24,7 +27,7 @@ export interface VistaPdf {
   dati: Uint8Array | null;
 }
 
-/** One of an invoice's two PDF documents, downloaded on every visit, and shared from the phone. */
+/** One of an invoice's two PDF documents, kept on the device once downloaded, and shared from the phone. */
 @Component({
   selector: 'app-fattura-pdf',
   templateUrl: './fattura-pdf.page.html',
@@ -41,6 +44,8 @@ export class FatturaPdfPage implements OnInit {
   name: string | null = null;
   /** Which route visit the answers belong to: a later one makes earlier answers stale. */
   private visita = 0;
+  /** The name the shown document is kept under on the device. */
+  private chiave: string | null = null;
 
   constructor(
     private readonly destroyRef: DestroyRef,
@@ -52,6 +57,7 @@ export class FatturaPdfPage implements OnInit {
     private readonly files: CacheFiles,
     private readonly share: ShareSheet,
     private readonly overlays: Overlays,
+    private readonly documenti: DocumentiOffline,
   ) {}
 
   ngOnInit(): void {
@@ -63,38 +69,50 @@ export class FatturaPdfPage implements OnInit {
       .subscribe(({ annoNumero, tipo }) => void this.carica(annoNumero, tipo));
   }
 
-  /** Downloads and shows the document; any failure ends on the fixed failure text. */
+  /**
+   * Shows the document: the copy kept on the device when there is one, else the gateway's, which is
+   * then kept; any failure ends on the fixed failure text.
+   */
   async carica(annoNumero: string, tipo: string | null): Promise<void> {
     const visita = ++this.visita;
     const dettaglio = isDettaglio(tipo);
     this.vista.set({ isDettaglio: dettaglio, loading: true, errore: null, dati: null });
-    this.pdf_data = this.name = null;
+    this.pdf_data = this.name = this.chiave = null;
     const utente = await this.auth.getUtenteCorrente();
     if (!utente) return;
     // Waits for the database to be ready; an invoice that is not stored never arrives, and the spinner stays.
     const fattura = await firstValueFrom(this.db.getFatturaByAnnoNumero(annoNumero).pipe(filter((f) => f !== null)));
-    const risposta = await this.api.getFatturaPDF(
-      utente.username,
-      utente.password,
-      fattura.anno,
-      fattura.numero,
-      fattura.numeroDocumento,
-      fattura.servizio,
-      dettaglio,
-    );
+    const chiave = chiaveDocumento(utente.username, getFatturaAnnoNumero(fattura.anno, fattura.numero), dettaglio);
+    let testo = await this.documenti.leggi(chiave);
+    let dati = decodificaPdf(testo);
+    if (!dati) {
+      const risposta = await this.api.getFatturaPDF(
+        utente.username,
+        utente.password,
+        fattura.anno,
+        fattura.numero,
+        fattura.numeroDocumento,
+        fattura.servizio,
+        dettaglio,
+      );
+      testo = risposta.hasErrore() ? null : risposta.data;
+      dati = decodificaPdf(testo);
+      if (dati && testo) void this.documenti.conserva(chiave, testo, dati.length);
+    }
     if (visita !== this.visita) return;
-    const dati = risposta.hasErrore() ? null : decodificaPdf(risposta.data);
     if (!dati) {
       this.vista.set({ isDettaglio: dettaglio, loading: false, errore: NON_DISPONIBILE, dati: null });
       return;
     }
     this.name = nomeFile(fattura, dettaglio);
-    this.pdf_data = risposta.data;
+    this.pdf_data = testo;
+    this.chiave = chiave;
     this.vista.set({ isDettaglio: dettaglio, loading: false, errore: null, dati });
   }
 
-  /** pdf.js could not read what looked like a PDF. */
+  /** pdf.js could not read what looked like a PDF: the copy kept of it is dropped, so a later visit downloads it again. */
   illeggibile(): void {
+    if (this.chiave !== null) void this.documenti.rimuovi(this.chiave);
     this.vista.update((v) => ({ ...v, errore: NON_DISPONIBILE, dati: null }));
   }
 
