@@ -1,5 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { BrowserContext, Page } from 'playwright-core';
+import { join } from 'node:path';
+import { Browser, BrowserContext, Page } from 'playwright-core';
+import { bundleForBrowser } from '../tools/bundle';
+import { launchChromium } from '../tools/chromium';
 import { AppUnderTest, startApp } from './support/app';
 import { leggiDb } from './support/dettagli';
 import { accedi } from './support/journeys';
@@ -84,6 +87,11 @@ describe('the invoice document at every size', () => {
     expect(prima.canvas.pixel).toBeGreaterThan(2.9 * prima.canvas.width);
     await page.screenshot({ path: shot('fattura-pdf-390.png') });
 
+    // Watches the first page through the zoom: its drawing must never go blank while the new one is made.
+    await page.evaluate((sel) => {
+      const posto = document.querySelector(sel) as HTMLElement & { vuota?: boolean };
+      new MutationObserver(() => (posto.vuota ||= !posto.querySelector('canvas'))).observe(posto, { childList: true });
+    }, PAGINA);
     await page.locator('ion-button.zoom-ingrandisci').click();
     await page.waitForFunction(
       (w) => document.querySelector('app-pdf-viewer canvas')!.getBoundingClientRect().width > w,
@@ -91,6 +99,7 @@ describe('the invoice document at every size', () => {
     );
     const grande = await misure(page);
     expect(grande.canvas.width).toBeGreaterThan(prima.canvas.width * 1.1);
+    expect(await page.locator(PAGINA).evaluate((p) => (p as HTMLElement & { vuota?: boolean }).vuota)).toBeFalsy();
     // The text layer covers the canvas exactly, and the total sits at the same spot of the page.
     expect(Math.abs(grande.testo.width - grande.canvas.width)).toBeLessThan(1.5);
     expect(Math.abs(grande.testo.x - grande.canvas.x)).toBeLessThan(1.5);
@@ -195,5 +204,51 @@ describe('the invoice document at every size', () => {
     const stretto = await misure(page);
     expect(stretto.canvas.width).toBeGreaterThan(stretto.area - 40);
     expect(stretto.totale.right).toBeLessThanOrEqual(stretto.area);
+  });
+});
+
+describe('a long document on a bare page', () => {
+  let browser: Browser;
+  let pagina: Page;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+    pagina = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const worker = readFileSync(join(__dirname, '../node_modules/pdfjs-dist/build/pdf.worker.min.mjs'), 'utf8');
+    await pagina.route('http://viewer.localhost/**', (r) =>
+      r.request().url().endsWith('.mjs')
+        ? r.fulfill({ contentType: 'text/javascript', body: worker })
+        : r.fulfill({
+            contentType: 'text/html',
+            body: '<!doctype html><div id="area" style="height:860px;overflow:auto"><div></div></div>',
+          }),
+    );
+    await pagina.goto('http://viewer.localhost/');
+    await pagina.addScriptTag({ content: await bundleForBrowser(join(__dirname, 'pages/pdf-viewer.ts'), '__pdf') });
+  });
+  afterAll(() => browser?.close());
+
+  it('sizes every place before drawing, draws only near the visible part and gives far canvases back', async () => {
+    await pagina.evaluate(() => (window as unknown as { __pdf: typeof import('./pages/pdf-viewer') }).__pdf.apri(40));
+    await pagina.locator('.pdf-pagina[data-pagina="40"]').waitFor({ state: 'attached' });
+    const disegnate = () =>
+      pagina
+        .locator('.pdf-pagina')
+        .evaluateAll((ps) => ps.flatMap((p, i) => (p.querySelector('canvas') ? [i + 1] : [])));
+    // Every place has the fitted page's size at once, so the scroll height is the whole document's.
+    const altezze = await pagina
+      .locator('.pdf-pagina')
+      .evaluateAll((ps) => ps.map((p) => p.getBoundingClientRect().height));
+    expect(new Set(altezze).size).toBe(1);
+    const area = pagina.locator('#area');
+    expect(await area.evaluate((a) => a.scrollHeight)).toBeGreaterThanOrEqual(40 * altezze[0]);
+    await pagina.waitForFunction(() => document.querySelectorAll('.pdf-pagina canvas').length >= 2);
+    expect(Math.max(...(await disegnate()))).toBeLessThanOrEqual(3);
+
+    await area.evaluate((a) => a.scrollTo({ top: a.scrollHeight }));
+    await pagina.locator('.pdf-pagina[data-pagina="40"] canvas').waitFor();
+    const infondo = await disegnate();
+    expect(infondo).toContain(40);
+    expect(Math.min(...infondo)).toBeGreaterThan(30);
   });
 });
