@@ -168,6 +168,19 @@ describe('the invoice document at every size', () => {
       iniziale,
     );
 
+    // On the focused document, + and 0 do what the buttons do.
+    await area.focus();
+    await page.keyboard.press('+');
+    await page.waitForFunction(
+      (w) => document.querySelector('app-pdf-viewer canvas')!.getBoundingClientRect().width > w,
+      iniziale,
+    );
+    await page.keyboard.press('0');
+    await page.waitForFunction(
+      (w) => document.querySelector('app-pdf-viewer canvas')!.getBoundingClientRect().width === w,
+      iniziale,
+    );
+
     const bottoni = await page.locator('app-pdf-viewer .pdf-zoom ion-button').evaluateAll((bs) =>
       bs.map((b) => {
         const r = b.getBoundingClientRect();

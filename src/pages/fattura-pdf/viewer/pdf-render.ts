@@ -108,6 +108,7 @@ class Visore implements PdfMostrato {
     this.zoom = this.zoomAdattato();
     misuraPagina(prima, this.zoom);
     await disegnaPagina(prima, this.zoom, this.aperto);
+    if (this.chiuso) return doc.numPages;
     this.ascolta();
     this.opzioni.alZoom?.(this.stato);
     void this.resto(doc).catch(() => undefined);
