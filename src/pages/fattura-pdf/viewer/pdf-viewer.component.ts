@@ -1,4 +1,5 @@
 import {
+  AfterViewInit,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -7,42 +8,78 @@ import {
   OnChanges,
   OnDestroy,
   output,
+  signal,
+  viewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { mostraPdf, PdfMostrato } from './pdf-render';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { mostraPdf, PdfMostrato, StatoZoom } from './pdf-render';
+import { ZOOM_MAX, ZOOM_MIN } from './zoom';
 
-/** A PDF's pages one under another in the surrounding scroll, with selectable text. */
+/** What the zoom buttons show. */
+export interface VistaZoom {
+  /** Whether a larger zoom is left. */
+  ingrandibile: boolean;
+  /** Whether a smaller zoom is left. */
+  riducibile: boolean;
+}
+
+function vistaZoom(stato: StatoZoom): VistaZoom {
+  return { ingrandibile: stato.zoom < ZOOM_MAX, riducibile: stato.zoom > ZOOM_MIN };
+}
+
+/**
+ * A PDF's pages one under another in a scrolling area of their own (focusable, so that the keyboard
+ * scrolls it), with selectable text, zoom buttons and pinch-zoom; it opens fitted to the width.
+ */
 @Component({
   selector: 'app-pdf-viewer',
-  template: '',
+  templateUrl: './pdf-viewer.component.html',
   styleUrls: ['./pdf-viewer.component.scss'],
+  imports: [IonicModule, TranslatePipe],
   // The pages are made by pdf.js, outside the template, so their rules cannot be scoped to it.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PdfViewerComponent implements OnChanges, OnDestroy {
+export class PdfViewerComponent implements OnChanges, AfterViewInit, OnDestroy {
   /** The document's bytes; pdf.js takes them over. */
   readonly dati = input<Uint8Array | null>(null);
   /** The first page is painted; carries the page count. */
   readonly mostrato = output<number>();
   /** The bytes are not a document pdf.js can read. */
   readonly illeggibile = output<void>();
+  /** The zoom buttons' state. */
+  readonly vista = signal<VistaZoom>(vistaZoom({ zoom: 1, adattato: true }));
+  private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
+  private readonly colonna = viewChild.required<ElementRef<HTMLElement>>('colonna');
   private documento: PdfMostrato | null = null;
+  /** Whether the area exists yet: the first bytes can arrive before it does. */
+  private pronto = false;
 
-  constructor(
-    private readonly host: ElementRef<HTMLElement>,
-    private readonly zone: NgZone,
-  ) {}
+  constructor(private readonly zone: NgZone) {}
 
   ngOnChanges(): void {
+    if (this.pronto) this.mostra();
+  }
+
+  ngAfterViewInit(): void {
+    this.pronto = true;
+    this.mostra();
+  }
+
+  private mostra(): void {
     void this.chiudi();
-    this.host.nativeElement.replaceChildren();
+    const colonna = this.colonna().nativeElement;
+    colonna.replaceChildren();
     const dati = this.dati();
     if (!dati) return;
     // pdf.js drives many small asynchronous steps; none of them changes what Angular renders.
-    void this.zone.runOutsideAngular(async () => {
-      const radice = (await this.host.nativeElement.closest('ion-content')?.getScrollElement()) ?? null;
-      const documento = mostraPdf(this.host.nativeElement, dati, { radice });
+    this.zone.runOutsideAngular(() => {
+      const documento = mostraPdf(colonna, dati, {
+        radice: this.area().nativeElement,
+        alZoom: (stato) => this.zone.run(() => this.vista.set(vistaZoom(stato))),
+      });
       this.documento = documento;
       documento.primaPagina.then(
         (n) => this.zone.run(() => this.mostrato.emit(n)),
@@ -53,6 +90,35 @@ export class PdfViewerComponent implements OnChanges, OnDestroy {
 
   ngOnDestroy(): void {
     void this.chiudi();
+  }
+
+  /** One zoom step larger. */
+  ingrandisci(): void {
+    this.documento?.passo(1);
+  }
+
+  /** One zoom step smaller. */
+  riduci(): void {
+    this.documento?.passo(-1);
+  }
+
+  /** The pages back to the area's width. */
+  adatta(): void {
+    this.documento?.adatta();
+  }
+
+  /** `+`, `-` and `0` on the focused document zoom as the buttons do; every other key scrolls natively. */
+  tasto(e: KeyboardEvent): void {
+    if (e.ctrlKey || e.metaKey || e.altKey) return;
+    const azione = {
+      '+': () => this.ingrandisci(),
+      '=': () => this.ingrandisci(),
+      '-': () => this.riduci(),
+      '0': () => this.adatta(),
+    }[e.key];
+    if (!azione) return;
+    e.preventDefault();
+    azione();
   }
 
   private chiudi(): Promise<void> {
