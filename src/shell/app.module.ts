@@ -9,11 +9,11 @@ import { provideGateway } from '../gateway/gateway.providers';
 import { providePlatform } from '../platform/platform.providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { configurazioneIonic } from './preferenze-sistema';
 
 @NgModule({
   declarations: [AppComponent],
-  // Alerts show gateway texts as markup; every such text goes through the sanitizer first.
-  imports: [BrowserModule, IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }), AppRoutingModule],
+  imports: [BrowserModule, IonicModule.forRoot(configurazioneIonic()), AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideHttpClient(),
