@@ -32,7 +32,7 @@ function contrasto(a: string, b: string): number {
 
 describe('the theme colours stay legible on both palettes', () => {
   const servizi = palette('src/theme/servizi.scss');
-  const link = palette('src/theme/_collegamenti.scss');
+  const link = palette('src/theme/variables.scss');
 
   it.each(['--servizio-gas', '--servizio-luce', '--servizio-acqua', '--servizio-neutro'])(
     '%s: a light and a dark value, each at 3:1 or more',
@@ -45,7 +45,7 @@ describe('the theme colours stay legible on both palettes', () => {
   );
 
   it('the link colour reads as text (4.5:1) on both palettes', () => {
-    const [chiaro, scuro] = [link.chiaro.get('--app-link-color'), link.scuro.get('--app-link-color')];
+    const [chiaro, scuro] = [link.chiaro.get('--app-collegamento'), link.scuro.get('--app-collegamento')];
     expect(contrasto(chiaro!, BIANCO)).toBeGreaterThanOrEqual(4.5);
     for (const fondo of SCURI) expect(contrasto(scuro!, fondo)).toBeGreaterThanOrEqual(4.5);
   });

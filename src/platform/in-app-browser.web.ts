@@ -108,7 +108,7 @@ class FramedPage implements InAppBrowserPage {
     this.overlay = doc.createElement('div');
     this.overlay.className = 'app-in-app-browser';
     this.overlay.setAttribute('role', 'dialog');
-    this.overlay.style.cssText = `position:fixed;inset:0;z-index:${Z_INDEX};display:none;flex-direction:column;background:#fff`;
+    this.overlay.style.cssText = `position:fixed;inset:0;z-index:${Z_INDEX};display:none;flex-direction:column;background:var(--ion-background-color,#fff)`;
     if (options.toolbar) this.overlay.appendChild(this.toolbar());
     this.frame = doc.createElement('iframe');
     this.frame.title = 'Portale';
@@ -169,7 +169,7 @@ class FramedPage implements InAppBrowserPage {
     const bar = this.doc.createElement('div');
     bar.style.cssText =
       'display:flex;justify-content:flex-end;align-items:center;height:44px;padding:0 8px;' +
-      'background:var(--ion-color-primary,#324464);color:#fff;flex:none';
+      'background:var(--ion-color-marchio,#324464);color:var(--ion-color-marchio-contrast,#fff);flex:none';
     const close = this.doc.createElement('button');
     close.type = 'button';
     close.textContent = 'Chiudi';

@@ -10,11 +10,11 @@ import { provideAppUpdates } from './app-updates';
 import { AppComponent } from './app.component';
 import { DizionarioIncluso } from './dizionario';
 import { PromemoriaService } from './promemoria.service';
+import { configurazioneIonic } from './preferenze-sistema';
 
 @NgModule({
   declarations: [AppComponent],
-  // Alerts show gateway texts as markup; every such text goes through the sanitizer first.
-  imports: [BrowserModule, IonicModule.forRoot({ innerHTMLTemplatesEnabled: true }), AppRoutingModule],
+  imports: [BrowserModule, IonicModule.forRoot(configurazioneIonic()), AppRoutingModule],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideGateway(),

@@ -176,9 +176,19 @@ describe("a contract's figures estimated from its invoices", () => {
 });
 
 describe('the chart', () => {
-  it('draws last year then this year in their colours, every month label, at 1.25 width to height', () => {
-    const serie = { labels: MESI, precedente: Array(12).fill(1), corrente: Array(12).fill(2) };
-    const cfg = configurazioneGrafico(serie, { precedente: 'Anno precedente', corrente: 'Anno corrente' });
+  const serie = { labels: MESI, precedente: Array(12).fill(1), corrente: Array(12).fill(2) };
+  const etichette = { precedente: 'Anno precedente', corrente: 'Anno corrente' };
+  const colori = {
+    precedente: 'rgb(1, 1, 1)',
+    precedenteBordo: 'rgb(2, 2, 2)',
+    corrente: 'rgb(3, 3, 3)',
+    correnteBordo: 'rgb(4, 4, 4)',
+    testo: 'rgb(5, 5, 5)',
+    griglia: 'rgb(6, 6, 6)',
+  };
+
+  it("draws last year then this year in the palette's colours, every month label, filling its box", () => {
+    const cfg = configurazioneGrafico(serie, etichette, { colori, animato: true });
     expect(cfg.type).toBe('bar');
     expect(cfg.data.labels).toEqual(MESI);
     expect(
@@ -193,23 +203,30 @@ describe('the chart', () => {
       {
         label: 'Anno precedente',
         data: serie.precedente,
-        backgroundColor: '#DEEFFF',
-        borderColor: '#62AAEC',
+        backgroundColor: 'rgb(1, 1, 1)',
+        borderColor: 'rgb(2, 2, 2)',
         borderWidth: 3,
       },
       {
         label: 'Anno corrente',
         data: serie.corrente,
-        backgroundColor: '#D1E0F4',
-        borderColor: '#41709E',
+        backgroundColor: 'rgb(3, 3, 3)',
+        borderColor: 'rgb(4, 4, 4)',
         borderWidth: 3,
       },
     ]);
     expect(cfg.options).toMatchObject({
-      aspectRatio: 1.25,
-      maintainAspectRatio: true,
-      plugins: { legend: { display: true } },
-      scales: { x: { ticks: { autoSkip: false } } },
+      maintainAspectRatio: false,
+      plugins: { legend: { display: true, labels: { color: 'rgb(5, 5, 5)' } } },
+      scales: {
+        x: { ticks: { autoSkip: false, color: 'rgb(5, 5, 5)' }, grid: { color: 'rgb(6, 6, 6)' } },
+        y: { ticks: { color: 'rgb(5, 5, 5)' }, grid: { color: 'rgb(6, 6, 6)' } },
+      },
     });
+    expect(cfg.options).not.toHaveProperty('animation');
+  });
+
+  it('draws the bars in place when less motion is asked for', () => {
+    expect(configurazioneGrafico(serie, etichette, { colori, animato: false }).options?.animation).toBe(false);
   });
 });

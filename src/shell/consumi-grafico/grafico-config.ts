@@ -1,4 +1,5 @@
 import type { ChartConfiguration } from 'chart.js';
+import { ColoriGrafico } from './colori-grafico';
 import { SerieConsumi } from './consumi-vista';
 
 /** The legend texts of the two series. */
@@ -7,8 +8,19 @@ export interface EtichetteSerie {
   corrente: string;
 }
 
+/** How the chart is drawn: the palette's colours, and whether its bars grow into place. */
+export interface AspettoGrafico {
+  colori: ColoriGrafico;
+  animato: boolean;
+}
+
 /** The one bar chart both consumption screens draw: last year first, then this year. */
-export function configurazioneGrafico(serie: SerieConsumi, etichette: EtichetteSerie): ChartConfiguration<'bar'> {
+export function configurazioneGrafico(
+  serie: SerieConsumi,
+  etichette: EtichetteSerie,
+  { colori, animato }: AspettoGrafico,
+): ChartConfiguration<'bar'> {
+  const asse = { ticks: { color: colori.testo }, grid: { color: colori.griglia }, border: { color: colori.griglia } };
   return {
     type: 'bar',
     data: {
@@ -17,26 +29,31 @@ export function configurazioneGrafico(serie: SerieConsumi, etichette: EtichetteS
         {
           label: etichette.precedente,
           data: [...serie.precedente],
-          backgroundColor: '#DEEFFF',
-          borderColor: '#62AAEC',
+          backgroundColor: colori.precedente,
+          borderColor: colori.precedenteBordo,
           borderWidth: 3,
         },
         {
           label: etichette.corrente,
           data: [...serie.corrente],
-          backgroundColor: '#D1E0F4',
-          borderColor: '#41709E',
+          backgroundColor: colori.corrente,
+          borderColor: colori.correnteBordo,
           borderWidth: 3,
         },
       ],
     },
     options: {
       responsive: true,
-      maintainAspectRatio: true,
-      aspectRatio: 1.25,
-      plugins: { legend: { display: true } },
+      // The chart fills its box, whose style gives it its proportions and its bound.
+      maintainAspectRatio: false,
+      // Less motion asked for: the bars are drawn in place.
+      ...(animato ? {} : { animation: false as const }),
+      plugins: { legend: { display: true, labels: { color: colori.testo } } },
       // Twelve narrow months on a phone: the renderer would otherwise drop every other label.
-      scales: { x: { ticks: { autoSkip: false } }, y: { beginAtZero: true } },
+      scales: {
+        x: { ...asse, ticks: { ...asse.ticks, autoSkip: false } },
+        y: { ...asse, beginAtZero: true },
+      },
     },
   };
 }

@@ -11,6 +11,8 @@ import {
   ViewChild,
 } from '@angular/core';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, Tooltip } from 'chart.js';
+import { menoMovimento, SCHEMA_SCURO } from '../preferenze-sistema';
+import { coloriGrafico } from './colori-grafico';
 import { SerieConsumi } from './consumi-vista';
 import { configurazioneGrafico, EtichetteSerie } from './grafico-config';
 
@@ -49,7 +51,11 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, To
         </tbody>
       </table>
     </canvas>`,
-  styles: [':host { display: block; position: relative; width: 100%; }'],
+  // The box sets the chart's size: 1.25 width to height, no taller than a comfortable look on a wide window.
+  styles: [
+    ':host { display: block; position: relative; width: 100%; aspect-ratio: 1.25; }',
+    '@media (min-width: 768px) { :host { max-height: 360px; } }',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
@@ -73,10 +79,16 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
   });
   @ViewChild('tela') private tela?: ElementRef<HTMLCanvasElement>;
   private chart: Chart<'bar'> | null = null;
+  /** The system's palette setting: the chart's colours change with it. */
+  private readonly schema = globalThis.matchMedia?.(SCHEMA_SCURO);
+  private readonly cambioSchema = (): void => {
+    if (this.chart) this.disegna();
+  };
 
   constructor(private readonly zone: NgZone) {}
 
   ngAfterViewInit(): void {
+    this.schema?.addEventListener('change', this.cambioSchema);
     this.disegna();
   }
 
@@ -85,6 +97,7 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
   }
 
   ngOnDestroy(): void {
+    this.schema?.removeEventListener('change', this.cambioSchema);
     this.chart?.destroy();
     this.chart = null;
   }
@@ -93,11 +106,14 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
     if (!this.tela) return;
     const tela = this.tela.nativeElement;
     this.chart?.destroy();
-    // Canvas text does not inherit the page's font: hand it the app's own.
+    // Canvas text does not inherit the page's font nor its colours: hand it the app's own, as they are now.
     Chart.defaults.font.family = getComputedStyle(tela).fontFamily;
+    // The palette from the root, where it is defined: a screen may draw before it is in the page.
+    const colori = coloriGrafico(getComputedStyle(tela.ownerDocument.documentElement));
+    const aspetto = { colori, animato: !menoMovimento() };
     // The renderer animates and listens to resizes on its own; none of that concerns the screen.
     this.chart = this.zone.runOutsideAngular(
-      () => new Chart(tela, configurazioneGrafico(this.serie(), this.etichette())),
+      () => new Chart(tela, configurazioneGrafico(this.serie(), this.etichette(), aspetto)),
     );
   }
 }

@@ -7,6 +7,7 @@ import { contratto } from '../../testing/fixtures';
 import { ConsumiCorpoComponent } from './consumi-corpo.component';
 import { ConsumiGraficoModule } from './consumi-grafico.module';
 import { intestazioneConsumi, StatoConsumi, VistaConsumi } from './consumi-vista';
+import { coloriGrafico } from './colori-grafico';
 import { configurazioneGrafico } from './grafico-config';
 
 const MESI = ['GEN', 'FEB', 'MAR', 'APR', 'MAG', 'GIU', 'LUG', 'AGO', 'SET', 'OTT', 'NOV', 'DIC'];
@@ -54,7 +55,11 @@ describe('the table beside the consumption chart', () => {
   it('gives every month of the chart with the same figures, its change and the totals', async () => {
     const { el } = await corpo();
     const v = vista();
-    const grafico = configurazioneGrafico(v.grafico!, { precedente: 'p', corrente: 'c' }).data;
+    const grafico = configurazioneGrafico(
+      v.grafico!,
+      { precedente: 'p', corrente: 'c' },
+      { colori: coloriGrafico(getComputedStyle(document.body)), animato: false },
+    ).data;
     const righe = [...el.querySelectorAll('app-tabella-consumi tbody tr')].map(celle);
     expect(righe.map((r) => r.slice(0, 3))).toEqual(
       grafico.labels!.map((mese, i) => [
