@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Generator } from '@angular/service-worker/config';
 import type { Config } from '@angular/service-worker/config';
@@ -23,7 +23,6 @@ const BUILT = [
   '/assets/icon/app-192.png',
   '/assets/img/Login_Screen-600.webp',
   '/svg/home.svg',
-  '/svg/airplane.svg',
 ];
 
 /** The part of the worker's manifest (ngsw.json) these tests read. */
@@ -64,46 +63,14 @@ const portalAndGateway = [
   ...dev.prefixUrlInternalKarvel,
 ];
 
-const ICONS = join(ROOT, 'node_modules/ionicons/dist/ionicons/svg');
-
-/**
- * The UI kit's icons our screens name: in a template's `name`/`iconName` attribute (bound or not),
- * and any quoted icon name in a source file that hands icon names to a template.
- */
-function iconsInUse(): string[] {
-  const known = new Set(readdirSync(ICONS).map((f) => f.replace(/\.svg$/, '')));
-  const used = new Set<string>();
-  const files = readdirSync(join(ROOT, 'src'), { recursive: true, encoding: 'utf8' }).filter(
-    (f) => /\.(html|ts)$/.test(f) && !f.endsWith('.spec.ts'),
-  );
-  for (const file of files) {
-    const text = readFileSync(join(ROOT, 'src', file), 'utf8');
-    const spots = [...text.matchAll(/\[?(?:name|iconName)\]?="([^"]*)"/g)].map((m) => m[1]);
-    if (file.endsWith('.ts') && /iconName|iconaName|ion-icon/.test(text)) {
-      spots.push(...[...text.matchAll(/'([a-z][a-z0-9-]*)'/g)].map((m) => m[1]));
-    }
-    for (const token of spots.flatMap((s) => s.match(/[a-z][a-z0-9-]*/g) ?? [])) {
-      if (known.has(token)) used.add(token);
-    }
-  }
-  return [...used].sort();
-}
-
 describe('the web app worker', () => {
-  it('fetches at install every icon of the UI kit that a screen shows, so that they show offline', () => {
-    const prefetched = (config.assetGroups ?? [])
-      .filter((g) => g.installMode === 'prefetch')
-      .flatMap((g) => g.resources.files ?? []);
-    const missing = iconsInUse().filter((icon) => !prefetched.includes(`/svg/${icon}.svg`));
-    expect(missing).toEqual([]);
-    expect(iconsInUse()).toContain('home');
-  });
-
-  it('fetches the app shell, its fonts, pictures, dictionary and PDF worker at install, other UI icons once used', async () => {
+  // The build ships only the UI kit's icons that a screen names, so all of them are fetched at install
+  // and show offline.
+  it('fetches the app shell, its fonts, pictures, icons, dictionary and PDF worker at install', async () => {
     const groups = (await manifest()).assetGroups;
     const prefetched = groups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
-    expect(prefetched.sort()).toEqual(BUILT.filter((f) => f !== '/svg/airplane.svg').sort());
-    expect(groups.find((g) => g.urls.includes('/svg/airplane.svg'))?.installMode).toBe('lazy');
+    expect(prefetched.sort()).toEqual([...BUILT].sort());
+    expect(groups.every((g) => g.installMode === 'prefetch')).toBe(true);
   });
 
   it.each([...portalAndGateway, '/portal', '/portal/Pagamento', '/__control/faults', '/offerte/img/1'])(

@@ -35,7 +35,13 @@ describe('the route guards', () => {
     const secure = new FakeSecureStore();
     secure.values.set('password', 'pw');
     const storage = new StorageService(prefs, secure);
-    const auth = new AuthService(storage, {} as ApiService, {} as DbService, new FakeReminders(), documentiOffline(storage));
+    const auth = new AuthService(
+      storage,
+      {} as ApiService,
+      {} as DbService,
+      new FakeReminders(),
+      documentiOffline(storage),
+    );
     const router = routerStub();
     const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
     let decided: true | string | null = null;
@@ -58,7 +64,13 @@ describe('the route guards with a stored user whose password cannot be read', ()
   ] as const)('%s on "%s" %s decides: %s', async (guard, path, _, navigated, expected) => {
     const prefs = new FakePreferences({ user: '{"username":"mrossi","ruolo":"Cliente"}' });
     const storage = new StorageService(prefs, new FakeSecureStore());
-    const auth = new AuthService(storage, {} as ApiService, {} as DbService, new FakeReminders(), documentiOffline(storage));
+    const auth = new AuthService(
+      storage,
+      {} as ApiService,
+      {} as DbService,
+      new FakeReminders(),
+      documentiOffline(storage),
+    );
     const router = routerStub(navigated);
     const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
     expect(esito(await g.canMatch({ path }))).toBe(expected);

@@ -21,9 +21,7 @@ const routes: Routes = [
       {
         path: 'seleziona-contatore',
         loadChildren: () =>
-          import('../seleziona-contatore/seleziona-contatore.module').then(
-            (m) => m.SelezionaContatorePageModule,
-          ),
+          import('../seleziona-contatore/seleziona-contatore.module').then((m) => m.SelezionaContatorePageModule),
       },
       {
         path: 'barcode',
@@ -32,9 +30,7 @@ const routes: Routes = [
       {
         path: 'cancellazione-account',
         loadChildren: () =>
-          import('../cancellazione-account/cancellazione-account.module').then(
-            (m) => m.CancellazionePageModule,
-          ),
+          import('../cancellazione-account/cancellazione-account.module').then((m) => m.CancellazionePageModule),
       },
       { path: '', redirectTo: '/menu/dashboard', pathMatch: 'full' },
     ],
