@@ -67,6 +67,7 @@ describe('the invoice document at every size', () => {
       viewport: { width, height },
       deviceScaleFactor: width < 600 ? 3 : 1,
       hasTouch: width < 600,
+      serviceWorkers: 'block',
     });
     page = await context.newPage();
     await accedi(page, UTENTE);
