@@ -96,7 +96,8 @@ describe('palettes, motion and wide windows', () => {
   async function nuovaPagina(viewport: { width: number; height: number }, colorScheme: Schema): Promise<Page> {
     t = await app.newPage();
     await t.page.setViewportSize(viewport);
-    await t.page.emulateMedia({ colorScheme });
+    // Measured with no page transition under way: a screen sliding in has neither its place nor its colours yet.
+    await t.page.emulateMedia({ colorScheme, reducedMotion: 'reduce' });
     return t.page;
   }
 

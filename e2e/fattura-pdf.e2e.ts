@@ -67,6 +67,7 @@ describe('the invoice document at every size', () => {
       viewport: { width, height },
       deviceScaleFactor: width < 600 ? 3 : 1,
       hasTouch: width < 600,
+      serviceWorkers: 'block',
     });
     page = await context.newPage();
     await accedi(page, UTENTE);
@@ -114,11 +115,14 @@ describe('the invoice document at every size', () => {
     );
 
     // Two fingers moving apart over the document zoom it in, about the spot between them.
-    const sotto = () =>
-      page.locator(`${PAGINA} canvas`).evaluate((c) => {
-        const r = c.getBoundingClientRect();
-        return [(195 - r.x) / r.width, (400 - r.y) / r.height];
-      });
+    // Read in one step inside the page: a sharper drawing may replace the canvas between two steps.
+    const sotto = async () =>
+      (
+        await page.waitForFunction((sel) => {
+          const r = document.querySelector(`${sel} canvas`)?.getBoundingClientRect();
+          return r && r.width > 0 ? [(195 - r.x) / r.width, (400 - r.y) / r.height] : null;
+        }, PAGINA)
+      ).jsonValue() as Promise<number[]>;
     const puntoPrima = await sotto();
     const cdp = await context.newCDPSession(page);
     const dita = (d: number) => [

@@ -49,7 +49,7 @@ describe('the installable web app', () => {
   });
   afterAll(() => app.close());
   beforeEach(async () => {
-    t = await app.newPage({ viewport: { width: 390, height: 844 } });
+    t = await app.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'allow' });
     await accediRicordato(t.page);
   });
   afterEach(() => t.assertNoLeak(PASSWORD));

@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { RunningServer, ServerOptions, startServer } from '../../server';
 import { APP_DIR } from '../../server/app-build';
 import { launchChromium } from '../../tools/chromium';
@@ -10,9 +10,10 @@ export interface AppUnderTest {
   browser: Browser;
   /**
    * A fresh browser profile (empty storage) with a page whose console is collected, at the phone's
-   * size unless `viewport` says otherwise.
+   * size unless `viewport` says otherwise. The web app's worker is kept out unless `serviceWorkers`
+   * allows it: requests a worker makes reach no route of the test, so a test's faults would miss them.
    */
-  newPage(o?: { viewport?: { width: number; height: number } }): Promise<TestPage>;
+  newPage(o?: Pick<BrowserContextOptions, 'viewport' | 'serviceWorkers'>): Promise<TestPage>;
   close(): Promise<void>;
 }
 
@@ -36,6 +37,7 @@ export async function startApp(options: Pick<ServerOptions, 'faults' | 'today'> 
       const context = await browser.newContext({
         baseURL: server.url,
         viewport: o.viewport ?? { width: 412, height: 860 },
+        serviceWorkers: o.serviceWorkers ?? 'block',
       });
       contexts.push(context);
       const page = await context.newPage();

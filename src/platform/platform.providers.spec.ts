@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeAppPlatform, FakeNativeHttp } from '../testing/fake-platform';
 import { AppExit, NativeAppExit, WebAppExit } from './app-exit';
 import { AppPlatform, WebAppPlatform } from './app-platform';
+import { AppWorker, NativeAppWorker, WebAppWorker } from './app-worker';
 import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
 import { CapacitorDocumentStore, DocumentStore, WebDocumentStore } from './document-store';
 import { CacheFiles, CapacitorCacheFiles, WebCacheFiles } from './files';
@@ -37,6 +38,7 @@ const IMPLEMENTATIONS: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] =
   [FileExport, CapacitorFileExport, WebFileExport],
   [Reminders, CapacitorReminders, WebReminders],
   [AppExit, NativeAppExit, WebAppExit],
+  [AppWorker, NativeAppWorker, WebAppWorker],
   [Splash, NativeSplash, WebSplash],
 ];
 const ADAPTERS = IMPLEMENTATIONS.map(([token, native, web]) => [token.name, token, native, web] as const);

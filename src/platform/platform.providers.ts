@@ -1,5 +1,6 @@
 import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
 import { AppExit, NativeAppExit, WebAppExit } from './app-exit';
+import { AppWorker, NativeAppWorker, WebAppWorker } from './app-worker';
 import { CapacitorFileExport, FileExport, WebFileExport } from './file-export';
 import { CapacitorDocumentStore, DocumentStore, WebDocumentStore } from './document-store';
 import { CacheFiles, CapacitorCacheFiles, WebCacheFiles } from './files';
@@ -77,6 +78,11 @@ export function providePlatform(): EnvironmentProviders {
       AppExit,
       () => new NativeAppExit(),
       () => new WebAppExit(),
+    ),
+    provideAdapter(
+      AppWorker,
+      () => new NativeAppWorker(),
+      () => new WebAppWorker(typeof navigator === 'undefined' ? undefined : navigator.serviceWorker),
     ),
     provideAdapter(
       Splash,

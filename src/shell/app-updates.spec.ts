@@ -1,71 +1,77 @@
 import { TestBed } from '@angular/core/testing';
-import { SwUpdate, VersionEvent } from '@angular/service-worker';
-import { Subject } from 'rxjs';
+import { AppWorker } from '../platform/app-worker';
 import { FakeOverlays } from '../testing/fake-overlays';
-import { AGGIORNAMENTO_DISPONIBILE, AppUpdates, workerOptions } from './app-updates';
+import { AGGIORNAMENTO_DISPONIBILE, AppUpdates } from './app-updates';
 import { Overlays } from './overlays.service';
 
-/** The worker's version channel, fed by the test; records whether the app asked to switch versions. */
-class FakeSwUpdate {
-  readonly versionUpdates = new Subject<VersionEvent>();
-  activated = 0;
+/** A worker the test drives: records what was registered, and reports a new version when told. */
+class FakeAppWorker implements AppWorker {
+  readonly registrati: string[] = [];
+  private pronta: (() => void) | null = null;
 
-  constructor(readonly isEnabled = true) {}
-
-  async activateUpdate(): Promise<boolean> {
-    this.activated++;
+  async registra(script: string): Promise<boolean> {
+    this.registrati.push(script);
     return true;
+  }
+  allaNuovaVersione(pronta: () => void): void {
+    this.pronta = pronta;
+  }
+  nuovaVersione(): void {
+    this.pronta?.();
   }
 }
 
-const version = (hash: string) => ({ hash });
-const EVENTS: Record<string, VersionEvent> = {
-  detected: { type: 'VERSION_DETECTED', version: version('b') },
-  none: { type: 'NO_NEW_VERSION_DETECTED', version: version('a') },
-  failed: { type: 'VERSION_INSTALLATION_FAILED', version: version('b'), error: 'x' },
-  ready: { type: 'VERSION_READY', currentVersion: version('a'), latestVersion: version('b') },
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
 describe('AppUpdates', () => {
-  function setup(enabled = true) {
-    const updates = new FakeSwUpdate(enabled);
+  function setup() {
+    const worker = new FakeAppWorker();
     const overlays = new FakeOverlays((k) => k);
     TestBed.configureTestingModule({
       providers: [
-        { provide: SwUpdate, useValue: updates },
+        { provide: AppWorker, useValue: worker },
         { provide: Overlays, useValue: overlays },
       ],
     });
-    TestBed.inject(AppUpdates).listen();
-    return { updates, toasts: overlays.toasts };
+    const primo = deferred();
+    const idle = deferred();
+    const attese = { firstScreen: () => primo.promise, idle: () => idle.promise };
+    return { worker, toasts: overlays.toasts, updates: TestBed.inject(AppUpdates), attese, primo, idle };
   }
 
-  it('shows one short notice once a new version is ready, and leaves the running version in place', () => {
-    const { updates, toasts } = setup();
-    for (const name of ['none', 'detected', 'failed']) updates.versionUpdates.next(EVENTS[name]);
+  it('registers the worker only once the first screen has shown and the page is idle', async () => {
+    const { worker, updates, attese, primo, idle } = setup();
+    const registrato = updates.avvia({ devMode: false, attese });
+    primo.resolve();
+    await settle();
+    expect(worker.registrati).toEqual([]);
+    idle.resolve();
+    expect(await registrato).toBe(true);
+    expect(worker.registrati).toEqual(['ngsw-worker.js']);
+  });
+
+  it('registers nothing in a development build', async () => {
+    const { worker, updates, attese, primo, idle } = setup();
+    primo.resolve();
+    idle.resolve();
+    expect(await updates.avvia({ devMode: true, attese })).toBe(false);
+    expect(worker.registrati).toEqual([]);
+  });
+
+  it('shows one short notice however often a new version is reported, and reloads nothing', () => {
+    const { worker, toasts, updates, attese } = setup();
+    void updates.avvia({ devMode: false, attese });
     expect(toasts).toEqual([]);
-    updates.versionUpdates.next(EVENTS['ready']);
-    updates.versionUpdates.next(EVENTS['ready']);
+    worker.nuovaVersione();
+    worker.nuovaVersione();
     expect(toasts).toEqual([{ message: AGGIORNAMENTO_DISPONIBILE, duration: 3000, position: 'bottom' }]);
-    expect(updates.activated).toBe(0);
-  });
-
-  it('does not listen without a worker', () => {
-    const { updates } = setup(false);
-    expect(updates.versionUpdates.observed).toBe(false);
-  });
-});
-
-describe('workerOptions', () => {
-  it.each([
-    ['in a browser, optimised build', false, false, true],
-    ['in the native shell', true, false, false],
-    ['in a development server build', false, true, false],
-  ])('%s: registered %s', (_, native, dev, enabled) => {
-    expect(workerOptions(native, dev)).toEqual({
-      enabled,
-      registrationStrategy: 'registerWhenStable:30000',
-      updateViaCache: 'none',
-    });
   });
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   EnvironmentProviders,
   inject,
@@ -6,56 +7,47 @@ import {
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
-import { provideServiceWorker, SwRegistrationOptions, SwUpdate, VersionReadyEvent } from '@angular/service-worker';
-import { filter, take } from 'rxjs';
-import { AppPlatform } from '../platform/app-platform';
+import { AppWorker } from '../platform/app-worker';
 import { Overlays } from './overlays.service';
+import { firstScreenShown, pageIdle, PreloadWaits } from './preload-waits';
 
 /** The notice that a new version has been downloaded and runs from the next start. */
 export const AGGIORNAMENTO_DISPONIBILE = 'GENERALE.aggiornamento_disponibile';
 const TOAST_MS = 3000;
+const SCRIPT = 'ngsw-worker.js';
 
 /**
- * How the web app's worker is registered: only in a browser (the native shell carries its files
- * itself) and only in an optimised build (a development server has no worker to serve), once the
- * first screen has settled so that it never competes with it.
- */
-export function workerOptions(isNativeShell: boolean, devMode: boolean): SwRegistrationOptions {
-  return {
-    enabled: !isNativeShell && !devMode,
-    registrationStrategy: 'registerWhenStable:30000',
-    // The worker script is always asked of the server, so that a new worker is found on the next start.
-    updateViaCache: 'none',
-  };
-}
-
-/**
- * Tells the customer once that a new version is ready. The running version stays until the app is
- * started again: reloading here could cut short whatever the customer is doing.
+ * The installable web app's worker and the notice of a new version. The running version stays until
+ * the app is started again: reloading here could cut short whatever the customer is doing.
  */
 @Injectable({ providedIn: 'root' })
 export class AppUpdates {
-  private readonly updates = inject(SwUpdate);
+  private readonly worker = inject(AppWorker);
   private readonly overlays = inject(Overlays);
+  private readonly page = inject(DOCUMENT).defaultView as Window;
+  private annunciata = false;
 
-  /** Starts listening for a downloaded version. */
-  listen(): void {
-    if (!this.updates.isEnabled) return;
-    this.updates.versionUpdates
-      .pipe(
-        filter((e): e is VersionReadyEvent => e.type === 'VERSION_READY'),
-        take(1),
-      )
-      .subscribe(() => void this.overlays.toast(AGGIORNAMENTO_DISPONIBILE, { duration: TOAST_MS, position: 'bottom' }));
+  /**
+   * Registers the worker once the first screen has shown and the page is idle, so that it never
+   * competes with it; a development build has no worker to register.
+   */
+  avvia(o: { devMode?: boolean; attese?: PreloadWaits } = {}): Promise<boolean> {
+    if (o.devMode ?? isDevMode()) return Promise.resolve(false);
+    const attese = o.attese ?? { firstScreen: () => firstScreenShown(this.page), idle: () => pageIdle(this.page) };
+    this.worker.allaNuovaVersione(() => this.annuncia());
+    return attese
+      .firstScreen()
+      .then(() => attese.idle())
+      .then(() => this.worker.registra(SCRIPT));
+  }
+
+  private annuncia(): void {
+    if (this.annunciata) return;
+    this.annunciata = true;
+    void this.overlays.toast(AGGIORNAMENTO_DISPONIBILE, { duration: TOAST_MS, position: 'bottom' });
   }
 }
 
-/** The installable web app's worker, registered in a browser, and the notice of a new version. */
 export function provideAppUpdates(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    provideServiceWorker('ngsw-worker.js'),
-    // Replaces the fixed options above: whether to register depends on the platform found at start.
-    { provide: SwRegistrationOptions, useFactory: () => workerOptions(inject(AppPlatform).isNativeShell, isDevMode()) },
-    provideEnvironmentInitializer(() => inject(AppUpdates).listen()),
-  ]);
+  return makeEnvironmentProviders([provideEnvironmentInitializer(() => void inject(AppUpdates).avvia())]);
 }

@@ -1,12 +1,4 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  NgZone,
-  OnInit,
-  ViewChild,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular';
 import { filter, first } from 'rxjs';
@@ -34,7 +26,6 @@ export class AppComponent implements OnInit, AfterViewInit {
     private readonly crm: CrmService,
     private readonly splash: Splash,
     private readonly overlays: Overlays,
-    private readonly zone: NgZone,
     private readonly destroyRef: DestroyRef,
   ) {}
 
@@ -59,8 +50,6 @@ export class AppComponent implements OnInit, AfterViewInit {
     // after the one that paints it, so that it never holds that screen up.
     this.outlet?.stackDidChange
       .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() =>
-        this.zone.runOutsideAngular(() => requestAnimationFrame(() => setTimeout(() => void this.overlays.preload()))),
-      );
+      .subscribe(() => requestAnimationFrame(() => setTimeout(() => void this.overlays.preload())));
   }
 }

@@ -1,4 +1,4 @@
-import { inject, NgModule, provideAppInitializer, provideZoneChangeDetection } from '@angular/core';
+import { inject, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
@@ -16,7 +16,7 @@ import { configurazioneIonic } from './preferenze-sistema';
   declarations: [AppComponent],
   imports: [BrowserModule, IonicModule.forRoot(configurazioneIonic()), AppRoutingModule],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideGateway(),
     providePlatform(),
     provideAppUpdates(),

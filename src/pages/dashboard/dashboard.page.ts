@@ -4,7 +4,6 @@ import {
   Component,
   DestroyRef,
   ElementRef,
-  NgZone,
   OnDestroy,
   OnInit,
   signal,
@@ -84,7 +83,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly platform: AppPlatform,
     private readonly uiHelper: UiHelper,
     private readonly overlays: Overlays,
-    private readonly zone: NgZone,
     private readonly destroyRef: DestroyRef,
   ) {}
 
@@ -94,8 +92,8 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.dopoIlPrimoDisegno(() => this.vista.update((v) => ({ ...v, panePronti: true })));
-    // Outside Angular: a scroll event only restarts a timer and must not re-render the panes.
-    this.zone.runOutsideAngular(() => this.strip.nativeElement.addEventListener('scroll', this.onScroll));
+    // Not a template listener: a scroll event only restarts a timer and must not re-render the panes.
+    this.strip.nativeElement.addEventListener('scroll', this.onScroll);
     // The strip follows the pane published last when its wait ends, not the one that started the
     // wait: a tap on the bar during the wait publishes too, and following both would bounce the
     // strip between them for ever.
@@ -144,7 +142,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       if (pane === this.vista().currentIndex) {
         strip.scrollTo({ left: pane * strip.clientWidth, behavior: 'smooth' });
       } else {
-        this.zone.run(() => this.swipeTo(SEGMENTI[pane], true));
+        this.swipeTo(SEGMENTI[pane], true);
       }
     }, QUIETE_MS);
   }
@@ -192,13 +190,10 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** After the screen has painted, once the browser is idle (where it says so). */
   private dopoIlPrimoDisegno(fai: () => void): void {
-    const pronto = () => this.zone.run(fai);
-    this.zone.runOutsideAngular(() => {
-      this.primoDisegno = requestAnimationFrame(() => {
-        this.primoDisegno = null;
-        if (typeof requestIdleCallback === 'function') this.inAttesa = requestIdleCallback(pronto, { timeout: 500 });
-        else this.dopo(0, pronto);
-      });
+    this.primoDisegno = requestAnimationFrame(() => {
+      this.primoDisegno = null;
+      if (typeof requestIdleCallback === 'function') this.inAttesa = requestIdleCallback(fai, { timeout: 500 });
+      else this.dopo(0, fai);
     });
   }
 

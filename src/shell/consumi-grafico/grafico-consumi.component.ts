@@ -5,7 +5,6 @@ import {
   computed,
   ElementRef,
   input,
-  NgZone,
   OnChanges,
   OnDestroy,
   ViewChild,
@@ -85,8 +84,6 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
     if (this.chart) this.disegna();
   };
 
-  constructor(private readonly zone: NgZone) {}
-
   ngAfterViewInit(): void {
     this.schema?.addEventListener('change', this.cambioSchema);
     this.disegna();
@@ -111,10 +108,7 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
     // The palette from the root, where it is defined: a screen may draw before it is in the page.
     const colori = coloriGrafico(getComputedStyle(tela.ownerDocument.documentElement));
     const aspetto = { colori, animato: !menoMovimento() };
-    // The renderer animates and listens to resizes on its own; none of that concerns the screen.
-    this.chart = this.zone.runOutsideAngular(
-      () => new Chart(tela, configurazioneGrafico(this.serie(), this.etichette(), aspetto)),
-    );
+    this.chart = new Chart(tela, configurazioneGrafico(this.serie(), this.etichette(), aspetto));
   }
 }
 

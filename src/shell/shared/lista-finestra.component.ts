@@ -7,7 +7,6 @@ import {
   ElementRef,
   inject,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   signal,
@@ -42,7 +41,6 @@ export class ListaFinestraComponent<T> implements OnChanges, AfterViewInit, OnDe
   readonly disposizione = signal(this.finestra.disposizione);
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
-  private readonly zone = inject(NgZone);
   private readonly cdr = inject(ChangeDetectorRef);
   private scroller: HTMLElement | null = null;
   private frame: number | null = null;
@@ -53,7 +51,7 @@ export class ListaFinestraComponent<T> implements OnChanges, AfterViewInit, OnDe
     // Until the screen is measured, a screenful from the top: the first rows paint with the list.
     this.disposizione.set(this.finestra.imposta(this.voci, this.chiave, this.stima, [0, window.innerHeight]));
     // Measured in the frame after: the frame that paints the rows carries nothing else.
-    this.zone.runOutsideAngular(() => requestAnimationFrame(this.pianifica));
+    requestAnimationFrame(this.pianifica);
   }
 
   ngAfterViewInit(): void {
@@ -62,12 +60,10 @@ export class ListaFinestraComponent<T> implements OnChanges, AfterViewInit, OnDe
     void content.getScrollElement().then((scroller) => {
       if (this.chiuso) return;
       this.scroller = scroller;
-      this.zone.runOutsideAngular(() => {
-        scroller.addEventListener('scroll', this.pianifica, { passive: true });
-        this.osservatore = new ResizeObserver(this.pianifica);
-        this.osservatore.observe(scroller);
-        this.osservatore.observe(this.host.nativeElement);
-      });
+      scroller.addEventListener('scroll', this.pianifica, { passive: true });
+      this.osservatore = new ResizeObserver(this.pianifica);
+      this.osservatore.observe(scroller);
+      this.osservatore.observe(this.host.nativeElement);
       this.pianifica();
     });
   }
@@ -81,7 +77,7 @@ export class ListaFinestraComponent<T> implements OnChanges, AfterViewInit, OnDe
 
   private readonly pianifica = (): void => {
     if (this.frame !== null || this.chiuso) return;
-    this.frame = this.zone.runOutsideAngular(() => requestAnimationFrame(this.aggiorna));
+    this.frame = requestAnimationFrame(this.aggiorna);
   };
 
   /** Once a frame at most: measures the rows shown and moves the window to the screen. */
@@ -95,11 +91,9 @@ export class ListaFinestraComponent<T> implements OnChanges, AfterViewInit, OnDe
     const ancora = this.finestra.ancora(schermo.top, prima);
     const nuova = this.finestra.sposta(schermo, host.getBoundingClientRect().top);
     if (!nuova) return;
-    // Rendered at once, to be measured, and inside the zone, so that the rows' own handlers run in it.
-    this.zone.run(() => {
-      this.disposizione.set(nuova);
-      this.cdr.detectChanges();
-    });
+    // Rendered at once, to be measured.
+    this.disposizione.set(nuova);
+    this.cdr.detectChanges();
     const dopo = this.righe();
     this.finestra.misura(dopo);
     // The browser's own scroll anchoring is not there on every phone, nor used here; a write of

@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   input,
-  NgZone,
   OnChanges,
   OnDestroy,
   output,
@@ -57,8 +56,6 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit, OnDestroy {
   /** Whether the area exists yet: the first bytes can arrive before it does. */
   private pronto = false;
 
-  constructor(private readonly zone: NgZone) {}
-
   ngOnChanges(): void {
     if (this.pronto) this.mostra();
   }
@@ -74,18 +71,15 @@ export class PdfViewerComponent implements OnChanges, AfterViewInit, OnDestroy {
     colonna.replaceChildren();
     const dati = this.dati();
     if (!dati) return;
-    // pdf.js drives many small asynchronous steps; none of them changes what Angular renders.
-    this.zone.runOutsideAngular(() => {
-      const documento = mostraPdf(colonna, dati, {
-        radice: this.area().nativeElement,
-        alZoom: (stato) => this.zone.run(() => this.vista.set(vistaZoom(stato))),
-      });
-      this.documento = documento;
-      documento.primaPagina.then(
-        (n) => this.zone.run(() => this.mostrato.emit(n)),
-        () => this.zone.run(() => this.illeggibile.emit()),
-      );
+    const documento = mostraPdf(colonna, dati, {
+      radice: this.area().nativeElement,
+      alZoom: (stato) => this.vista.set(vistaZoom(stato)),
     });
+    this.documento = documento;
+    documento.primaPagina.then(
+      (n) => this.mostrato.emit(n),
+      () => this.illeggibile.emit(),
+    );
   }
 
   ngOnDestroy(): void {
