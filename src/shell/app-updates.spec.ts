@@ -43,11 +43,11 @@ describe('AppUpdates', () => {
     });
     const primo = deferred();
     const idle = deferred();
-    const attese = { firstScreen: () => primo.promise, idle: () => idle.promise };
+    const attese = { casa: () => primo.promise, idle: () => idle.promise };
     return { worker, toasts: overlays.toasts, updates: TestBed.inject(AppUpdates), attese, primo, idle };
   }
 
-  it('registers the worker only once the first screen has shown and the page is idle', async () => {
+  it('registers the worker only once the home screen has been reached and the page is idle', async () => {
     const { worker, updates, attese, primo, idle } = setup();
     const registrato = updates.avvia({ devMode: false, attese });
     primo.resolve();

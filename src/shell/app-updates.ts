@@ -7,14 +7,26 @@ import {
   makeEnvironmentProviders,
   provideEnvironmentInitializer,
 } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, first, firstValueFrom } from 'rxjs';
 import { AppWorker } from '../platform/app-worker';
 import { Overlays } from './overlays.service';
-import { firstScreenShown, pageIdle, PreloadWaits } from './preload-waits';
+import { pageIdle } from './preload-waits';
 
 /** The notice that a new version has been downloaded and runs from the next start. */
 export const AGGIORNAMENTO_DISPONIBILE = 'GENERALE.aggiornamento_disponibile';
 const TOAST_MS = 3000;
 const SCRIPT = 'ngsw-worker.js';
+/** Where the home screen and the screens after it live. */
+const CASA = '/menu';
+
+/** What the registration waits for; a test stands in for both. */
+export interface AtteseWorker {
+  /** Resolves once the home screen has been reached. */
+  casa(): Promise<void>;
+  /** Resolves when the main thread is idle. */
+  idle(): Promise<void>;
+}
 
 /**
  * The installable web app's worker and the notice of a new version. The running version stays until
@@ -24,21 +36,31 @@ const SCRIPT = 'ngsw-worker.js';
 export class AppUpdates {
   private readonly worker = inject(AppWorker);
   private readonly overlays = inject(Overlays);
+  private readonly router = inject(Router);
   private readonly page = inject(DOCUMENT).defaultView as Window;
   private annunciata = false;
 
   /**
-   * Registers the worker once the first screen has shown and the page is idle, so that it never
-   * competes with it; a development build has no worker to register.
+   * Registers the worker once the home screen has been reached and the page is idle: its downloads
+   * would otherwise compete with the welcome screen, the login and the synchronisation, and before a
+   * synchronisation there is nothing it could open offline. A development build has no worker.
    */
-  avvia(o: { devMode?: boolean; attese?: PreloadWaits } = {}): Promise<boolean> {
+  avvia(o: { devMode?: boolean; attese?: AtteseWorker } = {}): Promise<boolean> {
     if (o.devMode ?? isDevMode()) return Promise.resolve(false);
-    const attese = o.attese ?? { firstScreen: () => firstScreenShown(this.page), idle: () => pageIdle(this.page) };
+    const attese = o.attese ?? { casa: () => this.casa(), idle: () => pageIdle(this.page) };
     this.worker.allaNuovaVersione(() => this.annuncia());
     return attese
-      .firstScreen()
+      .casa()
       .then(() => attese.idle())
       .then(() => this.worker.registra(SCRIPT));
+  }
+
+  private casa(): Promise<void> {
+    const arrivo = this.router.events.pipe(
+      filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.startsWith(CASA)),
+      first(),
+    );
+    return firstValueFrom(arrivo).then(() => undefined);
   }
 
   private annuncia(): void {
