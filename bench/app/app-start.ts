@@ -49,7 +49,7 @@ async function loginToMenu(
   return page.evaluate<{ total: number; gateway: number }>(`({
     total: performance.now() - window.__tap,
     gateway: performance.getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('/MobileGateway.asmx') && e.startTime >= window.__tap && e.initiatorType !== 'fetch')
+      .filter((e) => e.name.endsWith('/MobileGateway.asmx') && e.startTime >= window.__tap)
       .reduce((sum, e) => sum + e.duration, 0),
   })`);
 }
