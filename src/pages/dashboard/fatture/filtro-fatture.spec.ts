@@ -135,7 +135,7 @@ describe("a year's totals", () => {
       perServizio: [
         expect.objectContaining({ servizio: 'GA', descrizione: 'Gas', totale: 173.45 }),
         expect.objectContaining({ servizio: 'EE', descrizione: 'Luce', totale: 1234.5 }),
-        expect.objectContaining({ servizio: 'AC', descrizione: 'Acqua', totale: 123 }),
+        expect.objectContaining({ servizio: 'AC', descrizione: 'Acqua', icona: 'ug-icon-acqua', totale: 123 }),
       ],
       daSaldare: 273.45,
     });

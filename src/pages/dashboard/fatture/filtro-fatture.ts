@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { Settings } from '../../../config/config.types';
 import { getFatturaAnnoNumero, getServizio } from '../../../config/utils';
 import { Fattura } from '../../../gateway/records';
+import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { normalizza, paroleRicerca } from '../../../shell/shared/ricerca';
 import { scritturaData } from './data-veloce';
 import { daSaldare } from './vista-fatture';
@@ -200,8 +201,8 @@ export function totaliAnno(
   const perServizio = config.Servizi.filter((s) => perCodice.has(s.servizio)).map((s) => ({
     servizio: s.servizio,
     descrizione: s.descrizione,
-    icona: s.icona,
-    colore: s.colore,
+    // The same glyph and colour as the service's rows.
+    ...aspettoServizio(s.servizio),
     totale: (perCodice.get(s.servizio) ?? 0) / 100,
   }));
   return { anno: scelto, perServizio, daSaldare: residuo / 100 };
