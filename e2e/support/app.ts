@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { Browser, BrowserContext, Page } from 'playwright-core';
+import { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { RunningServer, ServerOptions, startServer } from '../../server';
 import { APP_DIR } from '../../server/app-build';
 import { launchChromium } from '../../tools/chromium';
@@ -8,11 +8,8 @@ import { launchChromium } from '../../tools/chromium';
 export interface AppUnderTest {
   server: RunningServer;
   browser: Browser;
-  /**
-   * A fresh browser profile (empty storage) with a page whose console is collected, at the phone's
-   * size unless `viewport` says otherwise.
-   */
-  newPage(o?: { viewport?: { width: number; height: number } }): Promise<TestPage>;
+  /** A fresh browser profile (empty storage) with a page whose console is collected; `options` adjust the profile. */
+  newPage(options?: BrowserContextOptions): Promise<TestPage>;
   close(): Promise<void>;
 }
 
@@ -32,10 +29,11 @@ export async function startApp(options: Pick<ServerOptions, 'faults' | 'today'> 
   return {
     server,
     browser,
-    async newPage(o = {}) {
+    async newPage(options: BrowserContextOptions = {}) {
       const context = await browser.newContext({
         baseURL: server.url,
-        viewport: o.viewport ?? { width: 412, height: 860 },
+        viewport: { width: 412, height: 860 },
+        ...options,
       });
       contexts.push(context);
       const page = await context.newPage();

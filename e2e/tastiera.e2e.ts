@@ -1,0 +1,90 @@
+import { Page } from 'playwright-core';
+import { AppUnderTest, startApp, TestPage } from './support/app';
+import { accedi, PASSWORD } from './support/journeys';
+import { shot } from './support/shots';
+
+const HOME = 'app-dashboard:not(.ion-page-hidden)';
+
+/** The contrast ratio of two CSS colours as the browser computes them (`rgb(…)`), as WCAG defines it. */
+function contrasto(a: string, b: string): number {
+  const luce = (c: string) => {
+    const [r, g, bl] = (c.match(/[\d.]+/g) ?? []).slice(0, 3).map((v) => {
+      const s = Number(v) / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (bl ?? 0);
+  };
+  const [chiaro, scuro] = [luce(a), luce(b)].sort((x, y) => y - x);
+  return ((chiaro ?? 0) + 0.05) / ((scuro ?? 0) + 0.05);
+}
+
+/** Presses Tab until the focused element lies inside `selector`; fails after `max` presses. */
+async function tabFino(page: Page, selector: string, max = 40): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    await page.keyboard.press('Tab');
+    const dentro = await page.evaluate((s) => document.activeElement?.closest(s) !== null, selector);
+    if (dentro) return;
+  }
+  throw new Error(`Tab never reached ${selector}`);
+}
+
+describe('keyboard use', () => {
+  let app: AppUnderTest;
+  let t: TestPage;
+
+  beforeAll(async () => {
+    app = await startApp();
+    t = await app.newPage({ viewport: { width: 390, height: 844 } });
+    await accedi(t.page, 'mario.rossi');
+  });
+  afterAll(() => app.close());
+  afterEach(() => t.assertNoLeak(PASSWORD));
+
+  it('shows a ring of at least 3:1 around the control the keyboard focuses', async () => {
+    const { page } = t;
+    await page.goto('/menu/dashboard');
+    await page.locator(`${HOME} ion-segment`).waitFor();
+    await tabFino(page, `${HOME} ion-menu-button`);
+    await page.screenshot({ path: shot('focus-ring.png') });
+    const anello = await page.evaluate(() => {
+      const el = document.activeElement?.closest('ion-menu-button') as HTMLElement;
+      const s = getComputedStyle(el);
+      const toolbar = getComputedStyle(el.closest('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!);
+      return { stile: s.outlineStyle, spessore: parseFloat(s.outlineWidth), alone: s.boxShadow, sfondo: toolbar.backgroundColor };
+    });
+    expect(anello.stile).toBe('solid');
+    expect(anello.spessore).toBeGreaterThanOrEqual(2);
+    // On the dark toolbar the ring's light halo is what shows: its colour is the shadow's first.
+    expect(contrasto(anello.alone, anello.sfondo)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('chooses a pane from the keyboard and marks it with a bar of at least 3:1 on the strip of panes', async () => {
+    const { page } = t;
+    // The panes' buttons take one Tab stop; the arrow keys move between them, Enter chooses.
+    await tabFino(page, `${HOME} ion-segment-button`);
+    for (const [tasti, testo] of [
+      [['ArrowRight'], 'FATTURE'],
+      [['ArrowRight'], 'CONTRATTI'],
+      [['ArrowLeft', 'ArrowLeft'], 'I TUOI DATI'],
+    ] as const) {
+      for (const tasto of tasti) await page.keyboard.press(tasto);
+      await page.keyboard.press('Enter');
+      await page.locator(`${HOME} ion-segment-button.segment-button-checked`, { hasText: testo }).waitFor();
+      await page.waitForTimeout(400);
+      const barra = await page.evaluate((sel) => {
+        const b = document.querySelector(sel)!;
+        const ind = b.shadowRoot!.querySelector('.segment-button-indicator-background')!;
+        const s = getComputedStyle(ind);
+        return {
+          colore: s.backgroundColor,
+          altezza: ind.getBoundingClientRect().height,
+          opacita: Number(getComputedStyle(ind.parentElement!).opacity),
+          sfondo: getComputedStyle(b.closest('ion-segment')!).backgroundColor,
+        };
+      }, `${HOME} ion-segment-button.segment-button-checked`);
+      expect(barra.altezza, testo).toBeGreaterThanOrEqual(2);
+      expect(barra.opacita, testo).toBe(1);
+      expect(contrasto(barra.colore, barra.sfondo), testo).toBeGreaterThanOrEqual(3);
+    }
+  });
+});
