@@ -4,30 +4,12 @@ import {
   bersagliPiccoli,
   descriviBersagli,
   descriviViolazioni,
-  Esclusione,
   Violazione,
   violazioni,
 } from './support/accessibilita';
 import { AppUnderTest, startApp } from './support/app';
 import { controllo, leggiDb } from './support/dettagli';
 import { compilaLogin, PASSWORD } from './support/journeys';
-
-/**
- * Failures that belong to pieces being rebuilt on other branches right now; each entry goes once
- * that branch is merged and the sweep passes without it.
- */
-const ESCLUSIONI_IN_ATTESA: readonly Esclusione[] = [
-  {
-    regola: 'image-alt',
-    dove: 'ion-card.avvisi',
-    perche: "a notice's picture that does not load and has no text; the notices' images are being removed",
-  },
-  {
-    regola: 'scrollable-region-focusable',
-    dove: 'app-fattura-pdf ion-content',
-    perche: 'the document viewer is being rebuilt, with its own keyboard scrolling',
-  },
-];
 
 const VIEWPORT = [
   { nome: 'phone', width: 390, height: 844 },
@@ -37,19 +19,28 @@ const UTENTI = ['mario.rossi', 'agente.ferri', 'amm.colombo'] as const;
 const PALETTE = ['light', 'dark'] as const;
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
 
-/** Waits until the page's finite animations (page transitions, overlays entering) have ended. */
+/**
+ * Page script (text, as in the support file) answering whether a finite animation is running: page
+ * transitions, overlays entering, colours fading. The UI kit animates inside its components' shadow
+ * roots, which the document's own list leaves out, so every shadow root is asked too.
+ */
+const ANIMAZIONE_IN_CORSO = `(() => {
+  const radici = [document];
+  for (let i = 0; i < radici.length; i++) {
+    for (const el of radici[i].querySelectorAll('*')) if (el.shadowRoot) radici.push(el.shadowRoot);
+  }
+  return radici.some((r) => r.getAnimations().some((a) =>
+    a.playState === 'running' && a.effect && a.effect.getComputedTiming().iterations !== Infinity));
+})()`;
+
+/** Waits until the page's finite animations have ended. */
 async function quiete(page: Page): Promise<void> {
   const fine = Date.now() + 4000;
   while (Date.now() < fine) {
-    const inCorso = await page.evaluate(() =>
-      document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
-    );
-    if (!inCorso) break;
+    if (!(await page.evaluate<boolean>(ANIMAZIONE_IN_CORSO))) break;
     await page.waitForTimeout(50);
   }
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(100);
 }
 
 /** What one journey found, screen by screen. */
@@ -66,14 +57,15 @@ class Rilievo {
 
   /** Sweeps the screen as it is now, in both palettes, and measures its controls once. */
   async esamina(schermata: string): Promise<void> {
-    await quiete(this.page);
     const nome = `${this.prefisso} ${schermata}`;
     this.schermate.push(schermata);
     for (const colorScheme of PALETTE) {
       await this.page.emulateMedia({ colorScheme });
-      this.violazioni.push(...(await violazioni(this.page, `${nome} ${colorScheme}`, ESCLUSIONI_IN_ATTESA)));
+      // The kit's controls fade their colours: measured mid-way they mix both palettes.
+      await quiete(this.page);
+      this.violazioni.push(...(await violazioni(this.page, `${nome} ${colorScheme}`)));
     }
-    this.piccoli.push(...(await bersagliPiccoli(this.page, nome, ESCLUSIONI_IN_ATTESA)));
+    this.piccoli.push(...(await bersagliPiccoli(this.page, nome)));
   }
 }
 
@@ -122,7 +114,22 @@ async function accessoEHome(page: Page, r: Rilievo, utente: string, cliente: boo
   await page.locator('app-benvenuto ion-button').first().click();
   await page.locator('app-login ion-button.accedi').waitFor();
   if (cliente) await r.esamina('login');
+  // The synchronisation screen shows for as long as the gateway takes: its replies wait for the sweep.
+  let rilascia = (): void => undefined;
+  const trattenute = new Promise<void>((r) => (rilascia = r));
+  if (cliente) {
+    await page.route('**/MobileGateway.asmx', async (route) => {
+      if (new URL(page.url()).pathname === '/sync') await trattenute;
+      await route.fallback();
+    });
+  }
   await compilaLogin(page, utente, PASSWORD);
+  if (cliente) {
+    await page.waitForURL('**/sync');
+    await page.locator('app-sync ion-progress-bar').waitFor();
+    await r.esamina('sync');
+    rilascia();
+  }
   await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 30000 });
   await page.locator(`${HOME} ion-segment`).waitFor();
   if (!cliente) return;

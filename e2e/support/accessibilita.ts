@@ -143,7 +143,12 @@ export async function violazioni(
             const host = document.querySelector(String(Array.isArray(primo) ? primo[0] : primo));
             return !esclusioni.some((e) => e.regola === v.id && host?.closest(e.dove));
           })
-          .map((n) => n.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> ')),
+          .map((n) => {
+            const dove = n.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> ');
+            // For a contrast failure the colours found say at once which palette variable is wrong.
+            const d = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+            return d?.fgColor ? `${dove} (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio})` : dove;
+          }),
       }));
     },
     [TAG_WCAG, REGOLE_ESCLUSE, esclusioni] as const,
