@@ -79,7 +79,9 @@ async function conInviti(page: Page): Promise<void> {
     const risposta = await route.fetch();
     const testo = await risposta.text();
     if (!testo.includes('ConBarcodeCliente:!1')) return route.fulfill({ response: risposta });
-    const acceso = testo.replace('ConBarcodeCliente:!1', 'ConBarcodeCliente:!0').replace('ConBoxOfferte:!1', 'ConBoxOfferte:!0');
+    const acceso = testo
+      .replace('ConBarcodeCliente:!1', 'ConBarcodeCliente:!0')
+      .replace('ConBoxOfferte:!1', 'ConBoxOfferte:!0');
     return route.fulfill({ response: risposta, body: acceso });
   });
 }
@@ -243,26 +245,30 @@ describe('every screen and dialog meets WCAG 2.1 A/AA and the 44 px target size'
   afterAll(() => app.close());
 
   describe.each(VIEWPORT)('at $nome size ($width×$height)', (viewport) => {
-    it.each(UTENTI)('%s, light and dark palette', async (utente) => {
-      const t = await app.newPage({ viewport, bypassCSP: true });
-      const { page } = t;
-      const r = new Rilievo(page, `${utente} ${viewport.nome}`);
-      const cliente = utente === UTENTI[0];
-      if (cliente) await conInviti(page);
-      await accessoEHome(page, r, utente, cliente);
-      await home(page, r, cliente);
-      await menu(page, r, viewport.width < 992);
-      await dettagli(page, r);
-      await pagineMenu(page, r);
-      await t.context.close();
+    it.each(UTENTI)(
+      '%s, light and dark palette',
+      async (utente) => {
+        const t = await app.newPage({ viewport, bypassCSP: true });
+        const { page } = t;
+        const r = new Rilievo(page, `${utente} ${viewport.nome}`);
+        const cliente = utente === UTENTI[0];
+        if (cliente) await conInviti(page);
+        await accessoEHome(page, r, utente, cliente);
+        await home(page, r, cliente);
+        await menu(page, r, viewport.width < 992);
+        await dettagli(page, r);
+        await pagineMenu(page, r);
+        await t.context.close();
 
-      const testo = [
-        `swept: ${r.schermate.join(', ')}`,
-        descriviViolazioni(r.violazioni),
-        descriviBersagli(r.piccoli),
-      ].join('\n');
-      if (r.violazioni.length + r.piccoli.length > 0) console.log(testo);
-      expect(r.violazioni.length + r.piccoli.length, testo).toBe(0);
-    }, 180000);
+        const testo = [
+          `swept: ${r.schermate.join(', ')}`,
+          descriviViolazioni(r.violazioni),
+          descriviBersagli(r.piccoli),
+        ].join('\n');
+        if (r.violazioni.length + r.piccoli.length > 0) console.log(testo);
+        expect(r.violazioni.length + r.piccoli.length, testo).toBe(0);
+      },
+      180000,
+    );
   });
 });

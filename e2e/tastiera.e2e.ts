@@ -1,5 +1,7 @@
 import { Page } from 'playwright-core';
+import { segnaControlli } from './support/accessibilita';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { leggiDb } from './support/dettagli';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -18,12 +20,47 @@ function contrasto(a: string, b: string): number {
   return ((chiaro ?? 0) + 0.05) / ((scuro ?? 0) + 0.05);
 }
 
+/** Whether the focused element lies inside `selector`. */
+function focusDentro(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((s) => document.activeElement?.closest(s) !== null, selector);
+}
+
+/**
+ * Walks the page with Tab from its start until the focus comes round again, and answers the visible
+ * controls it never reached. The panes' buttons are one stop for the whole strip (the arrow keys move
+ * between them), so one of a strip reached counts for all of it.
+ */
+async function nonRaggiunti(page: Page, schermata: string): Promise<string[]> {
+  await page.locator(`${schermata}:not(.ion-page-hidden) ion-content`).first().waitFor();
+  await page.waitForTimeout(400);
+  const controlli = await segnaControlli(page);
+  const raggiunti = new Set<string>();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  let primo: string | null = null;
+  for (let i = 0; i < controlli.length * 2 + 20; i++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement;
+      const c = el?.closest('[data-tab]');
+      if (!c) return null;
+      const strip = c.closest('ion-segment');
+      return strip
+        ? [...strip.querySelectorAll('[data-tab]')].map((x) => x.getAttribute('data-tab')!)
+        : [c.getAttribute('data-tab')!];
+    });
+    if (stop === null) continue;
+    if (primo === stop[0]) break;
+    primo ??= stop[0] ?? null;
+    stop.forEach((x) => raggiunti.add(x));
+  }
+  return controlli.filter((_, i) => !raggiunti.has(String(i))).map((c) => `${c.selettore} "${c.testo}"`);
+}
+
 /** Presses Tab until the focused element lies inside `selector`; fails after `max` presses. */
 async function tabFino(page: Page, selector: string, max = 40): Promise<void> {
   for (let i = 0; i < max; i++) {
     await page.keyboard.press('Tab');
-    const dentro = await page.evaluate((s) => document.activeElement?.closest(s) !== null, selector);
-    if (dentro) return;
+    if (await focusDentro(page, selector)) return;
   }
   throw new Error(`Tab never reached ${selector}`);
 }
@@ -50,7 +87,12 @@ describe('keyboard use', () => {
       const el = document.activeElement?.closest('ion-menu-button') as HTMLElement;
       const s = getComputedStyle(el);
       const toolbar = getComputedStyle(el.closest('ion-toolbar')!.shadowRoot!.querySelector('.toolbar-background')!);
-      return { stile: s.outlineStyle, spessore: parseFloat(s.outlineWidth), alone: s.boxShadow, sfondo: toolbar.backgroundColor };
+      return {
+        stile: s.outlineStyle,
+        spessore: parseFloat(s.outlineWidth),
+        alone: s.boxShadow,
+        sfondo: toolbar.backgroundColor,
+      };
     });
     expect(anello.stile).toBe('solid');
     expect(anello.spessore).toBeGreaterThanOrEqual(2);
@@ -85,6 +127,52 @@ describe('keyboard use', () => {
       expect(barra.altezza, testo).toBeGreaterThanOrEqual(2);
       expect(barra.opacita, testo).toBe(1);
       expect(contrasto(barra.colore, barra.sfondo), testo).toBeGreaterThanOrEqual(3);
+    }
+  });
+  it('reaches every visible control of each screen with the Tab key', async () => {
+    const { page } = t;
+    const db = await leggiDb(page);
+    const f = db.fatture[0]!;
+    const p = db.pde.find((x) =>
+      db.contratti.some((k) => k.anno === x.contrattoAnno && k.numero === x.contrattoNumero),
+    )!;
+    const pde = `/contratto/${p.contrattoAnno}${p.contrattoNumero}/pde/${p.pdeId}`;
+    const mancanti: string[] = [];
+    for (const [indirizzo, schermata] of [
+      ['/menu/dashboard', 'app-dashboard'],
+      [`/fattura/${f.anno}-${f.numero}`, 'app-fattura'],
+      [`/fattura/${f.anno}-${f.numero}/pdf/fattura`, 'app-fattura-pdf'],
+      [`/contratto/${p.contrattoAnno}${p.contrattoNumero}`, 'app-contratto'],
+      [pde, 'app-contratto-pde'],
+      [`${pde}/autolettura`, 'app-autolettura'],
+      ['/menu/seleziona-contatore', 'app-seleziona-contatore'],
+      ['/menu/contatti', 'app-contatti'],
+      ['/menu/cancellazione-account', 'app-cancellazione'],
+    ] as const) {
+      await page.goto(indirizzo);
+      mancanti.push(...(await nonRaggiunti(page, schermata)).map((m) => `${indirizzo}: ${m}`));
+    }
+    expect(mancanti).toEqual([]);
+  });
+
+  it('opens a dialog with Enter or Space, closes it with Escape and gives the focus back to its opener', async () => {
+    const { page } = t;
+    const db = await leggiDb(page);
+    const p = db.pde.find((x) =>
+      db.contratti.some((k) => k.anno === x.contrattoAnno && k.numero === x.contrattoNumero),
+    )!;
+    await page.goto(`/contratto/${p.contrattoAnno}${p.contrattoNumero}/pde/${p.pdeId}/autolettura`);
+    const fab = 'app-autolettura ion-fab-button';
+    await page.locator(fab).waitFor();
+    for (const tasto of ['Enter', ' ']) {
+      await tabFino(page, fab);
+      await page.keyboard.press(tasto);
+      await page.locator('app-modal-autolettura ion-input input').waitFor();
+      // The dialog takes the focus, so that the next Tab stays inside it.
+      await expect.poll(() => focusDentro(page, 'ion-modal'), { message: tasto }).toBe(true);
+      await page.keyboard.press('Escape');
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await expect.poll(() => focusDentro(page, fab), { message: tasto }).toBe(true);
     }
   });
 });

@@ -58,24 +58,13 @@ export const CONTROLLI = [
 ].join(', ');
 
 /**
- * Page script (text: the runner's compiler decorates functions with helpers the page lacks) that lists
- * the visible controls smaller than the minimum, each with a short selector rooted at its screen,
- * dialog or alert, leaving out those under one of the `esclusi` selectors. A control counts as visible when the browser draws it and it lies at least in part
- * across the window's width (a pane of the home strip or a closed side menu lies beside it).
- * The one exception, as the success criterion on target size has it: a link or button that sits in a
- * line of running text (drawn inline, with words of the sentence around it in the same block).
+ * Page script (text: the runner's compiler decorates functions with helpers the page lacks) defining
+ * `visibili()`: the visible controls, each with a short selector rooted at its screen, dialog or alert,
+ * leaving out those under one of the `esclusi` selectors. A control counts as visible when the browser
+ * draws it and it lies at least in part across the window's width (a pane of the home strip or a
+ * closed side menu lies beside it).
  */
-const misura = (esclusi: readonly string[]) => `(() => {
-  const min = ${LATO_MINIMO};
-  const nativi = new Set(['A', 'BUTTON']);
-  const inLinea = (el) => {
-    if (!nativi.has(el.tagName) && el.getAttribute('role') !== 'button') return false;
-    if (!getComputedStyle(el).display.startsWith('inline')) return false;
-    let blocco = el.parentElement;
-    while (blocco && getComputedStyle(blocco).display.startsWith('inline')) blocco = blocco.parentElement;
-    const proprio = (el.textContent || '').trim().length;
-    return !!blocco && (blocco.textContent || '').trim().length > proprio;
-  };
+const AIUTI = (esclusi: readonly string[]) => `
   const radice = (e) => /^(APP-|ION-MODAL|ION-ALERT|ION-MENU$|BODY)/.test(e.tagName);
   const stato = /^(ion-|sc-|ng-|md$|ios$|hydrated|in-|button|item-|menu-|segment-|activated|can-go-back|show-|interactive|checkbox-|toggle-|fab-|split-pane|header-|toolbar-|buttons-|card-content-|content-)/;
   const classi = (e) => [...e.classList].filter((c) => !stato.test(c)).slice(0, 2);
@@ -92,20 +81,63 @@ const misura = (esclusi: readonly string[]) => `(() => {
     }
     return parti.join(' > ');
   };
-  const out = [];
+  const testo = (el) => (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 40);
   const esclusi = ${JSON.stringify(esclusi)};
-  for (const el of document.querySelectorAll(${JSON.stringify(CONTROLLI)})) {
-    if (esclusi.some((dove) => el.closest(dove))) continue;
-    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+  const visibili = () => [...document.querySelectorAll(${JSON.stringify(CONTROLLI)})].filter((el) => {
+    if (esclusi.some((dove) => el.closest(dove))) return false;
+    if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= innerWidth) continue;
+    return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth;
+  });
+`;
+
+/**
+ * Page script listing the visible controls smaller than the minimum. The one exception, as the success
+ * criterion on target size has it: a link or button that sits in a line of running text (drawn inline,
+ * with words of the sentence around it in the same block).
+ */
+const misura = (esclusi: readonly string[]) => `(() => {
+  ${AIUTI(esclusi)}
+  const min = ${LATO_MINIMO};
+  const nativi = new Set(['A', 'BUTTON']);
+  const inLinea = (el) => {
+    if (!nativi.has(el.tagName) && el.getAttribute('role') !== 'button') return false;
+    if (!getComputedStyle(el).display.startsWith('inline')) return false;
+    let blocco = el.parentElement;
+    while (blocco && getComputedStyle(blocco).display.startsWith('inline')) blocco = blocco.parentElement;
+    const proprio = (el.textContent || '').trim().length;
+    return !!blocco && (blocco.textContent || '').trim().length > proprio;
+  };
+  const out = [];
+  for (const el of visibili()) {
+    const r = el.getBoundingClientRect();
     if (inLinea(el)) continue;
     if (r.width >= min - 0.5 && r.height >= min - 0.5) continue;
-    out.push({ selettore: percorso(el), larghezza: Math.round(r.width * 10) / 10, altezza: Math.round(r.height * 10) / 10,
-      testo: (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 40) });
+    out.push({ selettore: percorso(el), larghezza: Math.round(r.width * 10) / 10, altezza: Math.round(r.height * 10) / 10, testo: testo(el) });
   }
   return out;
 })()`;
+
+/** A visible control, as the page describes it: its selector and its text or name. */
+export interface Controllo {
+  selettore: string;
+  testo: string;
+}
+
+/**
+ * Marks every visible control of the page with `data-tab` (its index) and answers them, in the order
+ * of the document, so that a walk with the Tab key can tell which of them it reached.
+ */
+export async function segnaControlli(page: Page, esclusi: readonly string[] = []): Promise<Controllo[]> {
+  return page.evaluate<Controllo[]>(`(() => {
+    ${AIUTI(esclusi)}
+    document.querySelectorAll('[data-tab]').forEach((e) => e.removeAttribute('data-tab'));
+    return visibili().map((el, i) => {
+      el.setAttribute('data-tab', String(i));
+      return { selettore: percorso(el), testo: testo(el) };
+    });
+  })()`);
+}
 
 /** The visible controls of the page smaller than 44 × 44 CSS px, those under an exclusion left out. */
 export async function bersagliPiccoli(
