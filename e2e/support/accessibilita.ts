@@ -11,14 +11,6 @@ export const TAG_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  */
 const REGOLE_ESCLUSE = ['meta-viewport'];
 
-/** A known failure that another branch removes: a rule (or "target-size") on the nodes under `dove`. */
-export interface Esclusione {
-  regola: string;
-  /** A CSS selector; a node matching it or inside it is left out. */
-  dove: string;
-  perche: string;
-}
-
 /** One rule broken on one screen, with the nodes that break it. */
 export interface Violazione {
   schermata: string;
@@ -59,12 +51,11 @@ export const CONTROLLI = [
 
 /**
  * Page script (text: the runner's compiler decorates functions with helpers the page lacks) defining
- * `visibili()`: the visible controls, each with a short selector rooted at its screen, dialog or alert,
- * leaving out those under one of the `esclusi` selectors. A control counts as visible when the browser
- * draws it and it lies at least in part across the window's width (a pane of the home strip or a
- * closed side menu lies beside it).
+ * `visibili()`: the visible controls, each with a short selector rooted at its screen, dialog or alert.
+ * A control counts as visible when the browser draws it and it lies at least in part across the
+ * window's width (a pane of the home strip or a closed side menu lies beside it).
  */
-const AIUTI = (esclusi: readonly string[]) => `
+const AIUTI = `
   const radice = (e) => /^(APP-|ION-MODAL|ION-ALERT|ION-MENU$|BODY)/.test(e.tagName);
   const stato = /^(ion-|sc-|ng-|md$|ios$|hydrated|in-|button|item-|menu-|segment-|activated|can-go-back|show-|interactive|checkbox-|toggle-|fab-|split-pane|header-|toolbar-|buttons-|card-content-|content-)/;
   const classi = (e) => [...e.classList].filter((c) => !stato.test(c)).slice(0, 2);
@@ -82,9 +73,7 @@ const AIUTI = (esclusi: readonly string[]) => `
     return parti.join(' > ');
   };
   const testo = (el) => (el.getAttribute('aria-label') || el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 40);
-  const esclusi = ${JSON.stringify(esclusi)};
   const visibili = () => [...document.querySelectorAll(${JSON.stringify(CONTROLLI)})].filter((el) => {
-    if (esclusi.some((dove) => el.closest(dove))) return false;
     if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth;
@@ -96,8 +85,8 @@ const AIUTI = (esclusi: readonly string[]) => `
  * criterion on target size has it: a link or button that sits in a line of running text (drawn inline,
  * with words of the sentence around it in the same block).
  */
-const misura = (esclusi: readonly string[]) => `(() => {
-  ${AIUTI(esclusi)}
+const MISURA = `(() => {
+  ${AIUTI}
   const min = ${LATO_MINIMO};
   const nativi = new Set(['A', 'BUTTON']);
   const inLinea = (el) => {
@@ -128,9 +117,9 @@ export interface Controllo {
  * Marks every visible control of the page with `data-tab` (its index) and answers them, in the order
  * of the document, so that a walk with the Tab key can tell which of them it reached.
  */
-export async function segnaControlli(page: Page, esclusi: readonly string[] = []): Promise<Controllo[]> {
+export async function segnaControlli(page: Page): Promise<Controllo[]> {
   return page.evaluate<Controllo[]>(`(() => {
-    ${AIUTI(esclusi)}
+    ${AIUTI}
     document.querySelectorAll('[data-tab]').forEach((e) => e.removeAttribute('data-tab'));
     return visibili().map((el, i) => {
       el.setAttribute('data-tab', String(i));
@@ -139,26 +128,17 @@ export async function segnaControlli(page: Page, esclusi: readonly string[] = []
   })()`);
 }
 
-/** The visible controls of the page smaller than 44 × 44 CSS px, those under an exclusion left out. */
-export async function bersagliPiccoli(
-  page: Page,
-  schermata: string,
-  esclusioni: readonly Esclusione[] = [],
-): Promise<BersaglioPiccolo[]> {
-  const esclusi = esclusioni.filter((e) => e.regola === 'target-size').map((e) => e.dove);
-  const trovati = await page.evaluate<Omit<BersaglioPiccolo, 'schermata'>[]>(misura(esclusi));
+/** The visible controls of the page smaller than 44 × 44 CSS px. */
+export async function bersagliPiccoli(page: Page, schermata: string): Promise<BersaglioPiccolo[]> {
+  const trovati = await page.evaluate<Omit<BersaglioPiccolo, 'schermata'>[]>(MISURA);
   return trovati.map((b) => ({ schermata, ...b }));
 }
 
 /** Runs the accessibility engine over the whole page (injected once per document) and answers its violations. */
-export async function violazioni(
-  page: Page,
-  schermata: string,
-  esclusioni: readonly Esclusione[] = [],
-): Promise<Violazione[]> {
+export async function violazioni(page: Page, schermata: string): Promise<Violazione[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
   const trovate = await page.evaluate(
-    async ([tag, escluse, esclusioni]) => {
+    async ([tag, escluse]) => {
       const r = await (window as unknown as { axe: typeof axe }).axe.run(document, {
         runOnly: { type: 'tag', values: tag },
         rules: Object.fromEntries(escluse.map((id) => [id, { enabled: false }])),
@@ -168,24 +148,17 @@ export async function violazioni(
         regola: v.id,
         impatto: v.impact ?? '',
         sintesi: v.help,
-        // A node is left out when the outermost element of its target lies under an exclusion of its rule.
-        nodi: v.nodes
-          .filter((n) => {
-            const primo = n.target[0];
-            const host = document.querySelector(String(Array.isArray(primo) ? primo[0] : primo));
-            return !esclusioni.some((e) => e.regola === v.id && host?.closest(e.dove));
-          })
-          .map((n) => {
-            const dove = n.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> ');
-            // For a contrast failure the colours found say at once which palette variable is wrong.
-            const d = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
-            return d?.fgColor ? `${dove} (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio})` : dove;
-          }),
+        nodi: v.nodes.map((n) => {
+          const dove = n.target.map((t) => (Array.isArray(t) ? t.join(' >>> ') : String(t))).join(' >>> ');
+          // For a contrast failure the colours found say at once which palette variable is wrong.
+          const d = n.any[0]?.data as { fgColor?: string; bgColor?: string; contrastRatio?: number } | undefined;
+          return d?.fgColor ? `${dove} (${d.fgColor} on ${d.bgColor}: ${d.contrastRatio})` : dove;
+        }),
       }));
     },
-    [TAG_WCAG, REGOLE_ESCLUSE, esclusioni] as const,
+    [TAG_WCAG, REGOLE_ESCLUSE] as const,
   );
-  return trovate.filter((v) => v.nodi.length > 0).map((v) => ({ schermata, ...v }));
+  return trovate.map((v) => ({ schermata, ...v }));
 }
 
 /** The violations, one rule per paragraph: screen, rule, impact, summary, then each node's selector. */
