@@ -109,9 +109,13 @@ describe('keyboard use', () => {
       [['ArrowRight'], 'CONTRATTI'],
       [['ArrowLeft', 'ArrowLeft'], 'I TUOI DATI'],
     ] as const) {
+      // The focus stays on the strip while a pane opens, so that the next arrow moves from there.
+      await expect.poll(() => focusDentro(page, `${HOME} ion-segment`), { message: testo }).toBe(true);
       for (const tasto of tasti) await page.keyboard.press(tasto);
       await page.keyboard.press('Enter');
-      await page.locator(`${HOME} ion-segment-button.segment-button-checked`, { hasText: testo }).waitFor();
+      await page
+        .locator(`${HOME} ion-segment-button.segment-button-checked`, { hasText: testo })
+        .waitFor({ timeout: 5000 });
       await page.waitForTimeout(400);
       const barra = await page.evaluate((sel) => {
         const b = document.querySelector(sel)!;
