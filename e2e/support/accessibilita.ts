@@ -37,6 +37,8 @@ export const CONTROLLI = [
   'ion-button',
   'ion-item[button]',
   'ion-item[href]',
+  // What the kit makes tappable in any other way (an item with a router link, a card with a handler).
+  '.ion-activatable',
   'ion-segment-button',
   'ion-tab-button',
   'ion-fab-button',
