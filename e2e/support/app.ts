@@ -10,10 +10,10 @@ export interface AppUnderTest {
   browser: Browser;
   /**
    * A fresh browser profile (empty storage) with a page whose console is collected, at the phone's
-   * size unless `viewport` says otherwise. The web app's worker is kept out unless `serviceWorkers`
+   * size unless `options` say otherwise. The web app's worker is kept out unless `serviceWorkers`
    * allows it: requests a worker makes reach no route of the test, so a test's faults would miss them.
    */
-  newPage(o?: Pick<BrowserContextOptions, 'viewport' | 'serviceWorkers'>): Promise<TestPage>;
+  newPage(options?: BrowserContextOptions): Promise<TestPage>;
   close(): Promise<void>;
 }
 
@@ -33,11 +33,12 @@ export async function startApp(options: Pick<ServerOptions, 'faults' | 'today'> 
   return {
     server,
     browser,
-    async newPage(o = {}) {
+    async newPage(options: BrowserContextOptions = {}) {
       const context = await browser.newContext({
         baseURL: server.url,
-        viewport: o.viewport ?? { width: 412, height: 860 },
-        serviceWorkers: o.serviceWorkers ?? 'block',
+        viewport: { width: 412, height: 860 },
+        serviceWorkers: 'block',
+        ...options,
       });
       contexts.push(context);
       const page = await context.newPage();

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 import { MarchioComponent } from '../../shell/shared/marchio.component';
 import { SyncPage } from './sync.page';
 
 @NgModule({
-  imports: [IonicModule, MarchioComponent, RouterModule.forChild([{ path: '', component: SyncPage }])],
+  imports: [IonicModule, TranslatePipe, MarchioComponent, RouterModule.forChild([{ path: '', component: SyncPage }])],
   declarations: [SyncPage],
 })
 export class SyncPageModule {}

@@ -76,9 +76,10 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
   /** Opens the offer; the carousel stands still while it is open. */
   async onSlideClick(slide: SlideOfferta): Promise<void> {
     const swiper = this.carosello?.nativeElement.swiper;
+    // Stopped first: a slide moved while the dialog opens would lose the focus it must get back.
+    swiper?.autoplay?.stop();
     const offerta = await this.overlays.modal(ModalBoxOffertaComponent, { box: slide.box }, { notice: true });
     void offerta.closed.then(() => swiper?.autoplay?.start());
-    swiper?.autoplay?.stop();
   }
 
   moreIndx(): void {

@@ -1,0 +1,274 @@
+import { Page } from 'playwright-core';
+import {
+  BersaglioPiccolo,
+  bersagliPiccoli,
+  descriviBersagli,
+  descriviViolazioni,
+  Violazione,
+  violazioni,
+} from './support/accessibilita';
+import { AppUnderTest, startApp } from './support/app';
+import { controllo, leggiDb } from './support/dettagli';
+import { compilaLogin, PASSWORD } from './support/journeys';
+
+const VIEWPORT = [
+  { nome: 'phone', width: 390, height: 844 },
+  { nome: 'desktop', width: 1280, height: 800 },
+] as const;
+const UTENTI = ['mario.rossi', 'agente.ferri', 'amm.colombo'] as const;
+const PALETTE = ['light', 'dark'] as const;
+const HOME = 'app-dashboard:not(.ion-page-hidden)';
+
+/**
+ * Page script (text, as in the support file) answering whether a finite animation is running: page
+ * transitions, overlays entering, colours fading. The UI kit animates inside its components' shadow
+ * roots, which the document's own list leaves out, so every shadow root is asked too.
+ */
+const ANIMAZIONE_IN_CORSO = `(() => {
+  const radici = [document];
+  for (let i = 0; i < radici.length; i++) {
+    for (const el of radici[i].querySelectorAll('*')) if (el.shadowRoot) radici.push(el.shadowRoot);
+  }
+  return radici.some((r) => r.getAnimations().some((a) =>
+    a.playState === 'running' && a.effect && a.effect.getComputedTiming().iterations !== Infinity));
+})()`;
+
+/** Waits until the page's finite animations have ended. */
+async function quiete(page: Page): Promise<void> {
+  const fine = Date.now() + 4000;
+  while (Date.now() < fine) {
+    if (!(await page.evaluate<boolean>(ANIMAZIONE_IN_CORSO))) break;
+    await page.waitForTimeout(50);
+  }
+  await page.waitForTimeout(100);
+}
+
+/** What one journey found, screen by screen. */
+class Rilievo {
+  readonly violazioni: Violazione[] = [];
+  readonly piccoli: BersaglioPiccolo[] = [];
+  /** The screens swept, in order: proof that the journey reached each one. */
+  readonly schermate: string[] = [];
+
+  constructor(
+    private readonly page: Page,
+    private readonly prefisso: string,
+  ) {}
+
+  /** Sweeps the screen as it is now, in both palettes, and measures its controls once. */
+  async esamina(schermata: string): Promise<void> {
+    const nome = `${this.prefisso} ${schermata}`;
+    this.schermate.push(schermata);
+    for (const colorScheme of PALETTE) {
+      await this.page.emulateMedia({ colorScheme });
+      // The kit's controls fade their colours: measured mid-way they mix both palettes.
+      await quiete(this.page);
+      this.violazioni.push(...(await violazioni(this.page, `${nome} ${colorScheme}`)));
+    }
+    this.piccoli.push(...(await bersagliPiccoli(this.page, nome)));
+  }
+}
+
+/**
+ * Turns on, for this page only, the two settings this build leaves off: the offer boxes and the barcode
+ * invitation, so that their dialogs can be swept; the journey then waits for both, so it fails when the
+ * settings no longer read as here.
+ */
+async function conInviti(page: Page): Promise<void> {
+  await page.route('**/*.js', async (route) => {
+    const risposta = await route.fetch();
+    const testo = await risposta.text();
+    if (!testo.includes('ConBarcodeCliente:!1')) return route.fulfill({ response: risposta });
+    const acceso = testo
+      .replace('ConBarcodeCliente:!1', 'ConBarcodeCliente:!0')
+      .replace('ConBoxOfferte:!1', 'ConBoxOfferte:!0');
+    return route.fulfill({ response: risposta, body: acceso });
+  });
+}
+
+/** Opens `indirizzo` and waits for the screen `tag` to be the one shown. */
+async function vai(page: Page, indirizzo: string, tag: string): Promise<void> {
+  await page.goto(indirizzo);
+  await page.locator(`${tag}:not(.ion-page-hidden) ion-content`).first().waitFor();
+}
+
+/**
+ * Closes the overlay on top with the Escape key, as a keyboard user would; when a control opened it,
+ * the focus must come back to that control (`apertura`), so that the user carries on where they were.
+ */
+async function escape(page: Page, overlay: string, apertura?: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator(overlay).waitFor({ state: 'detached' });
+  if (apertura === undefined) return;
+  await expect
+    .poll(() => page.evaluate((s) => document.activeElement?.closest(s) !== null, apertura), {
+      message: `the focus is back on ${apertura}`,
+      timeout: 2000,
+    })
+    .toBe(true);
+}
+
+/** From the welcome screen to the home screen; `cliente`: the journey that sweeps welcome, login and the invitations. */
+async function accessoEHome(page: Page, r: Rilievo, utente: string, cliente: boolean): Promise<void> {
+  await page.goto('/');
+  await page.locator('app-benvenuto ion-button').first().waitFor();
+  if (cliente) await r.esamina('welcome');
+  await page.locator('app-benvenuto ion-button').first().click();
+  await page.locator('app-login ion-button.accedi').waitFor();
+  if (cliente) await r.esamina('login');
+  // The synchronisation screen shows for as long as the gateway takes: its replies wait for the sweep.
+  let rilascia = (): void => undefined;
+  const trattenute = new Promise<void>((r) => (rilascia = r));
+  if (cliente) {
+    await page.route('**/MobileGateway.asmx', async (route) => {
+      if (new URL(page.url()).pathname === '/sync') await trattenute;
+      await route.fallback();
+    });
+  }
+  await compilaLogin(page, utente, PASSWORD);
+  if (cliente) {
+    await page.waitForURL('**/sync');
+    await page.locator('app-sync ion-progress-bar').waitFor();
+    await r.esamina('sync');
+    rilascia();
+  }
+  await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 30000 });
+  await page.locator(`${HOME} ion-segment`).waitFor();
+  if (!cliente) return;
+  // The gateway's customer reply of this build carries no barcode flag: the stored customer gets it,
+  // and the home screen, opened again, invites to the barcode shortly after it shows.
+  await page.evaluate(() => {
+    const utente = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}') as object;
+    localStorage.setItem('CapacitorStorage.user', JSON.stringify({ ...utente, mostraBarcode: true }));
+  });
+  await vai(page, '/menu/dashboard', 'app-dashboard');
+  await page.locator('ion-modal.show-modal app-modal-barcode ion-checkbox').waitFor();
+  await r.esamina('dialog barcode');
+  await escape(page, 'ion-modal.show-modal');
+}
+
+async function home(page: Page, r: Rilievo, cliente: boolean): Promise<void> {
+  const segmenti = page.locator(`${HOME} ion-segment-button`);
+  for (let i = 0; i < (await segmenti.count()); i++) {
+    await segmenti.nth(i).click();
+    await r.esamina(`home ${(await segmenti.nth(i).innerText()).toLowerCase()}`);
+  }
+  await segmenti.first().click();
+  if (cliente) {
+    await page.locator(`${HOME} .carosello .slide`).first().click();
+    await page.locator('app-modal-box-offerta ion-card').waitFor();
+    await r.esamina('dialog offer box');
+    await escape(page, 'ion-modal.show-modal', `${HOME} .carosello .slide`);
+  }
+}
+
+async function menu(page: Page, r: Rilievo, telefono: boolean): Promise<void> {
+  if (telefono) {
+    await page.locator(`${HOME} ion-menu-button`).click();
+    await page.locator('ion-menu.show-menu').waitFor();
+  }
+  await r.esamina('menu');
+  if (telefono) {
+    await page.keyboard.press('Escape');
+    await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
+  }
+}
+
+async function dettagli(page: Page, r: Rilievo): Promise<void> {
+  const db = await leggiDb(page);
+  const f = db.fatture[0];
+  if (f) {
+    await vai(page, `/fattura/${f.anno}-${f.numero}`, 'app-fattura');
+    await page.locator('app-fattura ion-card.fattura').waitFor();
+    await r.esamina('invoice');
+    await vai(page, `/fattura/${f.anno}-${f.numero}/pdf/fattura`, 'app-fattura-pdf');
+    await page.locator('app-pdf-viewer .pdf-pagina, app-fattura-pdf .non-disponibile').first().waitFor();
+    await r.esamina('invoice document');
+  }
+  const c = db.contratti[0];
+  if (c) {
+    const chiave = `${c.anno}${c.numero}`;
+    await vai(page, `/contratto/${chiave}`, 'app-contratto');
+    await page.locator('app-contratto ion-card.generali').waitFor();
+    await r.esamina('contract');
+    await vai(page, `/contratto/${chiave}/consumo`, 'app-contratto-consumo');
+    await page.locator('app-contratto-consumo app-consumi-corpo').waitFor();
+    await r.esamina('contract consumption');
+  }
+  const p = db.pde.find((x) => db.contratti.some((k) => k.anno === x.contrattoAnno && k.numero === x.contrattoNumero));
+  if (p) {
+    const base = `/contratto/${p.contrattoAnno}${p.contrattoNumero}/pde/${p.pdeId}`;
+    await vai(page, base, 'app-contratto-pde');
+    await page.locator('app-contratto-pde ion-button.mappe').waitFor();
+    await r.esamina('supply point');
+    await vai(page, `${base}/consumo`, 'app-contratto-pde-consumo');
+    await page.locator('app-contratto-pde-consumo app-consumi-corpo').waitFor();
+    await r.esamina('supply point consumption');
+    await vai(page, `${base}/autolettura`, 'app-autolettura');
+    await page.locator('app-autolettura ion-fab-button').waitFor();
+    await r.esamina('reading');
+    await page.locator('app-autolettura ion-fab-button').click();
+    await page.locator('app-modal-autolettura ion-input input').waitFor();
+    await r.esamina('dialog reading');
+    await page.locator('app-modal-autolettura ion-input input').fill('abc');
+    await page.locator('app-modal-autolettura ion-button.conferma').click();
+    await page.locator('ion-alert').waitFor();
+    await r.esamina('alert reading refused');
+    await escape(page, 'ion-alert', 'app-modal-autolettura ion-button.conferma');
+    await escape(page, 'ion-modal.show-modal', 'app-autolettura ion-fab-button');
+    await vai(page, '/menu/seleziona-contatore', 'app-seleziona-contatore');
+    await r.esamina('meter selection');
+  }
+}
+
+async function pagineMenu(page: Page, r: Rilievo): Promise<void> {
+  await vai(page, '/menu/contatti', 'app-contatti');
+  await r.esamina('contacts');
+  await vai(page, '/menu/barcode', 'app-barcode');
+  await r.esamina('barcode');
+  await vai(page, '/menu/cancellazione-account', 'app-cancellazione');
+  await r.esamina('account deletion');
+  await page.locator('app-cancellazione ion-input input').fill(PASSWORD);
+  await page.locator('app-cancellazione ion-button.conferma').click();
+  await page.locator('ion-alert').waitFor();
+  await r.esamina('alert deletion');
+  await escape(page, 'ion-alert', 'app-cancellazione ion-button.conferma');
+}
+
+describe('every screen and dialog meets WCAG 2.1 A/AA and the 44 px target size', () => {
+  let app: AppUnderTest;
+
+  beforeAll(async () => {
+    app = await startApp();
+    await controllo(app, 'reset');
+  });
+  afterAll(() => app.close());
+
+  describe.each(VIEWPORT)('at $nome size ($width×$height)', (viewport) => {
+    it.each(UTENTI)(
+      '%s, light and dark palette',
+      async (utente) => {
+        const t = await app.newPage({ viewport, bypassCSP: true });
+        const { page } = t;
+        const r = new Rilievo(page, `${utente} ${viewport.nome}`);
+        const cliente = utente === UTENTI[0];
+        if (cliente) await conInviti(page);
+        await accessoEHome(page, r, utente, cliente);
+        await home(page, r, cliente);
+        await menu(page, r, viewport.width < 992);
+        await dettagli(page, r);
+        await pagineMenu(page, r);
+        await t.context.close();
+
+        const testo = [
+          `swept: ${r.schermate.join(', ')}`,
+          descriviViolazioni(r.violazioni),
+          descriviBersagli(r.piccoli),
+        ].join('\n');
+        if (r.violazioni.length + r.piccoli.length > 0) console.log(testo);
+        expect(r.violazioni.length + r.piccoli.length, testo).toBe(0);
+      },
+      180000,
+    );
+  });
+});
