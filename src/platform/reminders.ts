@@ -1,4 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
+import { InSerie } from '../config/in-serie';
 import { Preferences } from './preferences';
 
 /** A notification to show at a set moment. */
@@ -124,7 +125,7 @@ export const notificheDelBrowser: NotificheBrowser = {
 export class WebReminders implements Reminders {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   /** The store's changes one after the other: each reads the list the one before it wrote. */
-  private coda: Promise<unknown> = Promise.resolve();
+  private readonly serie = new InSerie();
 
   constructor(
     private readonly prefs: Preferences,
@@ -159,7 +160,7 @@ export class WebReminders implements Reminders {
   async pianifica(lista: readonly Promemoria[]): Promise<boolean> {
     if (lista.length === 0) return true;
     const ids = new Set(lista.map((p) => p.id));
-    return this.inSerie(async () => {
+    return this.serie.esegui(async () => {
       const tutti = [...(await this.pianificati()).filter((p) => !ids.has(p.id)), ...lista];
       if (!(await this.salva(tutti))) return false;
       lista.forEach((p) => this.avviaTimer(p));
@@ -170,14 +171,14 @@ export class WebReminders implements Reminders {
   async annulla(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
     const via = new Set(ids);
-    await this.inSerie(async () => {
+    await this.serie.esegui(async () => {
       via.forEach((id) => this.fermaTimer(id));
       await this.salva((await this.pianificati()).filter((p) => !via.has(p.id)));
     });
   }
 
   async annullaTutti(): Promise<void> {
-    await this.inSerie(async () => {
+    await this.serie.esegui(async () => {
       [...this.timers.keys()].forEach((id) => this.fermaTimer(id));
       try {
         await this.prefs.remove(CHIAVE_PROMEMORIA_WEB);
@@ -209,7 +210,7 @@ export class WebReminders implements Reminders {
 
   private mostra(p: Promemoria): Promise<void> {
     this.timers.delete(p.id);
-    return this.inSerie(async () => {
+    return this.serie.esegui(async () => {
       const ancora = await this.pianificati();
       // Cancelled or replaced meanwhile: the replacement has its own timer.
       if (!ancora.some((x) => x.id === p.id && x.quando === p.quando)) return;
@@ -223,12 +224,6 @@ export class WebReminders implements Reminders {
       }
       await this.salva(ancora.filter((x) => x.id !== p.id));
     });
-  }
-
-  private inSerie<T>(work: () => Promise<T>): Promise<T> {
-    const fatto = this.coda.then(work);
-    this.coda = fatto.catch(() => undefined);
-    return fatto;
   }
 
   private async salva(lista: readonly Promemoria[]): Promise<boolean> {

@@ -2,6 +2,7 @@ import { Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../config/config.service';
+import { InSerie } from '../config/in-serie';
 import { Fattura } from '../gateway/records';
 import { Reminders } from '../platform/reminders';
 import { DbService } from '../store/db.service';
@@ -19,7 +20,7 @@ export const PERMESSO_NEGATO = { header: 'PROMEMORIA.permessoTitolo', message: '
 @Injectable({ providedIn: 'root' })
 export class PromemoriaService {
   /** The plans one after the other: each reads what the one before it scheduled. */
-  private coda: Promise<unknown> = Promise.resolve();
+  private readonly serie = new InSerie();
 
   constructor(
     private readonly reminders: Reminders,
@@ -54,7 +55,7 @@ export class PromemoriaService {
   async imposta(attivo: boolean): Promise<boolean> {
     if (!attivo) {
       await this.ricorda(false);
-      await this.inSerie(() => this.reminders.annullaTutti());
+      await this.serie.esegui(() => this.reminders.annullaTutti());
       return false;
     }
     if (!(await this.reminders.chiediPermesso())) {
@@ -73,7 +74,7 @@ export class PromemoriaService {
 
   /** Brings what is scheduled in line with the invoices. */
   private pianifica(fatture: readonly Fattura[]): Promise<void> {
-    return this.inSerie(async () => {
+    return this.serie.esegui(async () => {
       const config = this.configService.getConfig();
       const piano = pianoPromemoria({
         fatture,
@@ -96,11 +97,5 @@ export class PromemoriaService {
       // The switch works for this session; it is off again at the next start.
       console.error('reminders: switch not stored', (e as Error)?.name);
     }
-  }
-
-  private inSerie<T>(work: () => Promise<T>): Promise<T> {
-    const fatto = this.coda.then(work);
-    this.coda = fatto.catch(() => undefined);
-    return fatto;
   }
 }

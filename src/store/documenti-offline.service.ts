@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ConfigService } from '../config/config.service';
+import { InSerie } from '../config/in-serie';
 import { DocumentStore } from '../platform/document-store';
 import { daRimuovere, DocumentoTenuto, leggiIndice } from './documenti-offline';
 import { StorageService } from './storage.service';
@@ -14,7 +15,7 @@ export const CHIAVE_INDICE = 'documenti-offline';
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentiOffline {
-  private coda: Promise<unknown> = Promise.resolve();
+  private readonly serie = new InSerie();
   private readonly limite: number;
 
   constructor(
@@ -78,11 +79,9 @@ export class DocumentiOffline {
   // A failed step (a full preferences store) is logged and ends as `fallito` ("nothing kept"),
   // never as an error of the screen that asked.
   private inCoda<T>(lavoro: () => Promise<T>, fallito: T): Promise<T> {
-    const risultato = this.coda.then(lavoro).catch((e: unknown) => {
+    return this.serie.esegui(lavoro).catch((e: unknown) => {
       console.error('documents: update failed', (e as Error)?.name);
       return fallito;
     });
-    this.coda = risultato;
-    return risultato;
   }
 }
