@@ -1,4 +1,4 @@
-import { EnvironmentProviders, inject, makeEnvironmentProviders } from '@angular/core';
+import { inject, InjectionToken } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../config/config.service';
 import { AppPlatform } from '../platform/app-platform';
@@ -9,27 +9,25 @@ import { NativeTransport } from './native-transport';
 import { SoapService } from './soap.service';
 import { WebTransport } from './web-transport';
 
-/** Settings, the SOAP codec, the gateway client and its facade as single shared instances. */
-export function provideGateway(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: ConfigService, useFactory: () => new ConfigService() },
-    { provide: SoapService, useFactory: () => new SoapService(inject(ConfigService).getConfig().FormatoDate) },
-    {
-      provide: MobileGatewayClient,
-      useFactory: () => {
-        const translate = inject(TranslateService);
-        const configService = inject(ConfigService);
-        const timeoutMs = configService.timeoutGateway();
-        return new MobileGatewayClient({
-          configService,
-          soap: inject(SoapService),
-          platform: inject(AppPlatform),
-          webTransport: new WebTransport(timeoutMs),
-          nativeTransport: new NativeTransport(inject(NativeHttp), timeoutMs),
-          translate: (key) => translate.instant(key) as string,
-        });
-      },
-    },
-    { provide: ApiService, useFactory: () => new ApiService(inject(MobileGatewayClient), inject(ConfigService)) },
-  ]);
-}
+/**
+ * The gateway facade as the app's single shared instance, with its SOAP codec and client, built the
+ * first time a screen or service asks for it. Nothing at start-up does, so the gateway's code loads
+ * with the first screen that calls it rather than before the welcome screen.
+ */
+export const API = new InjectionToken<ApiService>('ApiService', {
+  providedIn: 'root',
+  factory: () => {
+    const translate = inject(TranslateService);
+    const configService = inject(ConfigService);
+    const timeoutMs = configService.timeoutGateway();
+    const mg = new MobileGatewayClient({
+      configService,
+      soap: new SoapService(configService.getConfig().FormatoDate),
+      platform: inject(AppPlatform),
+      webTransport: new WebTransport(timeoutMs),
+      nativeTransport: new NativeTransport(inject(NativeHttp), timeoutMs),
+      translate: (key) => translate.instant(key) as string,
+    });
+    return new ApiService(mg, configService);
+  },
+});

@@ -1,6 +1,16 @@
 import { App } from '@capacitor/app';
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** The phone's back button and ending the app; a browser has neither. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<AppExit>(
+      () => new NativeAppExit(),
+      () => new WebAppExit(),
+    ),
+})
 export abstract class AppExit {
   /**
    * Lets the UI kit hear the back button, whose handlers then run by priority. Answers a function

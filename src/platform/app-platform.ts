@@ -1,8 +1,14 @@
 import { App } from '@capacitor/app';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { PlatformName } from '../config/utils';
+import type { PlatformName } from '../config/utils';
 
 /** What the app needs to know of the platform it runs on, and its lifecycle events. */
+// The one place that asks the shell, and what every adapter choice rests on.
+@Injectable({
+  providedIn: 'root',
+  useFactory: () => (Capacitor.isNativePlatform() ? new NativeAppPlatform() : new WebAppPlatform()),
+})
 export abstract class AppPlatform {
   abstract readonly name: PlatformName;
   /** Whether the app runs in its native shell on a phone. */

@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
+
 /** What the app needs of the browser's service worker container. */
 export type WorkerContainer = Pick<ServiceWorkerContainer, 'register' | 'addEventListener'>;
 
@@ -5,6 +8,14 @@ export type WorkerContainer = Pick<ServiceWorkerContainer, 'register' | 'addEven
  * The installable web app's worker, which keeps the app's files for a start with no network. Only a
  * browser has one: the native shell carries the app's files itself.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<AppWorker>(
+      () => new NativeAppWorker(),
+      () => new WebAppWorker(typeof navigator === 'undefined' ? undefined : navigator.serviceWorker),
+    ),
+})
 export abstract class AppWorker {
   /** Registers the worker script; false when there is none to register or the browser refuses it. */
   abstract registra(script: string): Promise<boolean>;

@@ -1,6 +1,16 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** Documents kept on the device so that they open with no network: Base64 texts under file-safe names. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<DocumentStore>(
+      () => new CapacitorDocumentStore(),
+      () => new WebDocumentStore(typeof caches === 'undefined' ? undefined : caches),
+    ),
+})
 export abstract class DocumentStore {
   /** The kept document's Base64 text, or null when there is none or it cannot be read. */
   abstract read(name: string): Promise<string | null>;

@@ -1,5 +1,7 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { CapacitorShareSheet } from './share';
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** A text file the app hands to the customer (a CSV of figures, a calendar event). */
 export interface FileDiTesto {
@@ -15,6 +17,14 @@ export interface FileDiTesto {
 export type EsitoEsportazione = 'condiviso' | 'scaricato' | 'non_riuscito';
 
 /** Hands a text file over: the share sheet on a phone, a download in a browser. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<FileExport>(
+      () => new CapacitorFileExport(),
+      () => new WebFileExport(),
+    ),
+})
 export abstract class FileExport {
   abstract esporta(file: FileDiTesto): Promise<EsitoEsportazione>;
 }

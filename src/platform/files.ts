@@ -1,6 +1,16 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** Files the app writes for other apps to read, in its cache directory. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<CacheFiles>(
+      () => new CapacitorCacheFiles(),
+      () => new WebCacheFiles(),
+    ),
+})
 export abstract class CacheFiles {
   /** Writes Base64 data to the named file; answers the file's address, or null when it could not be written. */
   abstract writeBase64(name: string, data: string): Promise<string | null>;

@@ -1,4 +1,4 @@
-import { InAppBrowserAdapter, InAppBrowserOptions, InAppBrowserPage } from './in-app-browser';
+import type { InAppBrowserAdapter, InAppBrowserOptions, InAppBrowserPage } from './in-app-browser';
 
 /** The part of the in-app browser plugin's window object that the app uses. */
 interface PluginBrowser {
@@ -16,7 +16,7 @@ interface PluginGlobal {
  * The phone's in-app browser plugin: full screen, no address bar, back button closes it.
  * Called through the global the plugin installs, so no wrapper library weighs on the start-up bundle.
  */
-export class NativeInAppBrowser extends InAppBrowserAdapter {
+export class NativeInAppBrowser implements InAppBrowserAdapter {
   create(url: string, options: InAppBrowserOptions): InAppBrowserPage {
     const features = [
       'location=no',

@@ -1,4 +1,4 @@
-import { InAppBrowserAdapter, InAppBrowserOptions, InAppBrowserPage } from './in-app-browser';
+import type { InAppBrowserAdapter, InAppBrowserOptions, InAppBrowserPage } from './in-app-browser';
 
 type Handler = (url: string) => void;
 
@@ -22,10 +22,8 @@ const STEP_BACK_MS = 2000;
  * change, with its address) and restyled; a page of another origin cannot be watched, so it opens in
  * a new window instead.
  */
-export class WebInAppBrowser extends InAppBrowserAdapter {
-  constructor(private readonly doc: Document = document) {
-    super();
-  }
+export class WebInAppBrowser implements InAppBrowserAdapter {
+  constructor(private readonly doc: Document = document) {}
 
   create(url: string, options: InAppBrowserOptions): InAppBrowserPage {
     const target = new URL(url, this.doc.baseURI);

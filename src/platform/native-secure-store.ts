@@ -1,5 +1,5 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { SecureStore } from './secure-store';
+import type { SecureStore } from './secure-store';
 
 /** The iOS Keychain or the Android Keystore-backed storage, through the secure-storage plugin. */
 export class NativeSecureStore implements SecureStore {

@@ -1,6 +1,10 @@
 import { Network } from '@capacitor/network';
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** The phone's own idea of whether it has a network connection. */
+// The plugin carries its own web implementation (the browser's online state).
+@Injectable({ providedIn: 'root', useFactory: () => chooseAdapter<NetworkStatus>(() => new CapacitorNetworkStatus()) })
 export abstract class NetworkStatus {
   /** Whether a connection is up right now. */
   abstract isConnected(): Promise<boolean>;

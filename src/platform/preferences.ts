@@ -1,6 +1,10 @@
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** The platform's key-value preferences store: text values under text keys. */
+// The plugin carries its own web implementation (localStorage).
+@Injectable({ providedIn: 'root', useFactory: () => chooseAdapter<Preferences>(() => new CapacitorPreferences()) })
 export abstract class Preferences {
   /** The stored text, or null when the key is absent. */
   abstract get(key: string): Promise<string | null>;

@@ -1,6 +1,16 @@
 import { NativeHttp } from './native-http';
+import { inject, Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** The GET that tells whether the gateway answers at all. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<ReachabilityHttp>(
+      () => new NativeReachabilityHttp(inject(NativeHttp)),
+      () => new WebReachabilityHttp(),
+    ),
+})
 export abstract class ReachabilityHttp {
   /** The body of a GET of `url`, or null when the request failed (no answer, time-out, refusal, error status). */
   abstract get(url: string): Promise<string | null>;

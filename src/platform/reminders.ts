@@ -1,6 +1,8 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { InSerie } from '../config/in-serie';
 import { Preferences } from './preferences';
+import { inject, Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** A notification to show at a set moment. */
 export interface Promemoria {
@@ -13,6 +15,14 @@ export interface Promemoria {
 }
 
 /** Local notifications shown at a later moment: the reminders the app schedules. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<Reminders>(
+      () => new CapacitorReminders(),
+      () => new WebReminders(inject(Preferences)),
+    ),
+})
 export abstract class Reminders {
   /** Whether the customer lets the app show notifications; asks them when they have not chosen yet. */
   abstract chiediPermesso(): Promise<boolean>;

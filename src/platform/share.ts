@@ -1,4 +1,6 @@
 import { Share } from '@capacitor/share';
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** What goes to the share sheet: a title, a text and the address of a file. */
 export interface Condivisione {
@@ -8,6 +10,14 @@ export interface Condivisione {
 }
 
 /** The phone's share sheet. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<ShareSheet>(
+      () => new CapacitorShareSheet(),
+      () => new WebShareSheet(),
+    ),
+})
 export abstract class ShareSheet {
   /** Whether the platform can share at all. */
   abstract canShare(): Promise<boolean>;

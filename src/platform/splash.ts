@@ -1,6 +1,16 @@
 import { SplashScreen } from '@capacitor/splash-screen';
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** The native splash screen; a browser has none. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<Splash>(
+      () => new NativeSplash(),
+      () => new WebSplash(),
+    ),
+})
 export abstract class Splash {
   /** Hides the splash screen, if the platform shows one. */
   abstract hide(): void;

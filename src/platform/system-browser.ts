@@ -1,6 +1,16 @@
 import { Browser } from '@capacitor/browser';
+import { Injectable } from '@angular/core';
+import { chooseAdapter } from './choose-adapter';
 
 /** Opens an address outside the app: web pages in the system browser, "tel:" and "mailto:" in their apps. */
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<SystemBrowserAdapter>(
+      () => new NativeSystemBrowser(),
+      () => new WebSystemBrowser(),
+    ),
+})
 export abstract class SystemBrowserAdapter {
   abstract open(url: string): Promise<void>;
 }

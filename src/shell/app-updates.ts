@@ -1,12 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  EnvironmentProviders,
-  inject,
-  Injectable,
-  isDevMode,
-  makeEnvironmentProviders,
-  provideEnvironmentInitializer,
-} from '@angular/core';
+import { inject, Injectable, isDevMode } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first, firstValueFrom } from 'rxjs';
 import { AppWorker } from '../platform/app-worker';
@@ -56,6 +49,8 @@ export class AppUpdates {
   }
 
   private casa(): Promise<void> {
+    // Started after the first screen, which may have been the home screen itself.
+    if (this.router.url.startsWith(CASA)) return Promise.resolve();
     const arrivo = this.router.events.pipe(
       filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects.startsWith(CASA)),
       first(),
@@ -68,8 +63,4 @@ export class AppUpdates {
     this.annunciata = true;
     void this.overlays.toast(AGGIORNAMENTO_DISPONIBILE, { duration: TOAST_MS, position: 'bottom' });
   }
-}
-
-export function provideAppUpdates(): EnvironmentProviders {
-  return makeEnvironmentProviders([provideEnvironmentInitializer(() => void inject(AppUpdates).avvia())]);
 }

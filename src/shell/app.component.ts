@@ -1,13 +1,7 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, OnInit, ViewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonRouterOutlet } from '@ionic/angular';
-import { filter, first } from 'rxjs';
-import { AppPlatform } from '../platform/app-platform';
-import { Splash } from '../platform/splash';
-import { DbService } from '../store/db.service';
-import { CrmService } from './crm.service';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, Inject, Injector, OnInit } from '@angular/core';
 import { LanguageService } from './language.service';
-import { Overlays } from './overlays.service';
+import { firstScreenShown } from './preload-waits';
 
 /** Root of the app: the Ionic frame and the router outlet every screen opens in. */
 @Component({
@@ -16,40 +10,23 @@ import { Overlays } from './overlays.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class AppComponent implements OnInit, AfterViewInit {
-  @ViewChild(IonRouterOutlet) private outlet?: IonRouterOutlet;
-
+export class AppComponent implements OnInit {
   constructor(
-    private readonly platform: AppPlatform,
     private readonly language: LanguageService,
-    private readonly db: DbService,
-    private readonly crm: CrmService,
-    private readonly splash: Splash,
-    private readonly overlays: Overlays,
+    private readonly injector: Injector,
     private readonly destroyRef: DestroyRef,
+    @Inject(DOCUMENT) private readonly doc: Document,
   ) {}
 
   ngOnInit(): void {
     void this.language.setInitialAppLanguage();
-    void this.platform.ready().then(() => {
-      void this.db.init();
-      this.db.dbReady
-        .pipe(
-          filter((ready) => ready),
-          takeUntilDestroyed(this.destroyRef),
-        )
-        .subscribe(() => this.splash.hide());
-    });
-    // A registration page left open must not be found again when the app comes back.
-    const stop = this.platform.onPause(() => this.crm.closeBrowser());
-    this.destroyRef.onDestroy(stop);
+    // Everything else starts once the first screen has been shown, its code fetched only then, so
+    // that none of it holds that screen up.
+    void firstScreenShown(this.doc.defaultView as Window).then(() => this.startRest());
   }
 
-  ngAfterViewInit(): void {
-    // The first screen is in place once its transition ends; the overlays' code follows in the frame
-    // after the one that paints it, so that it never holds that screen up.
-    this.outlet?.stackDidChange
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => requestAnimationFrame(() => setTimeout(() => void this.overlays.preload())));
+  private async startRest(): Promise<void> {
+    const { startAfterFirstScreen } = await import('./after-first-screen');
+    if (!this.destroyRef.destroyed) this.destroyRef.onDestroy(startAfterFirstScreen(this.injector));
   }
 }

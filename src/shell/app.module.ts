@@ -1,15 +1,12 @@
-import { inject, NgModule, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { provideGateway } from '../gateway/gateway.providers';
-import { providePlatform } from '../platform/platform.providers';
+import { ConfigService } from '../config/config.service';
 import { AppRoutingModule } from './app-routing.module';
-import { provideAppUpdates } from './app-updates';
 import { AppComponent } from './app.component';
 import { DizionarioIncluso } from './dizionario';
-import { PromemoriaService } from './promemoria.service';
 import { configurazioneIonic } from './preferenze-sistema';
 
 @NgModule({
@@ -17,17 +14,13 @@ import { configurazioneIonic } from './preferenze-sistema';
   imports: [BrowserModule, IonicModule.forRoot(configurazioneIonic()), AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
-    provideGateway(),
-    providePlatform(),
-    provideAppUpdates(),
+    { provide: ConfigService, useFactory: () => new ConfigService() },
     provideTranslateService({
       lang: 'it',
       fallbackLang: 'it',
       loader: provideTranslateLoader(DizionarioIncluso),
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    // Listens for new invoices from the start, and lets a browser show the reminders it missed; start-up does not wait.
-    provideAppInitializer(() => void inject(PromemoriaService).avvia()),
   ],
   bootstrap: [AppComponent],
 })

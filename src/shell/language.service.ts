@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { setDataLocale } from '../config/utils';
 import { CHIAVI, StorageService } from '../store/storage.service';
 
 /** A language the app knows. */
@@ -51,7 +50,8 @@ export class LanguageService {
     await this.storage.set(CHIAVI.LINGUA, lingua.codice);
     this.translate.use(lingua.codice);
     this.selezionata = lingua.codice;
-    setDataLocale(lingua.codice);
+    // The date library comes with the first screen that shows a date, not before the first screen.
+    void import('../config/utils').then((u) => u.setDataLocale(lingua.codice));
     this.doc.documentElement.lang = lingua.codice;
     this.doc.documentElement.dir = lingua.direzione;
   }

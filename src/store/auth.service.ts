@@ -1,11 +1,13 @@
-import { Injectable } from '@angular/core';
-import { BehaviorSubject, filter, firstValueFrom, Observable } from 'rxjs';
+import { Inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ApiService } from '../gateway/api.service';
+import { API } from '../gateway/gateway.providers';
 import { USER_NOT_FOUND } from '../gateway/mobile-gateway.client';
 import { DatiUtente } from '../gateway/records';
 import { Reminders } from '../platform/reminders';
 import { DbService } from './db.service';
 import { DocumentiOffline } from './documenti-offline.service';
+import { LoginState } from './login-state';
 import { CHIAVI, StorageService, UtenteSalvato, utenteSalvato } from './storage.service';
 
 /** What the login form delivers. */
@@ -36,30 +38,30 @@ export interface OpzioniLogout {
 /** The app's login: who is logged in, with the password kept in the secure store. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly autenticato = new BehaviorSubject<boolean | null>(null);
-  /** Whether a user is logged in; null until the stored user has been read. */
-  readonly isAutenticato: Observable<boolean | null> = this.autenticato.asObservable();
-
   constructor(
     private readonly storage: StorageService,
-    private readonly api: ApiService,
+    @Inject(API) private readonly api: ApiService,
     private readonly db: DbService,
     private readonly reminders: Reminders,
     private readonly documenti: DocumentiOffline,
-  ) {
-    this.controllaUtenteCorrente();
+    private readonly stato: LoginState = new LoginState(storage),
+  ) {}
+
+  /** Whether a user is logged in; null until the stored user has been read. */
+  get isAutenticato(): Observable<boolean | null> {
+    return this.stato.isAutenticato;
   }
 
   /** Logs in against the gateway; on success stores the user, then the remember-me choice, then reports it. */
   async login(c: Credenziali): Promise<EsitoLogin> {
     const result = await this.api.getDatiUtente(c.username, c.password);
     if (result.hasErrore() || !result.data) {
-      this.autenticato.next(false);
+      this.stato.imposta(false);
       return { errore: result.errore ?? USER_NOT_FOUND };
     }
     await this.storage.setUtente(utenteSalvato(result.data.utente, c.password));
     await this.storage.set(CHIAVI.AUTOLOGIN, JSON.stringify(c.rememberme));
-    this.autenticato.next(true);
+    this.stato.imposta(true);
     return { ...result.data, errore: null };
   }
 
@@ -79,7 +81,7 @@ export class AuthService {
       removal.catch((e: unknown) => console.error('logout: removal failed', (e as Error)?.name));
     }
     void this.reminders.annullaTutti();
-    this.autenticato.next(false);
+    this.stato.imposta(false);
     await reset;
   }
 
@@ -90,7 +92,7 @@ export class AuthService {
 
   /** The user name of a stored user, also of one no longer logged in because the password cannot be read; or null. */
   getUsernameRicordato(): Promise<string | null> {
-    return this.storage.getUsername();
+    return this.stato.getUsernameRicordato();
   }
 
   /** Whether the user asked to be remembered: only the exact text "true" counts. */
@@ -100,11 +102,11 @@ export class AuthService {
 
   /** Sets `isAutenticato` from whether a user is stored whose record and password can both be read. */
   controllaUtenteCorrente(): void {
-    void this.storage.getUtente().then((utente) => this.autenticato.next(utente !== null));
+    this.stato.controlla();
   }
 
   /** The first known value of `isAutenticato`: waits while it is still unknown. */
   whenKnown(): Promise<boolean> {
-    return firstValueFrom(this.isAutenticato.pipe(filter((v): v is boolean => v !== null)));
+    return this.stato.whenKnown();
   }
 }

@@ -1,6 +1,6 @@
 import { inject, Injectable, isDevMode } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, map, Observable, Subject } from 'rxjs';
+import { BehaviorSubject, map, Observable, ReplaySubject } from 'rxjs';
 import { getContrattoAnnoNumero, getFatturaAnnoNumero, getOggi } from '../config/utils';
 import {
   Avviso,
@@ -49,7 +49,9 @@ export class DbService {
   /** Whether the stored document has been read; announced again at every reopening. */
   readonly dbReady: Observable<boolean> = this.ready.asObservable();
   private readonly saves = new SaveQueue(() => this.saveNow());
-  private readonly fattureCambiate = new Subject<readonly Fattura[]>();
+  // The last change is kept for a listener that starts after it: the reminders start once the first
+  // screen is in place, and that screen may be the synchronisation storing the invoices.
+  private readonly fattureCambiate = new ReplaySubject<readonly Fattura[]>(1);
   /** The whole list of invoices after each change to it: a synchronisation's, or a further page's. */
   readonly fattureAggiornate: Observable<readonly Fattura[]> = this.fattureCambiate.asObservable();
 

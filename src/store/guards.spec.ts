@@ -1,13 +1,9 @@
 import { DefaultUrlSerializer, RedirectCommand, Router } from '@angular/router';
-import { ApiService } from '../gateway/api.service';
 import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
-import { AuthService } from './auth.service';
-import { DbService } from './db.service';
 import { AuthGuard, Decisione, WelcomeGuard } from './guards';
+import { LoginState } from './login-state';
 import { StorageService } from './storage.service';
-import { FakeReminders } from '../testing/fake-reminders';
-import { documentiOffline } from '../testing/fake-documents';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -35,13 +31,7 @@ describe('the route guards', () => {
     const secure = new FakeSecureStore();
     secure.values.set('password', 'pw');
     const storage = new StorageService(prefs, secure);
-    const auth = new AuthService(
-      storage,
-      {} as ApiService,
-      {} as DbService,
-      new FakeReminders(),
-      documentiOffline(storage),
-    );
+    const auth = new LoginState(storage);
     const router = routerStub();
     const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
     let decided: true | string | null = null;
@@ -64,13 +54,7 @@ describe('the route guards with a stored user whose password cannot be read', ()
   ] as const)('%s on "%s" %s decides: %s', async (guard, path, _, navigated, expected) => {
     const prefs = new FakePreferences({ user: '{"username":"mrossi","ruolo":"Cliente"}' });
     const storage = new StorageService(prefs, new FakeSecureStore());
-    const auth = new AuthService(
-      storage,
-      {} as ApiService,
-      {} as DbService,
-      new FakeReminders(),
-      documentiOffline(storage),
-    );
+    const auth = new LoginState(storage);
     const router = routerStub(navigated);
     const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
     expect(esito(await g.canMatch({ path }))).toBe(expected);

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { RedirectCommand, Route, Router } from '@angular/router';
-import { AuthService } from './auth.service';
+import { LoginState } from './login-state';
 
 /** What a guard decides: let the route load, or go elsewhere in place of it. */
 export type Decisione = true | RedirectCommand;
@@ -13,7 +13,7 @@ export type Decisione = true | RedirectCommand;
 @Injectable()
 abstract class LoginGuard {
   constructor(
-    protected readonly auth: AuthService,
+    protected readonly stato: LoginState,
     protected readonly router: Router,
   ) {}
 
@@ -36,10 +36,10 @@ abstract class LoginGuard {
 @Injectable({ providedIn: 'root' })
 export class WelcomeGuard extends LoginGuard {
   protected async decide(route: Route): Promise<Decisione> {
-    if (await this.auth.whenKnown()) return this.redirect('/sync');
+    if (await this.stato.whenKnown()) return this.redirect('/sync');
     // Only the first navigation: the login screen's back button still reaches the welcome screen.
     if (route.path !== 'benvenuto' || this.router.navigated) return true;
-    return (await this.auth.getUsernameRicordato()) === null ? true : this.redirect('/login');
+    return (await this.stato.getUsernameRicordato()) === null ? true : this.redirect('/login');
   }
 }
 
@@ -47,6 +47,6 @@ export class WelcomeGuard extends LoginGuard {
 @Injectable({ providedIn: 'root' })
 export class AuthGuard extends LoginGuard {
   protected async decide(): Promise<Decisione> {
-    return (await this.auth.whenKnown()) ? true : this.redirect('/login');
+    return (await this.stato.whenKnown()) ? true : this.redirect('/login');
   }
 }

@@ -9,6 +9,7 @@ import { env as devEnv } from '../config/environment';
 import { settings } from '../config/settings';
 import { PlatformName } from '../config/utils';
 import { ApiService } from '../gateway/api.service';
+import { API } from '../gateway/gateway.providers';
 import { GatewayResult } from '../gateway/gateway-result';
 import { DatiUtente, EsitoCancellazione, PaginaContratti, PaginaFatture, PaginaPde } from '../gateway/records';
 import { gatewayHarness } from './gateway-harness';
@@ -27,6 +28,7 @@ import { FakeAppPlatform, FakeSecureStore } from './fake-platform';
 import { FakePreferences } from './fake-preferences';
 import { AuthService } from '../store/auth.service';
 import { DbService } from '../store/db.service';
+import { LoginState } from '../store/login-state';
 import { LocalDatabase } from '../store/local-database';
 import { StorageService, UtenteSalvato } from '../store/storage.service';
 import { NavService } from '../shell/nav.service';
@@ -145,6 +147,7 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
   const db = new DbService(storage, testoDi);
   const fileExport = new FakeFileExport();
   const reminders = new FakeReminders();
+  const stato = new LoginState(storage);
   TestBed.configureTestingModule({
     // Without the UI kit's start-up its elements stay plain: the tests read what the templates put in them.
     imports: [...(o.imports ?? [])],
@@ -153,7 +156,7 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
       provideTranslateService({ lang: 'it', fallbackLang: 'it' }),
       { provide: ConfigService, useValue: configService },
       { provide: StorageService, useValue: storage },
-      { provide: ApiService, useValue: api },
+      { provide: API, useValue: api },
       { provide: NavService, useValue: nav },
       { provide: Overlays, useValue: overlays },
       { provide: NetworkService, useValue: network },
@@ -168,7 +171,11 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
       { provide: DbService, useValue: db },
       { provide: FileExport, useValue: fileExport },
       { provide: Reminders, useValue: reminders },
-      { provide: AuthService, useValue: new AuthService(storage, api, db, reminders, documentiOffline(storage)) },
+      { provide: LoginState, useValue: stato },
+      {
+        provide: AuthService,
+        useValue: new AuthService(storage, api, db, reminders, documentiOffline(storage), stato),
+      },
       ...(o.providers ?? []),
     ],
   });

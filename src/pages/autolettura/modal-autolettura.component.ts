@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  Inject,
   Input,
   OnInit,
   signal,
@@ -10,6 +11,7 @@ import {
 import { ConfigService } from '../../config/config.service';
 import { getOggi } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
+import { API } from '../../gateway/gateway.providers';
 import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
@@ -52,7 +54,7 @@ export class ModalAutoletturaComponent implements OnInit {
     private readonly el: ElementRef<HTMLElement>,
     private readonly configService: ConfigService,
     private readonly auth: AuthService,
-    private readonly api: ApiService,
+    @Inject(API) private readonly api: ApiService,
     private readonly db: DbService,
   ) {}
 

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { ConfigService } from '../../config/config.service';
 import { ApiService } from '../../gateway/api.service';
+import { API } from '../../gateway/gateway.providers';
 import { NavService } from '../../shell/nav.service';
 import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
@@ -27,7 +28,7 @@ export class CancellazionePage {
   constructor(
     configService: ConfigService,
     private readonly auth: AuthService,
-    private readonly api: ApiService,
+    @Inject(API) private readonly api: ApiService,
     private readonly nav: NavService,
     private readonly overlays: Overlays,
   ) {

@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { getOggi } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
+import { API } from '../../gateway/gateway.providers';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import {
@@ -32,7 +33,7 @@ export class ContrattoPdeConsumoPage {
     private readonly configService: ConfigService,
     private readonly db: DbService,
     private readonly auth: AuthService,
-    private readonly api: ApiService,
+    @Inject(API) private readonly api: ApiService,
   ) {
     route.paramMap
       .pipe(takeUntilDestroyed(destroyRef))

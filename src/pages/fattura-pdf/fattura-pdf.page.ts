@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { filter, firstValueFrom, map } from 'rxjs';
 import { getFatturaAnnoNumero } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
+import { API } from '../../gateway/gateway.providers';
 import { AppPlatform } from '../../platform/app-platform';
 import { CacheFiles } from '../../platform/files';
 import { ShareSheet } from '../../platform/share';
@@ -52,7 +53,7 @@ export class FatturaPdfPage implements OnInit {
     private readonly route: ActivatedRoute,
     private readonly auth: AuthService,
     private readonly db: DbService,
-    private readonly api: ApiService,
+    @Inject(API) private readonly api: ApiService,
     private readonly platform: AppPlatform,
     private readonly files: CacheFiles,
     private readonly share: ShareSheet,

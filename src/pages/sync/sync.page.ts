@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { ApiService } from '../../gateway/api.service';
+import { API } from '../../gateway/gateway.providers';
 import { NavService } from '../../shell/nav.service';
 import { NetworkService } from '../../shell/network.service';
 import { Overlays } from '../../shell/overlays.service';
@@ -34,7 +35,7 @@ export class SyncPage implements OnInit, OnDestroy {
 
   constructor(
     configService: ConfigService,
-    private readonly api: ApiService,
+    @Inject(API) private readonly api: ApiService,
     private readonly db: DbService,
     private readonly auth: AuthService,
     private readonly storage: StorageService,

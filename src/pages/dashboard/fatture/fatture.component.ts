@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, Inject, OnInit, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
 import { Settings } from '../../../config/config.types';
 import { ApiService } from '../../../gateway/api.service';
+import { API } from '../../../gateway/gateway.providers';
 import { NavService } from '../../../shell/nav.service';
 import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
@@ -83,7 +84,7 @@ export class FattureComponent implements OnInit {
   constructor(
     private readonly configService: ConfigService,
     private readonly db: DbService,
-    private readonly api: ApiService,
+    @Inject(API) private readonly api: ApiService,
     private readonly loadMoreService: LoadMoreService,
     private readonly nav: NavService,
     private readonly translate: TranslateService,

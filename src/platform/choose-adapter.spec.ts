@@ -14,7 +14,6 @@ import { CapacitorNativeHttp, NativeHttp } from './native-http';
 import { NativeSecureStore } from './native-secure-store';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
 import { CapacitorPreferences, Preferences } from './preferences';
-import { providePlatform } from './platform.providers';
 import { NativeReachabilityHttp, ReachabilityHttp, WebReachabilityHttp } from './reachability-http';
 import { CapacitorReminders, Reminders, WebReminders } from './reminders';
 import { SecureStore } from './secure-store';
@@ -43,10 +42,8 @@ const IMPLEMENTATIONS: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] =
 ];
 const ADAPTERS = IMPLEMENTATIONS.map(([token, native, web]) => [token.name, token, native, web] as const);
 
-describe('providePlatform', () => {
+describe('the adapters chosen by platform', () => {
   describe('in a browser', () => {
-    beforeEach(() => TestBed.configureTestingModule({ providers: [providePlatform()] }));
-
     it('knows it is not in the shell', () => {
       expect(TestBed.inject(AppPlatform)).toBeInstanceOf(WebAppPlatform);
       expect(TestBed.inject(AppPlatform).isNativeShell).toBe(false);
@@ -60,7 +57,7 @@ describe('providePlatform', () => {
   describe('inside the shell', () => {
     beforeEach(() =>
       TestBed.configureTestingModule({
-        providers: [providePlatform(), { provide: AppPlatform, useValue: new FakeAppPlatform('android') }],
+        providers: [{ provide: AppPlatform, useValue: new FakeAppPlatform('android') }],
       }),
     );
 

@@ -1,0 +1,30 @@
+import { Injector } from '@angular/core';
+import { filter, first } from 'rxjs';
+import { AppPlatform } from '../platform/app-platform';
+import { Splash } from '../platform/splash';
+import { DbService } from '../store/db.service';
+import { AppUpdates } from './app-updates';
+import { CrmService } from './crm.service';
+import { Overlays } from './overlays.service';
+import { PromemoriaService } from './promemoria.service';
+
+/**
+ * What the app starts once its first screen is in place. Loaded only then (the root component
+ * imports this file on demand), so that none of this code is fetched or run before the first
+ * screen shows. Answers a function that stops what keeps listening.
+ */
+export function startAfterFirstScreen(injector: Injector): () => void {
+  // A screen that needs the customer's data waits for the database to be ready; the splash screen
+  // stays up over the first screen until then.
+  const db = injector.get(DbService);
+  void db.init();
+  db.dbReady.pipe(filter(Boolean), first()).subscribe(() => void injector.get(Splash).hide());
+  // The reminders follow every change of the stored invoices; a browser shows those it missed.
+  void injector.get(PromemoriaService).avvia();
+  void injector.get(AppUpdates).avvia();
+  // An alert or a toast must open even once the network is gone.
+  void injector.get(Overlays).preload();
+  // A registration page left open must not be found again when the app comes back.
+  const crm = injector.get(CrmService);
+  return injector.get(AppPlatform).onPause(() => crm.closeBrowser());
+}
