@@ -1,5 +1,5 @@
 import { inject, InjectionToken } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../config/translate';
 import { ConfigService } from '../config/config.service';
 import { AppPlatform } from '../platform/app-platform';
 import { NativeHttp } from '../platform/native-http';

@@ -2,11 +2,11 @@ import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '../config/translate';
 import { ConfigService } from '../config/config.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { DizionarioIncluso } from './dizionario';
+import { dizionarioIncluso } from './dizionario';
 import { configurazioneIonic } from './preferenze-sistema';
 
 @NgModule({
@@ -18,7 +18,7 @@ import { configurazioneIonic } from './preferenze-sistema';
     provideTranslateService({
       lang: 'it',
       fallbackLang: 'it',
-      loader: provideTranslateLoader(DizionarioIncluso),
+      loader: dizionarioIncluso,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],

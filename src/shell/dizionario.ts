@@ -1,16 +1,9 @@
-import { Injectable } from '@angular/core';
-import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { from, Observable, of } from 'rxjs';
+import { CaricaDizionario, Dizionario } from '../config/translate';
 
 /**
  * The dictionary bundled with the app, read from its own files: the first screen needs no request to the
- * network for its texts. Imported on first use, so the texts stay out of the start-up code.
+ * network for its texts. Imported on first use, so the texts stay out of the start-up code. A language
+ * the app has no dictionary of gets none, and its keys fall back to Italian.
  */
-@Injectable()
-export class DizionarioIncluso implements TranslateLoader {
-  /** The texts of `lang`; none for a language the app has no dictionary of, whose keys then fall back to Italian. */
-  getTranslation(lang: string): Observable<TranslationObject> {
-    if (lang !== 'it') return of({});
-    return from(import('../assets/i18n/it.json').then((m) => m.default as TranslationObject));
-  }
-}
+export const dizionarioIncluso: CaricaDizionario = (lang) =>
+  lang === 'it' ? import('../assets/i18n/it.json').then((m) => m.default as Dizionario) : Promise.resolve({});

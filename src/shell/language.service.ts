@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../config/translate';
 import { CHIAVI, StorageService } from '../store/storage.service';
 
 /** A language the app knows. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '../config/translate';
 import { Overlays } from './overlays.service';
 
 // The guard touches none of the UI kit's overlays: their controllers can be left empty.

@@ -11,7 +11,7 @@ import {
   ToastController,
   ToastOptions,
 } from '@ionic/angular';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '../config/translate';
 import dizionario from '../assets/i18n/it.json';
 import { Overlays } from './overlays.service';
 

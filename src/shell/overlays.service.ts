@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { Inject, Injectable, SecurityContext, Type } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../config/translate';
 
 /** A button of an alert. */
 export interface OverlayButton {

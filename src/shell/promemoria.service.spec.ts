@@ -1,4 +1,4 @@
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../config/translate';
 import { ConfigService } from '../config/config.service';
 import { Fattura } from '../gateway/records';
 import { StorageService } from '../store/storage.service';

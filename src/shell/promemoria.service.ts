@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../config/translate';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { InSerie } from '../config/in-serie';

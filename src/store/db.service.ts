@@ -1,5 +1,5 @@
 import { inject, Injectable, isDevMode } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../config/translate';
 import { BehaviorSubject, map, Observable, ReplaySubject } from 'rxjs';
 import { getContrattoAnnoNumero, getFatturaAnnoNumero, getOggi } from '../config/utils';
 import {

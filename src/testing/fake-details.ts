@@ -1,7 +1,7 @@
 import { DestroyRef } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { Observable, of } from 'rxjs';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../config/translate';
 import { testoDi, utenteSalvatoDi } from './fake-screens';
 import { ConfigService } from '../config/config.service';
 import { Settings } from '../config/config.types';

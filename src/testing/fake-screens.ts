@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '../config/translate';
 import { vi } from 'vitest';
 import it from '../assets/i18n/it.json';
 import { ConfigService } from '../config/config.service';

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { MarchioComponent } from '../../shell/shared/marchio.component';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../config/translate';
 import { BenvenutoPageRoutingModule } from './benvenuto-routing.module';
 import { BenvenutoPage } from './benvenuto.page';
 

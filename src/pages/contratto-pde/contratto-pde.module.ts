@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../config/translate';
 import { SharedModule } from '../../shell/shared/shared.module';
 import { ContrattoPdePageRoutingModule } from './contratto-pde-routing.module';
 import { ContrattoPdePage } from './contratto-pde.page';

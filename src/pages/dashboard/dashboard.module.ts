@@ -2,7 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../config/translate';
 import { ContrattiTabModule } from './contratti/contratti.module';
 import { FattureTabModule } from './fatture/fatture.module';
 import { UtenteTabModule } from './utente/utente.module';

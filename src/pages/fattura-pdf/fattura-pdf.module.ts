@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../config/translate';
 import { FatturaPdfPageRoutingModule } from './fattura-pdf-routing.module';
 import { FatturaPdfPage } from './fattura-pdf.page';
 import { PdfViewerComponent } from './viewer/pdf-viewer.component';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../config/translate';
 import { SharedModule } from '../../shell/shared/shared.module';
 import { AggiungiCalendarioComponent } from './aggiungi-calendario.component';
 import { FatturaPageRoutingModule } from './fattura-routing.module';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../config/translate';
 import { combineLatest, filter, from, map, switchMap, take } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';

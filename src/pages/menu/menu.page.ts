@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, Opti
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterEvent } from '@angular/router';
 import { IonRouterOutlet, Platform } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../config/translate';
 import { ConfigService } from '../../config/config.service';
 import { AppExit } from '../../platform/app-exit';
 import { AuthService } from '../../store/auth.service';

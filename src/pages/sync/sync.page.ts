@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../config/translate';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { ApiService } from '../../gateway/api.service';

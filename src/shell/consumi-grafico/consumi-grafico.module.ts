@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../config/translate';
 import { SharedModule } from '../shared/shared.module';
 import { ConsumiCorpoComponent } from './consumi-corpo.component';
 import { EsportaConsumiComponent } from './esporta-consumi.component';

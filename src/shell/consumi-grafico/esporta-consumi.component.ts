@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../config/translate';
 import { FileExport } from '../../platform/file-export';
 import { Overlays } from '../overlays.service';
 import { csvConsumi } from './consumi-csv';

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../config/translate';
 import { ModalBarcodeComponent } from './modal-barcode/modal-barcode.component';
 import { ModalBoxOffertaComponent } from './modal-box-offerta/modal-box-offerta.component';
 import { ModalVersioneComponent } from './modal-versione/modal-versione.component';

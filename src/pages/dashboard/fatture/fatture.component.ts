@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, Inject, OnInit, signal } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../../config/translate';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
 import { Settings } from '../../../config/config.types';

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../../config/translate';
 import { SharedModule } from '../../../shell/shared/shared.module';
 import { FattureComponent } from './fatture.component';
 import { RicercaFattureComponent } from './ricerca-fatture.component';

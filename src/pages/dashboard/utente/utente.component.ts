@@ -7,7 +7,7 @@ import {
   signal,
   ViewChild,
 } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '../../../config/translate';
 import { firstValueFrom } from 'rxjs';
 import type { Swiper } from 'swiper/types';
 import { ConfigService } from '../../../config/config.service';

@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../../config/translate';
 import { register } from 'swiper/element/bundle';
 import { ModaliModule } from '../../../shell/modals/modali.module';
 import { SharedModule } from '../../../shell/shared/shared.module';

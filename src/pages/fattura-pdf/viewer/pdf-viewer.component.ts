@@ -12,7 +12,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe } from '../../../config/translate';
 import { mostraPdf, PdfMostrato, StatoZoom } from './pdf-render';
 import { ZOOM_MAX, ZOOM_MIN } from './zoom';
 
