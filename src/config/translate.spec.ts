@@ -76,7 +76,10 @@ describe('the translate pipe', () => {
   it('draws the screen again when the dictionary arrives and when the language changes', async () => {
     const { loader, attese } = loaderControllato();
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), provideTranslateService({ lang: 'it', fallbackLang: 'it', loader })],
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTranslateService({ lang: 'it', fallbackLang: 'it', loader }),
+      ],
     });
     const fixture = TestBed.createComponent(SalutoComponent);
     await fixture.whenStable();

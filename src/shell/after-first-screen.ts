@@ -5,6 +5,7 @@ import { Splash } from '../platform/splash';
 import { DbService } from '../store/db.service';
 import { AppUpdates } from './app-updates';
 import { CrmService } from './crm.service';
+import { NetworkService } from './network.service';
 import { Overlays } from './overlays.service';
 import { PromemoriaService } from './promemoria.service';
 
@@ -17,8 +18,10 @@ export function startAfterFirstScreen(injector: Injector): () => void {
   // A screen that needs the customer's data waits for the database to be ready; the splash screen
   // stays up over the first screen until then.
   const db = injector.get(DbService);
-  void db.init();
+  void db.initSeChiuso();
   db.dbReady.pipe(filter(Boolean), first()).subscribe(() => void injector.get(Splash).hide());
+  // The first probe of the gateway: the login and the home screen ask for its outcome.
+  injector.get(NetworkService);
   // The reminders follow every change of the stored invoices; a browser shows those it missed.
   void injector.get(PromemoriaService).avvia();
   void injector.get(AppUpdates).avvia();

@@ -138,6 +138,29 @@ describe('DbService across a restart', () => {
   });
 });
 
+describe('DbService opened at start-up beside a screen that opened it', () => {
+  it('reads no second time, so that what the screen wrote stays in place', async () => {
+    const { db, prefs } = dbOver({ fatture: [] });
+    const reads = vi.spyOn(prefs, 'get');
+    const daSchermata = db.init();
+    const allAvvio = db.initSeChiuso();
+    await vi.advanceTimersByTimeAsync(100);
+    await Promise.all([daSchermata, allAvvio]);
+    await db.insertFatture([fattura({ numero: '1' })], { tipo: 'fatture', totale: 1, offset: 100 });
+    await db.initSeChiuso();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect((await firstValueFrom(db.getFatture())).map((f) => f.numero)).toEqual(['1']);
+  });
+
+  it('opens the document when nothing has opened it yet', async () => {
+    const { db } = dbOver({ fatture: [fattura({ numero: '7' })] });
+    const opened = db.initSeChiuso();
+    await vi.advanceTimersByTimeAsync(100);
+    await opened;
+    expect((await firstValueFrom(db.getFatture())).map((f) => f.numero)).toEqual(['7']);
+  });
+});
+
 describe('DbService when the store refuses a save', () => {
   it('answers the full-storage text for a quota, keeps the change in memory, leaves the other keys alone', async () => {
     const { db, prefs } = await openDb({ fatture: [fattura()] });

@@ -49,6 +49,8 @@ export class DbService {
   /** Whether the stored document has been read; announced again at every reopening. */
   readonly dbReady: Observable<boolean> = this.ready.asObservable();
   private readonly saves = new SaveQueue(() => this.saveNow());
+  /** The latest opening of the stored document, once there has been one. */
+  private apertura: Promise<void> | null = null;
   // The last change is kept for a listener that starts after it: the reminders start once the first
   // screen is in place, and that screen may be the synchronisation storing the invoices.
   private readonly fattureCambiate = new ReplaySubject<readonly Fattura[]>(1);
@@ -74,7 +76,22 @@ export class DbService {
   }
 
   /** Opens (or reopens) the stored document; announces readiness when done, whatever was stored. */
-  async init(): Promise<void> {
+  init(): Promise<void> {
+    this.apertura = this.apri();
+    return this.apertura;
+  }
+
+  /**
+   * Opens the stored document unless it is open, or being opened, already; resolves once it is open.
+   * The app opens it once its first screen is in place, and a screen that reads or writes before
+   * then waits here. That first screen may be the synchronisation, whose own opening must not be
+   * followed by a second read that puts an older document back in place of the one it writes.
+   */
+  initSeChiuso(): Promise<void> {
+    return this.apertura ?? this.init();
+  }
+
+  private async apri(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
     let text: string | null = null;
     try {

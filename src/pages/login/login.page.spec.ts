@@ -64,6 +64,25 @@ describe('the login screen', () => {
       expect(nav.went).toEqual([]);
     },
   );
+  it('stores the customer data of a login sent before the database has been opened', async () => {
+    const s = await preparaSchermo({ utente: null, imports: [LoginPageModule] });
+    const page = TestBed.createComponent(LoginPage).componentInstance;
+    s.api.datiUtente = GatewayResult.fromData({
+      utente: utente(),
+      avvisi: [],
+      contatti: [],
+      clienti: [],
+      condomini: [],
+    });
+    page.scrivi('username', 'mrossi');
+    page.scrivi('password', 'Segreta.1');
+    void page.login();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(s.overlays.alerts).toEqual([]);
+    expect(s.nav.went.map((w) => w.url)).toEqual(['/sync']);
+    expect(s.prefs.values.get('db')).toContain('"utenti":[{');
+  });
+
   describe('the required fields', () => {
     it('say nothing before they are used, and both speak up when login is tapped with them empty', async () => {
       const { page, overlays, nav } = await apriLogin();

@@ -139,6 +139,8 @@ export class LoginPage {
 
   /** Stores the customer data, then the flag the synchronisation reads; answers null, or the key of the failure. */
   private async salva(dati: DatiUtente): Promise<string | null> {
+    // The database opens once the first screen is in place: a login sent right after the start may be quicker.
+    await this.db.initSeChiuso();
     const errori = await Promise.all([
       this.db.insertUtente(dati.utente),
       this.db.insertAvvisi(dati.avvisi),

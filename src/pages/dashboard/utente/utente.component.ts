@@ -57,7 +57,7 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
   }
 
   ngOnInit(): void {
-    void this.carica(this.network.isConnected());
+    void this.carica();
   }
 
   // The carousel measures its slides when shown; a pane that changes size must have it measure again.
@@ -117,9 +117,11 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
     return testo ?? '';
   }
 
-  private async carica(isConnected: boolean): Promise<void> {
+  private async carica(): Promise<void> {
     const stored = await this.auth.getUtenteCorrente();
     if (!stored) return;
+    // After a reload on the home screen the database opens once that screen is in place.
+    await this.db.initSeChiuso();
     const r = this.config.Ruoli;
     const leggi = <T>(se: boolean, lista: () => Promise<readonly T[]>): Promise<readonly T[]> =>
       se ? lista() : Promise.resolve([]);
@@ -147,7 +149,8 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
       condxTrovati: vista.condx,
       ricercaClienti: '',
       ricercaCondomini: '',
-      isConnected,
+      // Asked once the data is read: after a reload the first probe of the gateway may still be running at entry.
+      isConnected: this.network.isConnected(),
     });
   }
 }
