@@ -13,7 +13,7 @@ import { WebInAppBrowser } from './in-app-browser.web';
 import { CapacitorNativeHttp, NativeHttp } from './native-http';
 import { NativeSecureStore } from './native-secure-store';
 import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
-import { CapacitorPreferences, Preferences } from './preferences';
+import { CapacitorPreferences, Preferences, WebPreferences } from './preferences';
 import { NativeReachabilityHttp, ReachabilityHttp, WebReachabilityHttp } from './reachability-http';
 import { CapacitorReminders, Reminders, WebReminders } from './reminders';
 import { SecureStore } from './secure-store';
@@ -24,7 +24,7 @@ import { WebSecureStore } from './web-secure-store';
 
 /** Each adapter with the implementation expected inside the shell and in a browser. */
 const IMPLEMENTATIONS: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
-  [Preferences, CapacitorPreferences, CapacitorPreferences],
+  [Preferences, CapacitorPreferences, WebPreferences],
   [NetworkStatus, CapacitorNetworkStatus, CapacitorNetworkStatus],
   [NativeHttp, CapacitorNativeHttp, CapacitorNativeHttp],
   [SecureStore, NativeSecureStore, WebSecureStore],

@@ -3,8 +3,14 @@ import { Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
 
 /** The platform's key-value preferences store: text values under text keys. */
-// The plugin carries its own web implementation (localStorage).
-@Injectable({ providedIn: 'root', useFactory: () => chooseAdapter<Preferences>(() => new CapacitorPreferences()) })
+@Injectable({
+  providedIn: 'root',
+  useFactory: () =>
+    chooseAdapter<Preferences>(
+      () => new CapacitorPreferences(),
+      () => new WebPreferences(),
+    ),
+})
 export abstract class Preferences {
   /** The stored text, or null when the key is absent. */
   abstract get(key: string): Promise<string | null>;
@@ -15,10 +21,7 @@ export abstract class Preferences {
   abstract clear(): Promise<void>;
 }
 
-/**
- * The preferences plugin. It picks its own implementation: the phone's native store in the
- * native shell, window.localStorage in a browser (which is why a browser has a quota).
- */
+/** The preferences plugin: the phone's native store. */
 export class CapacitorPreferences implements Preferences {
   async get(key: string): Promise<string | null> {
     return (await PreferencesPlugin.get({ key })).value;
@@ -34,6 +37,36 @@ export class CapacitorPreferences implements Preferences {
 
   clear(): Promise<void> {
     return PreferencesPlugin.clear();
+  }
+}
+
+/** Where the plugin's own web implementation keeps a key: the same place, so that either reads what the other wrote. */
+const PREFISSO_WEB = 'CapacitorStorage.';
+
+/**
+ * The page's localStorage (which is why a browser has a quota), under the keys the plugin's web
+ * implementation uses. Read directly: the plugin would fetch its web code first, and the login check
+ * that decides the first screen reads the preferences.
+ */
+export class WebPreferences implements Preferences {
+  constructor(private readonly store: Storage = window.localStorage) {}
+
+  async get(key: string): Promise<string | null> {
+    return this.store.getItem(PREFISSO_WEB + key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.store.setItem(PREFISSO_WEB + key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.store.removeItem(PREFISSO_WEB + key);
+  }
+
+  /** Removes the app's preferences, and nothing else the page keeps. */
+  async clear(): Promise<void> {
+    const chiavi = Array.from({ length: this.store.length }, (_, i) => this.store.key(i));
+    for (const k of chiavi) if (k?.startsWith(PREFISSO_WEB)) this.store.removeItem(k);
   }
 }
 
