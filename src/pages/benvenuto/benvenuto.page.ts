@@ -1,9 +1,6 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
-import { CrmService } from '../../shell/crm.service';
-import { NavService } from '../../shell/nav.service';
-import { AuthService } from '../../store/auth.service';
 
 /** The first screen of a user who is not logged in: login or registration. */
 @Component({
@@ -17,22 +14,21 @@ export class BenvenutoPage {
   readonly config: Readonly<Settings>;
 
   constructor(
-    private readonly configService: ConfigService,
-    private readonly auth: AuthService,
-    private readonly nav: NavService,
-    private readonly crm: CrmService,
+    configService: ConfigService,
+    private readonly injector: Injector,
   ) {
     this.config = configService.getConfig();
   }
 
-  /** To the login form; without remember-me an earlier login is logged out first, its data with it. */
+  /** To the login form; without remember-me an earlier login is logged out first. */
   async gotoLogin(): Promise<void> {
-    if (!(await this.auth.checkAutologin())) await this.auth.logout();
-    await this.nav.goTo('/login', 'forward');
+    const { vaiAlLogin } = await import('./azioni-benvenuto');
+    await vaiAlLogin(this.injector);
   }
 
-  /** The portal's registration page over the app, closed with its toolbar. */
-  gotoRegister(): void {
-    void this.crm.openInternalURL(this.configService.getEnv().urlRegistrazione, () => false, true, true);
+  /** The portal's registration page over the app. */
+  async gotoRegister(): Promise<void> {
+    const { apriRegistrazione } = await import('./azioni-benvenuto');
+    apriRegistrazione(this.injector);
   }
 }
