@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Contratto, Fattura, Pde, Utente } from '../gateway/records';
+import { Contratto, DatiUtente, Fattura, Pde, Utente } from '../gateway/records';
 import { FakeSecureStore } from './fake-platform';
 import { FakePreferences } from './fake-preferences';
 import { DbService } from '../store/db.service';
@@ -91,6 +91,11 @@ export function utente(o: Partial<Utente> = {}): Utente {
     versiOS: null,
     ...o,
   };
+}
+
+/** What a login answers for a customer with no notices, contacts, managed customers or buildings. */
+export function datiUtente(o: Partial<Utente> = {}): DatiUtente {
+  return { utente: utente(o), avvisi: [], contatti: [], clienti: [], condomini: [] };
 }
 
 /** A database over fake preferences holding `stored` under "db" (a document, or the raw text). */

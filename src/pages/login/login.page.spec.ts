@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../gateway/gateway-result';
 import { FakePreferences } from '../../testing/fake-preferences';
 import { preparaSchermo, testoDi } from '../../testing/fake-screens';
-import { utente } from '../../testing/fixtures';
+import { datiUtente } from '../../testing/fixtures';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
 
@@ -47,13 +47,7 @@ describe('the login screen', () => {
     'when the store refuses %s (%s): the login-error alert says why, and no synchronisation',
     async (_, key, name, text) => {
       const { page, prefs, api, overlays, nav } = await apriLogin();
-      api.datiUtente = GatewayResult.fromData({
-        utente: utente(),
-        avvisi: [],
-        contatti: [],
-        clienti: [],
-        condomini: [],
-      });
+      api.datiUtente = GatewayResult.fromData(datiUtente());
       rifiuta(prefs, key, name);
       page.scrivi('username', 'mrossi');
       page.scrivi('password', 'Segreta.1');
@@ -67,13 +61,7 @@ describe('the login screen', () => {
   it('stores the customer data of a login sent before the database has been opened', async () => {
     const s = await preparaSchermo({ utente: null, imports: [LoginPageModule] });
     const page = TestBed.createComponent(LoginPage).componentInstance;
-    s.api.datiUtente = GatewayResult.fromData({
-      utente: utente(),
-      avvisi: [],
-      contatti: [],
-      clienti: [],
-      condomini: [],
-    });
+    s.api.datiUtente = GatewayResult.fromData(datiUtente());
     page.scrivi('username', 'mrossi');
     page.scrivi('password', 'Segreta.1');
     void page.login();

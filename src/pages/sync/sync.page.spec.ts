@@ -3,7 +3,7 @@ import { GatewayResult } from '../../gateway/gateway-result';
 import { USER_NOT_FOUND } from '../../gateway/mobile-gateway.client';
 import { documentoVuoto } from '../../store/local-database';
 import { preparaSchermo, testoDi, utenteSalvatoDi } from '../../testing/fake-screens';
-import { contratto, fattura, pde, utente } from '../../testing/fixtures';
+import { contratto, datiUtente, fattura, pde } from '../../testing/fixtures';
 import { SyncPage } from './sync.page';
 import { SyncPageModule } from './sync.module';
 
@@ -17,13 +17,7 @@ async function apriSync() {
     db: PRIMA,
     imports: [SyncPageModule],
   });
-  s.api.datiUtente = GatewayResult.fromData({
-    utente: utente(),
-    avvisi: [],
-    contatti: [],
-    clienti: [],
-    condomini: [],
-  });
+  s.api.datiUtente = GatewayResult.fromData(datiUtente());
   s.api.contratti = () =>
     GatewayResult.fromData({
       offsets: [{ tipo: 'contratti', totale: 1, offset: 100 }],
