@@ -34,4 +34,31 @@ describe('WebFileExport', () => {
     expect(blobs[0].type).toBe('text/csv;charset=utf-8');
     expect(document.querySelectorAll('a[download]').length).toBe(0);
   });
+
+  it.each([
+    [
+      'the object address',
+      () =>
+        vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+          throw new DOMException('no', 'SecurityError');
+        }),
+    ],
+    [
+      'the click',
+      () =>
+        vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {
+          throw new DOMException('no', 'SecurityError');
+        }),
+    ],
+  ])('answers that it could not when the browser refuses %s, and leaves no link behind', async (_, rifiuta) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    rifiuta();
+    const esito = await new WebFileExport().esporta({
+      nome: 'fattura.ics',
+      mime: 'text/calendar',
+      testo: 'BEGIN:VCALENDAR',
+    });
+    expect(esito).toBe('non_riuscito');
+    expect(document.querySelectorAll('a[download]').length).toBe(0);
+  });
 });

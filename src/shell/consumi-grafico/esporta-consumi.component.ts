@@ -39,15 +39,7 @@ export class EsportaConsumiComponent {
         totale: this.translate.instant('CONTRATTI.CONSUMI.TABELLA.totale'),
       });
       if (!file) return;
-      let esito;
-      try {
-        esito = await this.files.esporta(file);
-      } catch (e: unknown) {
-        // A browser that refuses the download throws; the customer still needs to hear it failed.
-        console.error('consumption export failed', (e as Error)?.name);
-        esito = 'non_riuscito';
-      }
-      if (esito === 'non_riuscito') {
+      if ((await this.files.esporta(file)) === 'non_riuscito') {
         await this.overlays.ok({
           header: 'CONTRATTI.CONSUMI.ESPORTA.erroreTitolo',
           message: 'CONTRATTI.CONSUMI.ESPORTA.errore',

@@ -148,15 +148,6 @@ describe('"Esporta CSV"', () => {
     ]);
   });
 
-  it('says so when the browser refuses the download', async () => {
-    const files = new FakeFileExport();
-    files.esporta = () => Promise.reject(new Error('blocked'));
-    const { el, fixture, overlays } = await corpo(files);
-    esporta(el);
-    await fixture.whenStable();
-    expect(overlays.alerts.map((a) => a.header)).toEqual(['Esportazione non riuscita']);
-  });
-
   it('hands over one file however often it is tapped while the first is on its way', async () => {
     const files = new FakeFileExport();
     let consegna: (() => void) | undefined;
