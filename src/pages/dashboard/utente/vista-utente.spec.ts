@@ -111,7 +111,7 @@ describe('the user data tab', () => {
         saldoColore: 'danger',
         titolo: 'Codice cliente - C9',
         righe: ['Bar Sport'],
-        collegamenti: [{ testo: 'Telefono - 035 1', href: 'tel:0351', tel: true }],
+        collegamenti: [{ testo: 'Telefono - 035 1', href: 'tel:0351' }],
         saldo: { verso: 'credito', testo: 'Saldo -5,00 € a credito' },
       },
     ]);

@@ -28,8 +28,6 @@ export interface IndirizzoFornitura {
 export interface Collegamento {
   testo: string;
   href: string | null;
-  /** Whether it opens the dialler (a larger tap target). */
-  tel: boolean;
 }
 
 /** A managed customer or building: a row coloured by its balance, which it also says in words. */
@@ -150,11 +148,9 @@ export function vistaUtente(l: Letture, config: Impostazioni, t: Traduci): Vista
           titolo: t('UTENTE.CLIENTI.cliente', { s: c.clienteId }),
           righe: [c.ragioneSociale ?? ''],
           collegamenti: [
-            ...(c.email
-              ? [{ testo: t('UTENTE.CLIENTI.email', { s: c.email }), href: hrefEmail(c.email), tel: false }]
-              : []),
+            ...(c.email ? [{ testo: t('UTENTE.CLIENTI.email', { s: c.email }), href: hrefEmail(c.email) }] : []),
             ...(c.telefono
-              ? [{ testo: t('UTENTE.CLIENTI.telefono', { s: c.telefono }), href: hrefTelefono(c.telefono), tel: true }]
+              ? [{ testo: t('UTENTE.CLIENTI.telefono', { s: c.telefono }), href: hrefTelefono(c.telefono) }]
               : []),
           ],
           saldo: saldo(c.saldo, t),
