@@ -70,6 +70,23 @@ describe('the first screen', () => {
     for (let i = 1; i < preloaded.length; i++) expect(preloaded[i].start).toBeGreaterThanOrEqual(preloaded[i - 1].end);
   });
 
+  it('takes a customer on to the login screen after the network has gone, once the screens are preloaded', async () => {
+    const chunks = screenChunks();
+    const { page, context } = await app.newPage();
+    await openToFirstButton(page, '/', 'app-benvenuto ion-button');
+    await page.waitForFunction(
+      (names) => names.every((n) => performance.getEntriesByName(new URL(n, location.href).href).length > 0),
+      [...chunks.keys()],
+      { timeout: 30000 },
+    );
+    await context.setOffline(true);
+    await page.locator('app-benvenuto ion-button').first().click();
+    // The login screen's own code is preloaded; the UI kit's elements on it come from the worker's
+    // cache in the web app and from the app's own files on a phone, neither of which this page has.
+    await page.waitForURL('**/login', { timeout: 5000 });
+    await page.locator('app-login').waitFor({ state: 'attached' });
+  });
+
   it('shows its texts with no request for a dictionary: the texts come with the app', async () => {
     const { page } = await app.newPage();
     const asked: string[] = [];
