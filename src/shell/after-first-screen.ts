@@ -15,11 +15,7 @@ import { PromemoriaService } from './promemoria.service';
  * screen shows. Answers a function that stops what keeps listening.
  */
 export function startAfterFirstScreen(injector: Injector): () => void {
-  // A screen that needs the customer's data waits for the database to be ready; the splash screen
-  // stays up over the first screen until then.
-  const db = injector.get(DbService);
-  void db.initSeChiuso();
-  db.dbReady.pipe(filter(Boolean), first()).subscribe(() => void injector.get(Splash).hide());
+  openDatabase(injector);
   // The first probe of the gateway: the login and the home screen ask for its outcome.
   injector.get(NetworkService);
   // The reminders follow every change of the stored invoices; a browser shows those it missed.
@@ -30,4 +26,14 @@ export function startAfterFirstScreen(injector: Injector): () => void {
   // A registration page left open must not be found again when the app comes back.
   const crm = injector.get(CrmService);
   return injector.get(AppPlatform).onPause(() => crm.closeBrowser());
+}
+
+/**
+ * Opens the customer's database unless it is open or opening; the phone's splash screen stays up
+ * over the first screen until it is. A screen that needs the data waits for it.
+ */
+export function openDatabase(injector: Injector): void {
+  const db = injector.get(DbService);
+  void db.initSeChiuso();
+  db.dbReady.pipe(filter(Boolean), first()).subscribe(() => void injector.get(Splash).hide());
 }

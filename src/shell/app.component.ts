@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, Inject, Injector, OnInit } from '@angular/core';
+import { LoginState } from '../store/login-state';
 import { LanguageService } from './language.service';
 import { firstScreenShown } from './preload-waits';
 
@@ -16,17 +17,27 @@ export class AppComponent implements OnInit {
     private readonly injector: Injector,
     private readonly destroyRef: DestroyRef,
     @Inject(DOCUMENT) private readonly doc: Document,
+    private readonly stato: LoginState,
   ) {}
 
   ngOnInit(): void {
     void this.language.setInitialAppLanguage();
+    // A customer still logged in starts on a screen that reads the database (a reload on the home
+    // screen, say): it opens beside that screen's own code rather than after it.
+    void this.stato.whenKnown().then(async (autenticato) => {
+      if (autenticato) (await this.restOfTheStart()).openDatabase(this.injector);
+    });
     // Everything else starts once the first screen has been shown, its code fetched only then, so
     // that none of it holds that screen up.
     void firstScreenShown(this.doc.defaultView as Window).then(() => this.startRest());
   }
 
   private async startRest(): Promise<void> {
-    const { startAfterFirstScreen } = await import('./after-first-screen');
+    const { startAfterFirstScreen } = await this.restOfTheStart();
     if (!this.destroyRef.destroyed) this.destroyRef.onDestroy(startAfterFirstScreen(this.injector));
+  }
+
+  private restOfTheStart(): Promise<typeof import('./after-first-screen')> {
+    return import('./after-first-screen');
   }
 }
