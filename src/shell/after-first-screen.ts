@@ -15,9 +15,7 @@ import { PromemoriaService } from './promemoria.service';
  * screen shows. Answers a function that stops what keeps listening.
  */
 export function startAfterFirstScreen(injector: Injector): () => void {
-  openDatabase(injector);
-  // The first probe of the gateway: the login and the home screen ask for its outcome.
-  injector.get(NetworkService);
+  startCustomerData(injector);
   // The reminders follow every change of the stored invoices; a browser shows those it missed.
   void injector.get(PromemoriaService).avvia();
   void injector.get(AppUpdates).avvia();
@@ -29,10 +27,12 @@ export function startAfterFirstScreen(injector: Injector): () => void {
 }
 
 /**
- * Opens the customer's database unless it is open or opening; the phone's splash screen stays up
- * over the first screen until it is. A screen that needs the data waits for it.
+ * Opens the customer's database unless it is open or opening, and starts the first probe of the
+ * gateway, whose outcome the login and the home screen ask for. The phone's splash screen stays up
+ * over the first screen until the database is open; a screen that needs the data waits for it.
  */
-export function openDatabase(injector: Injector): void {
+export function startCustomerData(injector: Injector): void {
+  injector.get(NetworkService);
   const db = injector.get(DbService);
   void db.initSeChiuso();
   db.dbReady.pipe(filter(Boolean), first()).subscribe(() => void injector.get(Splash).hide());

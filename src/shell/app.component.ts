@@ -22,10 +22,10 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     void this.language.setInitialAppLanguage();
-    // A customer still logged in starts on a screen that reads the database (a reload on the home
-    // screen, say): it opens beside that screen's own code rather than after it.
+    // A customer still logged in starts on a screen that shows their data (a reload on the home
+    // screen, say): the database opens, and the gateway is probed, beside that screen's own code.
     void this.stato.whenKnown().then(async (autenticato) => {
-      if (autenticato) (await this.restOfTheStart()).openDatabase(this.injector);
+      if (autenticato) (await this.restOfTheStart()).startCustomerData(this.injector);
     });
     // Everything else starts once the first screen has been shown, its code fetched only then, so
     // that none of it holds that screen up.
