@@ -8,6 +8,7 @@ import { FakePreferences } from '../testing/fake-preferences';
 import { AuthService } from './auth.service';
 import { DbService } from './db.service';
 import { documentoVuoto } from './local-database';
+import { LoginState } from './login-state';
 import { StorageService, utenteSalvato } from './storage.service';
 import { fattura, translate, utente } from '../testing/fixtures';
 import { FakeReminders } from '../testing/fake-reminders';
@@ -48,7 +49,8 @@ function setup(stored: Record<string, string> = {}, password?: string) {
   const reminders = new FakeReminders();
   const kept = new FakeDocumentStore();
   const documenti = documentiOffline(storage, kept);
-  const auth = new AuthService(storage, api, new DbService(storage, translate), reminders, documenti);
+  const db = new DbService(storage, translate);
+  const auth = new AuthService(storage, api, db, reminders, documenti, new LoginState(storage));
   const flags: (boolean | null)[] = [];
   auth.isAutenticato.subscribe((v) => flags.push(v));
   return { prefs, secure, api, auth, flags, reminders, kept, documenti };

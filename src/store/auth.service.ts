@@ -44,7 +44,7 @@ export class AuthService {
     private readonly db: DbService,
     private readonly reminders: Reminders,
     private readonly documenti: DocumentiOffline,
-    private readonly stato: LoginState = new LoginState(storage),
+    private readonly stato: LoginState,
   ) {}
 
   /** Whether a user is logged in; null until the stored user has been read. */

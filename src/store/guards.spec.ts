@@ -31,9 +31,9 @@ describe('the route guards', () => {
     const secure = new FakeSecureStore();
     secure.values.set('password', 'pw');
     const storage = new StorageService(prefs, secure);
-    const auth = new LoginState(storage);
+    const stato = new LoginState(storage);
     const router = routerStub();
-    const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
+    const g = guard === 'WelcomeGuard' ? new WelcomeGuard(stato, router) : new AuthGuard(stato, router);
     let decided: true | string | null = null;
     void g.canMatch({ path: 'benvenuto' }).then((d) => (decided = esito(d)));
     await settle();
@@ -54,9 +54,9 @@ describe('the route guards with a stored user whose password cannot be read', ()
   ] as const)('%s on "%s" %s decides: %s', async (guard, path, _, navigated, expected) => {
     const prefs = new FakePreferences({ user: '{"username":"mrossi","ruolo":"Cliente"}' });
     const storage = new StorageService(prefs, new FakeSecureStore());
-    const auth = new LoginState(storage);
+    const stato = new LoginState(storage);
     const router = routerStub(navigated);
-    const g = guard === 'WelcomeGuard' ? new WelcomeGuard(auth, router) : new AuthGuard(auth, router);
+    const g = guard === 'WelcomeGuard' ? new WelcomeGuard(stato, router) : new AuthGuard(stato, router);
     expect(esito(await g.canMatch({ path }))).toBe(expected);
   });
 });
