@@ -57,29 +57,26 @@ export class WebFileExport implements FileExport {
   constructor(private readonly doc: Document = document) {}
 
   async esporta(file: FileDiTesto): Promise<EsitoEsportazione> {
-    let url: string;
+    const link = this.doc.createElement('a');
+    let url: string | null = null;
     try {
       url = URL.createObjectURL(new Blob([file.testo], { type: file.mime }));
-    } catch (e: unknown) {
-      // A browser that refuses object addresses (a locked-down profile): the caller says the file could not be made.
-      console.error('file export: download refused', (e as Error)?.name);
-      return 'non_riuscito';
-    }
-    const link = this.doc.createElement('a');
-    link.href = url;
-    link.download = file.nome;
-    link.rel = 'noopener';
-    this.doc.body.append(link);
-    try {
+      link.href = url;
+      link.download = file.nome;
+      link.rel = 'noopener';
+      this.doc.body.append(link);
       link.click();
+      return 'scaricato';
     } catch (e: unknown) {
+      // A browser that refuses object addresses or the click (a locked-down profile): the caller says
+      // the file could not be made.
       console.error('file export: download refused', (e as Error)?.name);
       return 'non_riuscito';
     } finally {
       link.remove();
       // The download has taken its copy once the click has been handled.
-      setTimeout(() => URL.revokeObjectURL(url), 0);
+      const creato = url;
+      if (creato !== null) setTimeout(() => URL.revokeObjectURL(creato), 0);
     }
-    return 'scaricato';
   }
 }
