@@ -28,7 +28,8 @@ export function provideTranslateService(config: ConfigTraduzioni): Provider {
 
 const SEGNAPOSTO = /{{\s?([^{}\s]*)\s?}}/g;
 
-function testoIn(d: Dizionario | undefined, key: string): string | null {
+/** The text under the key's dotted path in the dictionary, or null when it holds none there. */
+export function testoIn(d: Dizionario | undefined, key: string): string | null {
   let node: string | Dizionario | undefined = d;
   for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
   return typeof node === 'string' ? node : null;

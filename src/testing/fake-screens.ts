@@ -1,6 +1,6 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '../config/translate';
+import { interpola, Parametri, provideTranslateService, testoIn, TranslateService } from '../config/translate';
 import { vi } from 'vitest';
 import it from '../assets/i18n/it.json';
 import { ConfigService } from '../config/config.service';
@@ -201,11 +201,8 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
 }
 
 /** The dictionary's text for a key with its placeholders filled, the key itself when missing, as the translation service answers. */
-export function testoDi(key: string, params: Record<string, unknown> = {}): string {
-  let node: unknown = it;
-  for (const part of key.split('.')) node = (node as Record<string, unknown> | undefined)?.[part];
-  if (typeof node !== 'string') return key;
-  return node.replace(/{{\s*(\w+)\s*}}/g, (_, name: string) => String(params[name] ?? ''));
+export function testoDi(key: string, params?: Parametri): string {
+  return interpola(testoIn(it, key) ?? key, params);
 }
 
 async function apriDb(db: DbService): Promise<void> {
