@@ -28,8 +28,9 @@ export interface ControlTarget {
 }
 
 /**
- * The test-only endpoint under /__control/. It answers loopback peers only, and refuses a request that a
- * web page of another origin makes, so a page open in the developer's browser cannot reset the data.
+ * The test-only endpoint under /__control/. It answers loopback peers addressing this server by its own
+ * host and port only, and refuses a request that a web page of another origin makes, so a page open in
+ * the developer's browser cannot read the faults or reset the data.
  */
 export async function handleControl(
   req: IncomingMessage,
@@ -39,8 +40,15 @@ export async function handleControl(
   target: ControlTarget,
 ): Promise<void> {
   const origin = req.headers.origin;
-  if (!isLoopback(req.socket.remoteAddress) || (origin !== undefined && !target.origins().includes(origin))) {
-    sendJson(res, 403, { error: 'control endpoint: loopback and same origin only' });
+  // A foreign Host is a page of another site whose name was made to resolve to this machine: its
+  // requests come from loopback and carry no Origin on a simple GET, so only the Host tells.
+  const ownHosts = target.origins().map((o) => new URL(o).host);
+  if (
+    !isLoopback(req.socket.remoteAddress) ||
+    !ownHosts.includes(req.headers.host ?? '') ||
+    (origin !== undefined && !target.origins().includes(origin))
+  ) {
+    sendJson(res, 403, { error: 'control endpoint: loopback, own host and same origin only' });
     return;
   }
   const route = `${req.method ?? ''} ${path}`;

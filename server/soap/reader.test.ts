@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { envelope } from '../testing/soap-client';
-import { readRequest, SoapRequestError } from './reader';
+import { MAX_DEPTH, nestsDeeperThan, readRequest, SoapRequestError } from './reader';
 import { SERVICE_NS } from './xml';
 
 const XML = 'text/xml;charset=utf-8';
@@ -100,11 +100,38 @@ describe('refusing a malformed request', () => {
       ),
       says: /offset holds elements/,
     },
+    {
+      name: 'a parameter nested just past the bound',
+      body: good.replace('<offset>0</offset>', `<offset>${'<n>'.repeat(MAX_DEPTH)}0${'</n>'.repeat(MAX_DEPTH)}</offset>`),
+      says: /nest deeper than 16 levels/,
+    },
+    {
+      // The shape that once held the server's one thread for seconds while a DOM was built from it.
+      name: 'two megabytes of nested elements, never closed',
+      body: good.replace('<soap:Body>', `<soap:Body>${'<a>'.repeat(700_000)}`),
+      says: /nest deeper than 16 levels/,
+    },
   ];
 
   it.each(cases)('$name', ({ action: a, type, body, says }) => {
     const read = (): unknown => readRequest(a ?? action('getPdr1'), type ?? XML, body);
     expect(read).toThrow(SoapRequestError);
     expect(read).toThrow(says);
+  });
+});
+
+describe('the depth of a request, read from its text', () => {
+  const nest = (n: number, inner = ''): string => `${'<a>'.repeat(n)}${inner}${'</a>'.repeat(n)}`;
+  it.each([
+    ['exactly the bound', nest(4), false],
+    ['one past it', nest(5), true],
+    ['siblings, however many', '<r>' + '<a><b/></a>'.repeat(50) + '</r>', false],
+    ['self-closed elements', '<a><b><c><d/><d/></c></b></a>', false],
+    ['tags inside a comment', `<a><!--${'<b>'.repeat(9)}--></a>`, false],
+    ['tags inside CDATA', `<a><![CDATA[${'<b>'.repeat(9)}]]></a>`, false],
+    ['a ">" inside an attribute value', '<a x="1>2"><b><c><d><e>', true],
+    ['a processing instruction', '<?xml version="1.0"?><a><b/></a>', false],
+  ])('%s', (_, xml, deeper) => {
+    expect(nestsDeeperThan(xml, 4)).toBe(deeper);
   });
 });

@@ -44,8 +44,56 @@ function hasElementChild(node: Node): boolean {
   return false;
 }
 
+/** Deeper than any envelope of ours (envelope, body, method, parameter) could need. */
+export const MAX_DEPTH = 16;
+
+/**
+ * Whether the elements of `xml` nest deeper than `limit`, found by a scan of the text alone: a deep
+ * nest costs the DOM parser seconds of the one thread every other request waits on. Comments,
+ * processing instructions and CDATA sections open nothing; the parser still judges well-formedness.
+ */
+export function nestsDeeperThan(xml: string, limit: number): boolean {
+  let depth = 0;
+  let at = xml.indexOf('<');
+  while (at >= 0) {
+    const next = xml[at + 1];
+    if (next === '/') {
+      depth--;
+      at = xml.indexOf('>', at);
+    } else if (next === '!' || next === '?') {
+      const end = xml.startsWith('<!--', at) ? '-->' : xml.startsWith('<![CDATA[', at) ? ']]>' : '>';
+      at = xml.indexOf(end, at);
+    } else {
+      const close = endOfTag(xml, at);
+      if (close < 0) return false;
+      if (xml[close - 1] !== '/' && ++depth > limit) return true;
+      at = close;
+    }
+    if (at < 0) return false;
+    at = xml.indexOf('<', at);
+  }
+  return false;
+}
+
+/** The index of the `>` that ends the start tag at `from`, skipping quoted attribute values; -1 when none does. */
+function endOfTag(xml: string, from: number): number {
+  let quote: string | null = null;
+  for (let i = from + 1; i < xml.length; i++) {
+    const c = xml[i];
+    if (quote !== null) {
+      if (c === quote) quote = null;
+    } else if (c === '"' || c === "'") {
+      quote = c;
+    } else if (c === '>') {
+      return i;
+    }
+  }
+  return -1;
+}
+
 function parse(body: string): Element {
   if (/<!DOCTYPE/i.test(body)) throw unreadable('DTD is prohibited in this XML document.');
+  if (nestsDeeperThan(body, MAX_DEPTH)) throw unreadable(`The elements nest deeper than ${MAX_DEPTH} levels.`);
   try {
     const doc = new DOMParser({
       onError: (level, message) => {
