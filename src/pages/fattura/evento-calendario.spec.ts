@@ -74,6 +74,49 @@ describe('eventoCalendario', () => {
   });
 });
 
+describe('a calendar file made from hostile gateway text', () => {
+  const PROPRIETA = [
+    'BEGIN',
+    'PRODID',
+    'VERSION',
+    'CALSCALE',
+    'METHOD',
+    'BEGIN',
+    'UID',
+    'DTSTAMP',
+    'DTSTART',
+    'DTEND',
+    'SUMMARY',
+    'DESCRIPTION',
+    'TRANSP',
+    'END',
+    'END',
+  ];
+  const nome = (riga: string) => /^[A-Z-]+/.exec(riga)?.[0];
+
+  it.each([
+    ['a URL of its own', { numero: '17\r\nURL:https://truffa.example/paga' }],
+    ['an alarm', { numero: '17\nBEGIN:VALARM\nTRIGGER:-PT1M\nACTION:DISPLAY\nEND:VALARM' }],
+    ['a whole event', { numero: '17\rEND:VEVENT\rBEGIN:VEVENT\rSUMMARY:Paga subito\rEND:VEVENT' }],
+    ['other control characters', { numero: '17\u0000\u000b\u000c\u001b\u007fX-Y:z' }],
+    ['separators', { numero: '17;X-A=1,2\\' }],
+  ])('keeps %s inside the values it was written into', (_, o: Partial<Fattura>) => {
+    const file = evento({ dataScadenza: new Date(2025, 2, 31), ...o })!;
+    // No control character is left but the CRLF of line ends and folds, each of which the property list checks.
+    const controlli = [...file.testo.replace(/\r\n/g, '')].filter((c) => c < ' ' && c !== '\t');
+    expect(controlli).toEqual([]);
+    expect(righe(file.testo).map(nome)).toEqual(PROPRIETA);
+    const uid = righe(file.testo).find((r) => r.startsWith('UID:'))!;
+    expect(uid.endsWith('@it.valdoraservizi.sportello')).toBe(true);
+    expect(uid).not.toMatch(/(^|[^\\])[;,]/);
+  });
+
+  it('escapes the UID as the text it is', () => {
+    const r = righe(evento({ dataScadenza: new Date(2025, 2, 31), numero: '17\nURL:x;y' })!.testo);
+    expect(r).toContain('UID:fattura-2025-17\\nURL:x\\;y@it.valdoraservizi.sportello');
+  });
+});
+
 describe('testoIcs', () => {
   it.each([
     ['a,b', 'a\\,b'],
@@ -82,6 +125,8 @@ describe('testoIcs', () => {
     ['a\nb', 'a\\nb'],
     ['a\r\nb', 'a\\nb'],
     ['\\,', '\\\\\\,'],
+    ['a\u0000b\u001bc\u007fd', 'abcd'],
+    ['a\tb', 'a\tb'],
     ['niente da fare', 'niente da fare'],
   ])('%j as %j', (text, expected) => {
     expect(testoIcs(text)).toBe(expected);

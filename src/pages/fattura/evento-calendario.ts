@@ -19,25 +19,42 @@ export interface DatiEvento {
 /** The longest line in octets, the line break left out. */
 const OTTETTI_RIGA = 75;
 
-/** A text value with backslash, semicolon, comma and line breaks escaped. */
+/** Whether a content line may hold the character: any but the controls, the tab excepted. */
+function ammesso(c: string): boolean {
+  const n = c.charCodeAt(0);
+  return n === 0x09 || (n >= 0x20 && n !== 0x7f);
+}
+
+/** `testo` without the characters a content line may not hold. */
+function senzaControlli(testo: string): string {
+  return [...testo].filter(ammesso).join('');
+}
+
+/**
+ * A text value with backslash, semicolon, comma and line breaks escaped, and other control characters
+ * dropped: a value from the gateway can then never end its line and start a property of its own.
+ */
 export function testoIcs(testo: string): string {
-  return testo
+  const escaped = testo
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
     .replace(/\r\n|\r|\n/g, '\\n');
+  return senzaControlli(escaped);
 }
 
 /**
  * The content line folded so that no physical line passes 75 octets: a break followed by one blank
- * starts each continuation, and a character written in several UTF-8 octets is never split.
+ * starts each continuation, and a character written in several UTF-8 octets is never split. Control
+ * characters other than the tab are dropped, so the line's only breaks are those of its folds.
  */
 export function piegaRiga(riga: string): string {
   const encoder = new TextEncoder();
   const righe: string[] = [];
   let corrente = '';
   let ottetti = 0;
-  for (const c of riga) {
+  // The last guard: a value that reached here unescaped still cannot break its line.
+  for (const c of senzaControlli(riga)) {
     const n = encoder.encode(c).length;
     if (ottetti + n > OTTETTI_RIGA) {
       righe.push(corrente);
@@ -71,7 +88,7 @@ export function eventoCalendario(f: Fattura, d: DatiEvento): FileDiTesto | null 
     'METHOD:PUBLISH',
     'BEGIN:VEVENT',
     // The same invoice gives the same UID, so a calendar updates the event it already holds.
-    `UID:fattura-${chiave}@${d.app.id}`,
+    `UID:${testoIcs(`fattura-${chiave}@${d.app.id}`)}`,
     `DTSTAMP:${dayjs(d.adesso)
       .toISOString()
       .replace(/[-:]/g, '')
