@@ -2,6 +2,26 @@ import { Browser } from '@capacitor/browser';
 import { Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
 
+/** The schemes an address from outside may open: anything else (`javascript:`, `data:`, …) could run in the app. */
+const SCHEMI_APRIBILI = new Set(['http:', 'https:', 'tel:', 'mailto:']);
+
+/**
+ * The scheme `url` opens with, when it is a web page, a call or an e-mail; null for any other. It is read
+ * as the browser reads it (tabs and line breaks inside the scheme dropped, blanks around it trimmed), so
+ * no spelling of another scheme passes.
+ */
+export function schemaApribile(url: string, base: string): string | null {
+  try {
+    const { protocol } = new URL(url, base);
+    return SCHEMI_APRIBILI.has(protocol) ? protocol : null;
+  } catch {
+    // Not an address at all.
+    return null;
+  }
+}
+
+const isWeb = (schema: string): boolean => schema === 'http:' || schema === 'https:';
+
 /** Opens an address outside the app: web pages in the system browser, "tel:" and "mailto:" in their apps. */
 @Injectable({
   providedIn: 'root',
@@ -18,7 +38,9 @@ export abstract class SystemBrowserAdapter {
 /** On phones, web pages open in the system browser; other schemes go to the app that handles them. */
 export class NativeSystemBrowser extends SystemBrowserAdapter {
   async open(url: string): Promise<void> {
-    if (/^https?:/i.test(url)) await Browser.open({ url });
+    const schema = schemaApribile(url, window.location.href);
+    if (schema === null) return;
+    if (isWeb(schema)) await Browser.open({ url });
     else window.open(url, '_system');
   }
 }
@@ -30,7 +52,9 @@ export class WebSystemBrowser extends SystemBrowserAdapter {
   }
 
   async open(url: string): Promise<void> {
-    if (/^https?:|^\//i.test(url)) this.win.open(url, '_blank', 'noopener');
+    const schema = schemaApribile(url, this.win.location.href);
+    if (schema === null) return;
+    if (isWeb(schema)) this.win.open(url, '_blank', 'noopener');
     else this.win.location.href = url;
   }
 }
