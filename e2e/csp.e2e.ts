@@ -1,5 +1,4 @@
 import { Page } from 'playwright-core';
-import { AVVISO_ORARI } from '../server/data/company';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { DbSalvato, leggiDb, portale } from './support/dettagli';
 import { accedi, PASSWORD } from './support/journeys';
@@ -12,10 +11,6 @@ interface Rifiuto {
   document: string;
 }
 
-// The notice whose markup the gateway sends with an inline handler: the sanitizer drops it, and
-// while parsing it the browser reports that the policy refuses it too. That refusal is expected.
-const GESTORE_OSTILE = /onerror="([^"]*)"/.exec(AVVISO_ORARI.corpo)?.[1] ?? '';
-const ostile = (r: Rifiuto) => r.directive === 'script-src-attr' && r.sample === GESTORE_OSTILE;
 // The script each check writes into the page to prove the policy governs the screen: refused once
 // by the meta tag's policy and once by the header's.
 const SONDA = 'window.__sonda = 1';
@@ -35,7 +30,8 @@ describe('the content policy while a customer uses every screen', () => {
 
   /**
    * The policy governs the screen shown (a script written into it does not run), and since the last
-   * check it refused nothing else in the page, its frames or its workers but the gateway's handler.
+   * check it refused nothing else in the page, its frames or its workers: not even the inline handler
+   * of the gateway's notice, which the app takes out before any parser could try it.
    */
   async function soloLaSondaRifiutata(page: Page): Promise<void> {
     const corsa = await page.evaluate(async (codice) => {
@@ -47,7 +43,7 @@ describe('the content policy while a customer uses every screen', () => {
     }, SONDA);
     expect(corsa).toBeUndefined();
     await expect.poll(() => rifiuti.filter(sonda).length).toBe(2);
-    const altri = rifiuti.splice(0).filter((r) => !sonda(r) && !ostile(r));
+    const altri = rifiuti.splice(0).filter((r) => !sonda(r));
     const righe = righeConsole.splice(0).filter((l) => CONSOLE_CSP.test(l) && !INLINE_LINE.test(l));
     expect({ altri, righe }).toEqual({ altri: [], righe: [] });
   }
@@ -87,7 +83,7 @@ describe('the content policy while a customer uses every screen', () => {
   afterAll(() => app.close());
   afterEach(() => t.assertNoLeak(PASSWORD));
 
-  it("logs in to the home panes; only the gateway's inline handler is refused", async () => {
+  it("logs in to the home panes; the notice's inline handler is not even tried", async () => {
     const { page } = t;
     await accedi(page, 'mario.rossi');
     await page.getByText('Nuovi orari degli sportelli').waitFor();
@@ -100,7 +96,6 @@ describe('the content policy while a customer uses every screen', () => {
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
     db = await leggiDb(page);
 
-    expect(rifiuti.filter(ostile).length).toBeGreaterThan(0);
     await soloLaSondaRifiutata(page);
     expect(await page.evaluate(() => (window as unknown as { __avvisoXss?: string }).__avvisoXss)).toBeUndefined();
   });

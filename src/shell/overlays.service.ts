@@ -3,6 +3,7 @@ import { Inject, Injectable, SecurityContext, Type } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '../config/translate';
+import { senzaContenutoAttivo } from './contenuto-attivo';
 
 /** A button of an alert. */
 export interface OverlayButton {
@@ -224,7 +225,8 @@ export class Overlays {
   }
 
   private markup(text: string): string {
-    return this.sanitizer.sanitize(SecurityContext.HTML, text) ?? '';
+    // Defused before the sanitizer parses it, so that the browser never even tries a handler of the gateway's.
+    return this.sanitizer.sanitize(SecurityContext.HTML, senzaContenutoAttivo(text)) ?? '';
   }
 
   private t(key: string): string {

@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform, SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { senzaContenutoAttivo } from '../contenuto-attivo';
 
 /** Whether `src` is a whole address on "https:": anything else would load from the app's own origin or in clear. */
 function isHttps(src: string | null): boolean {
@@ -27,12 +28,17 @@ export function senzaImmaginiInsicure(html: string): string {
   return doc.body.innerHTML;
 }
 
-/** A notice's text from the gateway as markup to render: sanitised, then without unusable pictures. */
+/**
+ * A notice's text from the gateway as markup to render: its active content taken out before any parser
+ * sees it, sanitised, then without unusable pictures.
+ */
 @Pipe({ name: 'avvisoHtml', standalone: false })
 export class AvvisoHtmlPipe implements PipeTransform {
   constructor(private readonly sanitizer: DomSanitizer) {}
 
   transform(testo: string | null): string {
-    return senzaImmaginiInsicure(this.sanitizer.sanitize(SecurityContext.HTML, testo ?? '') ?? '');
+    return senzaImmaginiInsicure(
+      this.sanitizer.sanitize(SecurityContext.HTML, senzaContenutoAttivo(testo ?? '')) ?? '',
+    );
   }
 }
