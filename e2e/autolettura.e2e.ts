@@ -205,6 +205,34 @@ describe('self meter reading', () => {
     await page.locator('app-modal-autolettura').waitFor({ state: 'detached' });
   });
 
+  it('tells a reading that never reached the gateway as the service unavailable, the figure kept', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    const { luce } = m;
+    await accedi(page, 'mario.rossi');
+    await apriLettura(page, luce.chiave, luce.pdeId);
+    await apriDialogo(page);
+    // The connection drops under the dialog: the call fails before the gateway could judge the reading.
+    const tagliato = (url: URL) => url.pathname.toLowerCase() === '/mobilegateway.asmx';
+    await page.route(tagliato, (r) =>
+      r.request().method() === 'POST' ? r.abort('internetdisconnected') : r.fallback(),
+    );
+    expect(await conferma(page, '1234')).toEqual({
+      header: 'Servizio non disponibile',
+      message: expect.stringContaining('Controllare la connessione internet'),
+    });
+    await tocca(page, 'Ok');
+    expect(await testoDialogo(page)).toBe('1234');
+
+    // Back online, the same figure gets the gateway's own reason.
+    await page.unroute(tagliato);
+    expect(await conferma(page, '1234')).toEqual({
+      header: 'Errore salvataggio',
+      message: 'Il misuratore indicato non prevede l’autolettura.',
+    });
+    await tocca(page, 'Ok');
+  });
+
   it('lists the gas and water meters for a reading, never the electricity one', async () => {
     t = await app.newPage();
     const { page } = t;

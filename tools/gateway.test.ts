@@ -54,6 +54,7 @@ describe('the gateway command-line tool', () => {
       isBloccante: true,
       data: null,
       isRifiuto: false,
+      isNonRaggiunto: false,
     });
   });
 

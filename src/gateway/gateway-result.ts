@@ -11,6 +11,11 @@ export class GatewayResult<T = unknown> {
      * refusal means that the credentials no longer open the account.
      */
     readonly isRifiuto = false,
+    /**
+     * Whether no reply came to read: no network, no reply in time, or an HTTP error status. A screen
+     * tells this as the service being unavailable, never as the gateway's judgement of what was sent.
+     */
+    readonly isNonRaggiunto = false,
   ) {}
 
   /** A failure carrying the message to show. */
@@ -21,6 +26,11 @@ export class GatewayResult<T = unknown> {
   /** A refusal carrying the gateway's own reason as the message to show. */
   static fromRifiuto<T = never>(reason: string, blocking = false): GatewayResult<T> {
     return new GatewayResult<T>(reason, blocking, null, true);
+  }
+
+  /** A call that got no reply to read, carrying the message to show where no screen tells it better. */
+  static fromNonRaggiunto<T = never>(message: string, blocking = false): GatewayResult<T> {
+    return new GatewayResult<T>(message, blocking, null, false, true);
   }
 
   /** A success carrying the payload. */

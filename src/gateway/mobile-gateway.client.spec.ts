@@ -5,6 +5,9 @@ import { gatewayHarness } from '../testing/gateway-harness';
 
 const NOT_FOUND = 'Cliente non trovato, controllare username e password.';
 
+type Harness = ReturnType<typeof gatewayHarness>;
+const reading = (inner: string) => asmx('putReadValue', `<put_read_value_response>${inner}</put_read_value_response>`);
+
 const CUSTOMER =
   '<customer><Customer><ragioneSociale>Bianchi &amp; Figli S.n.c.</ragioneSociale><ruolo>Cliente</ruolo>' +
   '<codice>C0042</codice><mostraBarcode>true</mostraBarcode><telefono>3331234567</telefono>' +
@@ -192,6 +195,20 @@ describe('MobileGatewayClient', () => {
       const h = gatewayHarness();
       h.web.fail();
       expect(await h.api.getFatture('m', 'p', 0)).toMatchObject({ errore: NOT_FOUND, isBloccante: true, data: null });
+    });
+
+    it.each([
+      ['no network', (h: Harness) => h.web.fail(), true],
+      ['an HTTP error status or no reply in time', (h: Harness) => h.web.fail('HTTP 500'), true],
+      ['a refusal', (h: Harness) => h.web.reply(reading(ok('2', 'Lettura fuori intervallo'))), false],
+      ['a reply that is not XML', (h: Harness) => h.web.reply('<html>manutenzione</html'), false],
+      ['a reply without a result', (h: Harness) => h.web.reply(reading(ok())), false],
+    ])('tells whether a call got no reply to read: %s', async (_, answer, nonRaggiunto) => {
+      const h = gatewayHarness();
+      answer(h);
+      const r = await h.api.sendAutolettura('m', 'p', 'M', 1, null);
+      expect(r.isNonRaggiunto).toBe(nonRaggiunto);
+      expect(r.errore).not.toBeNull();
     });
 
     it('looks the default message up once and keeps it', async () => {

@@ -174,10 +174,16 @@ export class MobileGatewayClient {
   ): Promise<GatewayResult<T>> {
     try {
       const { envelope, options } = this.soap.prepareReq(method, params);
-      const reply = await this.__post(this.url, envelope, options);
+      let reply: string;
+      try {
+        reply = await this.__post(this.url, envelope, options);
+      } catch {
+        // No network, no reply in time or an HTTP error status: nothing the gateway said about the call.
+        return GatewayResult.fromNonRaggiunto(this.__err(), blocking);
+      }
       return parse(this.soap.parseRes(method, reply));
     } catch {
-      // Transport failures, HTTP error statuses and unreadable values all end the same way.
+      // A value the reply holds that cannot be read ends as the default error, like an unreadable reply.
       return GatewayResult.fromError(this.__err(), blocking);
     }
   }

@@ -112,6 +112,11 @@ export class ModalAutoletturaComponent implements OnInit {
     const result = await this.overlays.whileLoading(() =>
       this.api.sendAutolettura(utente.username, utente.password, this.matricola, valore, codice),
     );
+    if (result.isNonRaggiunto) {
+      // The reading never reached the gateway: the service is missing, not the account; the figure stays typed.
+      await this.overlays.networkError('MODALI.errore_network_generico');
+      return;
+    }
     if (result.errore !== null) {
       await this.overlays.ok({
         header: 'AUTOLETTURA.MODALE.lettura_rifiutata_titolo',

@@ -65,6 +65,11 @@ export class CancellazionePage {
 
   private async invia(utente: UtenteSalvato, password: string): Promise<void> {
     const result = await this.api.requestCancellazione(utente.username, password);
+    if (result.isNonRaggiunto) {
+      // Nothing was asked of the gateway: the password is fine, the service is what is missing.
+      await this.overlays.networkError('MODALI.errore_network_generico');
+      return;
+    }
     if (result.errore !== null || !result.data) {
       await this.errore({ message: result.errore ?? '', fromGateway: true });
       return;
@@ -73,11 +78,13 @@ export class CancellazionePage {
       await this.errore({ message: result.data.errore ?? '', fromGateway: true });
       return;
     }
-    const ok = await this.overlays.ok({
+    // The gateway has deleted the account: the logout follows however the alert goes, and only its button closes it.
+    await this.overlays.ok({
       header: 'CANCELLAZIONE.completata_titolo',
       message: 'CANCELLAZIONE.completata',
+      backdropDismiss: false,
     });
-    if (ok) await this.esci();
+    await this.esci();
   }
 
   /** Logs out (local database included), then opens the welcome screen as the only one. */

@@ -100,6 +100,42 @@ describe('the account deletion', () => {
     expect([...prefs.values.keys()].sort()).toEqual(['db', 'language']);
   });
 
+  it('once the gateway has deleted, closes the success alert only by its button, which logs out', async () => {
+    const { page, api, overlays, prefs, nav } = await apriCancellazione();
+    api.cancellazione = GatewayResult.fromData({ esito: true, errore: null });
+    page.password = 'Segreta.1';
+    void page.conferma();
+    await vi.advanceTimersByTimeAsync(0);
+    overlays.tap('Conferma');
+    await vi.advanceTimersByTimeAsync(0);
+    // Escape and a tap beside it are the same to the UI kit: neither may leave the account's data behind.
+    expect(overlays.alerts[1].backdropDismiss).toBe(false);
+    overlays.tapBackdrop();
+    overlays.tap('Ok');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(nav.went).toEqual([{ how: 'goTo', url: '/benvenuto', direction: 'root' }]);
+    expect(prefs.values.has('user')).toBe(false);
+  });
+
+  it('tells a request that never reached the gateway as the service unavailable, and changes nothing', async () => {
+    const { page, api, overlays, prefs } = await apriCancellazione();
+    api.cancellazione = GatewayResult.fromNonRaggiunto('Cliente non trovato, controllare username e password.', true);
+    page.password = 'Segreta.1';
+    void page.conferma();
+    await vi.advanceTimersByTimeAsync(0);
+    overlays.tap('Conferma');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts.slice(1)).toEqual([
+      {
+        header: 'Servizio non disponibile',
+        message: expect.stringContaining('Controllare la connessione internet'),
+        messageKey: 'MODALI.errore_network_generico',
+        buttons: [{ text: 'Ok' }],
+      },
+    ]);
+    expect(prefs.values.has('user')).toBe(true);
+  });
+
   it.each([
     [
       'refused by the gateway',

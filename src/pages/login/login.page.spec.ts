@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../gateway/gateway-result';
 import { FakePreferences } from '../../testing/fake-preferences';
@@ -58,6 +59,24 @@ describe('the login screen', () => {
       expect(nav.went).toEqual([]);
     },
   );
+  it('undoes a half-stored login however its alert goes: only the button closes it, and then logs out', async () => {
+    const { page, prefs, api, overlays } = await apriLogin();
+    const riavvio = vi.spyOn(TestBed.inject(DOCUMENT).location, 'replace').mockImplementation(() => undefined);
+    api.datiUtente = GatewayResult.fromData(datiUtente());
+    rifiuta(prefs, 'postlogin', 'QuotaExceededError');
+    page.scrivi('username', 'mrossi');
+    page.scrivi('password', 'Segreta.1');
+    void page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.values.has('user')).toBe(true);
+    expect(overlays.alerts[0].backdropDismiss).toBe(false);
+    overlays.tapBackdrop();
+    overlays.tap('Ok');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(prefs.values.has('user')).toBe(false);
+    expect(riavvio).toHaveBeenCalledOnce();
+  });
+
   it('stores the customer data of a login sent before the database has been opened', async () => {
     const s = await preparaSchermo({ utente: null, imports: [LoginPageModule] });
     const page = TestBed.createComponent(LoginPage).componentInstance;

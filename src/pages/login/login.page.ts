@@ -131,7 +131,9 @@ export class LoginPage {
     const errore = await this.salva(esito);
     if (errore !== null) {
       await hidden;
-      if (await this.erroreLogin({ message: errore })) await this.ricomincia();
+      // Half stored, the login is undone however the alert goes: only its button closes it.
+      await this.overlays.ok({ header: 'MODALI.errore_login_titolo', message: errore, backdropDismiss: false });
+      await this.ricomincia();
       return;
     }
     await this.nav.goTo('/sync', 'forward');
