@@ -75,6 +75,9 @@ describe('account deletion', () => {
     expect(await alert(page)).toEqual({ header: 'Operazione completata', message: 'Richiesta eseguita con successo' });
     expect(calls).toHaveLength(1);
     await page.screenshot({ path: shot('e2e-cancellazione-ok.png') });
+    // Neither Escape nor a tap beside it closes this alert: only "Ok", which logs out.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(4, 4);
     await premi(page, 'Ok');
     await page.waitForURL('**/benvenuto');
     const db = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.db') ?? 'null'));
