@@ -11,17 +11,20 @@ function finestra() {
 }
 
 describe('an address from the gateway opened outside the app', () => {
-  it.each([
-    ['a web page', 'https://www.valdora.example/offerte', ['https://www.valdora.example/offerte'], null],
-    ['a page in clear', 'http://www.valdora.example/', ['http://www.valdora.example/'], null],
-    ['a portal path', '/portal/Registrazione.aspx', ['/portal/Registrazione.aspx'], null],
-    ['a call', 'tel:800123456', [], 'tel:800123456'],
-    ['an e-mail', 'mailto:clienti@valdora.example', [], 'mailto:clienti@valdora.example'],
-  ])('opens %s', async (_, url, aperti, indirizzo) => {
+  it('opens web pages in a new tab and calls and e-mails in their apps, and nothing else', async () => {
     const f = finestra();
-    await f.browser.open(url);
-    expect(f.aperti).toEqual(aperti);
-    expect(f.win.location.href).toBe(indirizzo ?? 'http://127.0.0.1:8100/menu/contatti');
+    const addresses = [
+      'https://www.valdora.example/offerte',
+      'http://www.valdora.example/',
+      '/portal/Registrazione.aspx',
+    ];
+    for (const url of [...addresses, 'javascript:alert(1)']) await f.browser.open(url);
+    expect(f.aperti).toEqual(addresses);
+    expect(f.win.location.href).toBe('http://127.0.0.1:8100/menu/contatti');
+    for (const url of ['tel:800123456', 'mailto:clienti@valdora.example']) {
+      await f.browser.open(url);
+      expect(f.win.location.href).toBe(url);
+    }
   });
 
   it.each([

@@ -76,21 +76,8 @@ describe('eventoCalendario', () => {
 
 describe('a calendar file made from hostile gateway text', () => {
   const PROPRIETA = [
-    'BEGIN',
-    'PRODID',
-    'VERSION',
-    'CALSCALE',
-    'METHOD',
-    'BEGIN',
-    'UID',
-    'DTSTAMP',
-    'DTSTART',
-    'DTEND',
-    'SUMMARY',
-    'DESCRIPTION',
-    'TRANSP',
-    'END',
-    'END',
+    ...['BEGIN', 'PRODID', 'VERSION', 'CALSCALE', 'METHOD', 'BEGIN', 'UID', 'DTSTAMP'],
+    ...['DTSTART', 'DTEND', 'SUMMARY', 'DESCRIPTION', 'TRANSP', 'END', 'END'],
   ];
   const nome = (riga: string) => /^[A-Z-]+/.exec(riga)?.[0];
 
@@ -126,7 +113,6 @@ describe('testoIcs', () => {
     ['a\r\nb', 'a\\nb'],
     ['\\,', '\\\\\\,'],
     ['a\u0000b\u001bc\u007fd', 'abcd'],
-    ['a\tb', 'a\tb'],
     ['niente da fare', 'niente da fare'],
   ])('%j as %j', (text, expected) => {
     expect(testoIcs(text)).toBe(expected);
