@@ -148,7 +148,7 @@ describe('DbService opened at start-up beside a screen that opened it', () => {
     await Promise.all([daSchermata, allAvvio]);
     await db.insertFatture([fattura({ numero: '1' })], { tipo: 'fatture', totale: 1, offset: 100 });
     await db.initSeChiuso();
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads.mock.calls.filter(([key]) => key === 'db')).toHaveLength(1);
     expect((await firstValueFrom(db.getFatture())).map((f) => f.numero)).toEqual(['1']);
   });
 
@@ -192,6 +192,8 @@ describe('DbService with saves that overlap', () => {
     const { db, prefs } = await openDb();
     prefs.hold();
     const first = db.insertUtente(utente());
+    // The save reaches the store once it has checked that the stored login is still this tab's.
+    await vi.advanceTimersByTimeAsync(0);
     const second = db.insertContratti([contratto()], { tipo: 'contratti', totale: 1, offset: 100 });
     const third = db.insertPDEContratti([pde()]);
     expect(prefs.pending).toBe(1);

@@ -75,6 +75,7 @@ async function run(
     riscriviUtente: (u) => riscritti.push(u.username),
     entra: (f) => fasi.push(f),
     annullato: () => false,
+    ancoraSuo: async () => true,
     t: (k) => `[${k}]`,
   };
   const esito = await sincronizza(c);
@@ -162,6 +163,7 @@ describe('the synchronisation steps', () => {
       riscriviUtente: () => undefined,
       entra: () => undefined,
       annullato: () => false,
+      ancoraSuo: async () => true,
       t: (k) => k,
     };
     expect(await sincronizza(c)).toBe(`${FULL_MSG} ${FULL_MSG}`);
