@@ -39,9 +39,10 @@ type Modifica = (db: LocalDatabase) => unknown;
  * Writes answer null once saved, or the text to show; reads answer again at every reopening.
  *
  * Other tabs of a browser share the stored document. A save happens only while the stored login is
- * still this tab's (otherwise nothing is saved, the write answers null, and the document of the
- * stored login is read in its place); saves of all tabs take turns, and one that finds the document
- * saved by another tab since this one read it reads it again and makes its unsaved changes on it.
+ * still this tab's (otherwise nothing is saved and the write answers null: the tab is leaving for
+ * the screen of the stored login); saves of all tabs take turns, and one that finds the document
+ * saved by another tab of the same login since this one read it reads it again and makes its
+ * unsaved changes on it. A save elsewhere is read at once when this tab has none of its own pending.
  */
 @Injectable({
   providedIn: 'root',
@@ -74,11 +75,6 @@ export class DbService {
     /** Whether `checkDB` may write the customer's data to the console (never in production builds). */
     private readonly fullLog = false,
   ) {
-    // Another login's data are never this tab's to keep: whatever was not saved goes with them.
-    storage.accessoCambiato.subscribe(() => {
-      this.modifiche = [];
-      void this.rileggi();
-    });
     storage.onChangeElsewhere((key) => {
       if ((key === CHIAVI.DATABASE || key === null) && this.modifiche.length === 0) void this.rileggi();
     });

@@ -96,10 +96,16 @@ export function utenteSalvato(u: Utente, password: string): UtenteSalvato {
 export class StorageService {
   /** The login this tab's data belong to; undefined until the stored one has first been read. */
   private titolare: Accesso | null | undefined = undefined;
+  /**
+   * The stored login last found in place of this tab's, once there has been one. For good: what this
+   * tab holds, or is still fetching, belongs to a login that has gone, so it sends and saves nothing
+   * more and starts again from what is stored.
+   */
+  private superato: Accesso | null | undefined = undefined;
   private readonly cambio = new Subject<boolean>();
   /**
-   * Announces that the stored login is no longer this tab's (another tab logged out, or in as
-   * someone else): this tab now follows the stored one. The value says whether a user is logged in.
+   * Announces that the stored login is no longer this tab's (another tab logged out, or in as someone
+   * else), and again at every later change of it. The value says whether a user is logged in now.
    */
   readonly accessoCambiato: Observable<boolean> = this.cambio.asObservable();
 
@@ -183,14 +189,16 @@ export class StorageService {
   }
 
   /**
-   * Whether the stored login is still the one this tab's data belong to. When it is not, this tab
-   * takes the stored one as its own and announces it (`accessoCambiato`) before answering false.
+   * Whether the stored login is still the one this tab's data belong to. The first time it is not,
+   * this is announced (`accessoCambiato`), and so is every later change of the stored login; from
+   * then on the answer is always false.
    */
   async possiede(): Promise<boolean> {
     const stored = accessoDi(await this.leggiRecord());
     if (this.titolare === undefined) this.titolare = stored;
-    if (stessoAccesso(stored, this.titolare)) return true;
-    this.titolare = stored;
+    const noto = this.superato !== undefined ? this.superato : this.titolare;
+    if (stessoAccesso(stored, noto)) return this.superato === undefined;
+    this.superato = stored;
     this.cambio.next(stored !== null && (await this.getUtente()) !== null);
     return false;
   }

@@ -26,6 +26,7 @@ export class FakePreferences implements Preferences {
   readonly written: string[];
   private readonly browser: Browser;
   private readonly listeners: ((key: string | null) => void)[] = [];
+  private hears = true;
   private quota = Infinity;
   private holding = false;
   private held: HeldWrite[] = [];
@@ -40,13 +41,15 @@ export class FakePreferences implements Preferences {
     for (const [k, v] of Object.entries(initial)) this.values.set(k, v);
   }
 
-  /** Another tab of the same browser. */
-  otherTab(): FakePreferences {
-    return new FakePreferences({}, this.browser);
+  /** Another tab of the same browser; one that does not `hear` is never told of the others' changes. */
+  otherTab(hears = true): FakePreferences {
+    const tab = new FakePreferences({}, this.browser);
+    tab.hears = hears;
+    return tab;
   }
 
   onChangeElsewhere(listener: (key: string | null) => void): void {
-    this.listeners.push(listener);
+    if (this.hears) this.listeners.push(listener);
   }
 
   exclusive<T>(run: () => Promise<T>): Promise<T> {
