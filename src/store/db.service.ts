@@ -29,7 +29,8 @@ import {
   registraAutolettura,
 } from './local-database';
 import { SaveQueue } from './save-queue';
-import { CHIAVI, MEMORIA_PIENA, nuovoId, SCRITTURA_RIFIUTATA, StorageService } from './storage.service';
+import { nuovoId } from './record-utente';
+import { CHIAVI, MEMORIA_PIENA, SCRITTURA_RIFIUTATA, StorageService } from './storage.service';
 
 /** A change to the document, kept until saved so that it can be made again on a newer copy. */
 type Modifica = (db: LocalDatabase) => unknown;
