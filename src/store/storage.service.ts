@@ -83,6 +83,7 @@ export class StorageService {
     private readonly secure: SecureStore,
   ) {}
 
+  /** Stores the value; answers null, or the dictionary key of the text to show when the store refused it. */
   set(key: string, value: string): Promise<string | null> {
     return this.scrivi('set', () => this.prefs.set(key, value));
   }
@@ -92,6 +93,7 @@ export class StorageService {
     return this.prefs.get(key);
   }
 
+  /** Removes the key; answers as `set` does. */
   remove(key: string): Promise<string | null> {
     return this.scrivi('remove', () => this.prefs.remove(key));
   }
@@ -130,7 +132,8 @@ export class StorageService {
       }
       const accesso = { username: utente.username, generazione: nuovoId() };
       const errore = await this.scriviUtente(utente, accesso.generazione);
-      this.titolare = errore === null ? accesso : { username: utente.username, generazione: null };
+      // A login not stored leaves this tab with whatever is stored: it has not become anyone else's.
+      this.titolare = errore === null ? accesso : accessoDi(await this.leggiRecord());
       return errore;
     });
   }
