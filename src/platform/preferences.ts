@@ -26,10 +26,14 @@ export abstract class Preferences {
   abstract onChangeElsewhere(listener: (key: string | null) => void): void;
   /** Runs `run` while no other tab of this browser runs one of its own; at once where there is no other tab. */
   abstract exclusive<T>(run: () => Promise<T>): Promise<T>;
+  /** Whether other tabs may share this store (a browser's); a phone's web view has it to itself. */
+  abstract readonly condivisa: boolean;
 }
 
 /** The preferences plugin: the phone's native store. */
 export class CapacitorPreferences implements Preferences {
+  readonly condivisa = false;
+
   async get(key: string): Promise<string | null> {
     return (await PreferencesPlugin.get({ key })).value;
   }
@@ -66,6 +70,8 @@ const LUCCHETTO_WEB = PREFISSO_WEB + 'lock';
  * that decides the first screen reads the preferences.
  */
 export class WebPreferences implements Preferences {
+  readonly condivisa = true;
+
   constructor(
     private readonly store: Storage = window.localStorage,
     private readonly page: Window = window,

@@ -364,8 +364,9 @@ export class DbService {
   private saveNow(): Promise<string | null> {
     return this.storage.exclusive(async () => {
       if (!(await this.storage.possiede())) return null;
-      const generazione = this.storage.generazione;
-      const salvata = await this.revisioneSalvata();
+      // With no other tab there is no one else's save to keep, and nothing to mark for them.
+      const generazione = this.storage.condivisa ? this.storage.generazione : null;
+      const salvata = this.storage.condivisa ? await this.revisioneSalvata() : null;
       // Saved by another tab of this same login since this one read it: its changes must stay.
       if (generazione !== null && salvata !== this.revisione && generazioneDi(salvata) === generazione) {
         await this.rileggi();

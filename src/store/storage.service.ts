@@ -108,6 +108,11 @@ export class StorageService {
     this.prefs.onChangeElsewhere(listener);
   }
 
+  /** Whether other tabs may share the store, and save over what this one saved. */
+  get condivisa(): boolean {
+    return this.prefs.condivisa;
+  }
+
   /** Runs `run` while no other tab runs one: a read, change and write of one key cannot interleave with theirs. */
   exclusive<T>(run: () => Promise<T>): Promise<T> {
     return this.prefs.exclusive(run);

@@ -309,4 +309,19 @@ describe('two tabs of one browser', () => {
       expect(memorizzato(prefs)).toMatchObject({ contratti: 130, fatture: 100 });
     });
   });
+
+  it("keeps a phone's one tab to the document alone: no mark of which save is the latest", async () => {
+    vi.useFakeTimers();
+    const prefs = new FakePreferences();
+    prefs.condivisa = false;
+    const a = apriScheda(prefs, new FakeSecureStore(), new Gateway(prefs));
+    const accesso = a.accedi('mario');
+    await vi.advanceTimersByTimeAsync(200);
+    await accesso;
+    const sincronizzato = a.sincronizza();
+    await vi.advanceTimersByTimeAsync(0);
+    await sincronizzato;
+    expect(prefs.written.filter((k) => k === 'db')).toHaveLength(3);
+    expect([...new Set(prefs.written)].sort()).toEqual(['autologin', 'db', 'user']);
+  });
 });

@@ -21,6 +21,8 @@ interface Browser {
  * browser's `storage` event tells them, and their `exclusive` runs take turns.
  */
 export class FakePreferences implements Preferences {
+  /** Whether tabs may share the store: false stands for a phone's web view. */
+  condivisa = true;
   readonly values: Map<string, string>;
   /** Every key written, in the order the writes completed. */
   readonly written: string[];
