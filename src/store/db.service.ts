@@ -157,31 +157,11 @@ export class DbService {
   insertDatiUtente(dati: DatiUtente): Promise<string | null> {
     return this.write((db) => {
       db.utenti = [dati.utente];
-      db.avvisi = [...(dati.avvisi ?? [])];
-      db.contatti = [...(dati.contatti ?? [])];
-      db.clienti = [...(dati.clienti ?? [])];
-      db.condomini = [...(dati.condomini ?? [])];
+      db.avvisi = [...dati.avvisi];
+      db.contatti = [...dati.contatti];
+      db.clienti = [...dati.clienti];
+      db.condomini = [...dati.condomini];
     });
-  }
-
-  insertUtente(utente: Utente): Promise<string | null> {
-    return this.write((db) => (db.utenti = [utente]));
-  }
-
-  insertAvvisi(list: Avviso[] | null): Promise<string | null> {
-    return this.write((db) => (db.avvisi = [...(list ?? [])]));
-  }
-
-  insertContatti(list: ContattoSupporto[] | null): Promise<string | null> {
-    return this.write((db) => (db.contatti = [...(list ?? [])]));
-  }
-
-  insertClienti(list: Cliente[] | null): Promise<string | null> {
-    return this.write((db) => (db.clienti = [...(list ?? [])]));
-  }
-
-  insertCondomini(list: Condominio[] | null): Promise<string | null> {
-    return this.write((db) => (db.condomini = [...(list ?? [])]));
   }
 
   insertBoxOfferte(list: BoxOfferta[] | null): Promise<string | null> {

@@ -305,7 +305,7 @@ describe('two tabs of one browser', () => {
       const b = apriScheda(prefs.otherTab(false), secure, api);
       await dopo(b.db.initSeChiuso());
       await dopo(a.caricaAltro('contratti'));
-      await dopo(b.db.insertAvvisi([]));
+      await dopo(b.db.insertDatiUtente(datiUtente({ username: 'mario' })));
       expect(memorizzato(prefs)).toMatchObject({ contratti: 130, fatture: 100 });
     });
   });

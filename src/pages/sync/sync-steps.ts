@@ -1,5 +1,6 @@
 import { Settings } from '../../config/config.types';
 import { ApiService } from '../../gateway/api.service';
+import { Utente } from '../../gateway/records';
 import { DbService } from '../../store/db.service';
 import { UtenteSalvato } from '../../store/storage.service';
 
@@ -25,7 +26,7 @@ export interface Contesto {
   /** Whether the customer data were stored by the login just before. */
   postLogin: boolean;
   /** Starts rewriting the stored user from fresh customer data; not awaited. */
-  riscriviUtente: (u: Parameters<DbService['insertUtente']>[0]) => void;
+  riscriviUtente: (u: Utente) => void;
   /**
    * Whether the stored login is still the one the run started for: checked before every call that
    * sends the stored credentials, since another tab may log out or in as someone else meanwhile.
