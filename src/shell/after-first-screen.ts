@@ -3,6 +3,7 @@ import { filter, first } from 'rxjs';
 import { AppPlatform } from '../platform/app-platform';
 import { Splash } from '../platform/splash';
 import { DbService } from '../store/db.service';
+import { seguiAltreSchede } from './altre-schede';
 import { AppUpdates } from './app-updates';
 import { CrmService } from './crm.service';
 import { NetworkService } from './network.service';
@@ -21,9 +22,14 @@ export function startAfterFirstScreen(injector: Injector): () => void {
   void injector.get(AppUpdates).avvia();
   // An alert or a toast must open even once the network is gone.
   void injector.get(Overlays).preload();
+  const smetti = seguiAltreSchede(injector);
   // A registration page left open must not be found again when the app comes back.
   const crm = injector.get(CrmService);
-  return injector.get(AppPlatform).onPause(() => crm.closeBrowser());
+  const stopPause = injector.get(AppPlatform).onPause(() => crm.closeBrowser());
+  return () => {
+    smetti();
+    stopPause();
+  };
 }
 
 /**

@@ -90,12 +90,8 @@ export class PromemoriaService {
     });
   }
 
+  /** A refused write is logged by the store: the switch works for this session and is off again at the next start. */
   private async ricorda(attivo: boolean): Promise<void> {
-    try {
-      await this.storage.set(CHIAVI.PROMEMORIA, String(attivo));
-    } catch (e: unknown) {
-      // The switch works for this session; it is off again at the next start.
-      console.error('reminders: switch not stored', (e as Error)?.name);
-    }
+    await this.storage.set(CHIAVI.PROMEMORIA, String(attivo));
   }
 }

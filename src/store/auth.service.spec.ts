@@ -76,7 +76,10 @@ describe('AuthService.login', () => {
     expect(await login).toEqual({ ...dati, errore: null });
     expect(flags).toEqual([null, false, true]);
     expect(prefs.written).toEqual(['user', 'autologin']);
-    expect(prefs.json('user')).toEqual(withoutPassword(utenteSalvato(utente(), 'S3gret0!')));
+    expect(prefs.json('user')).toEqual({
+      ...withoutPassword(utenteSalvato(utente(), 'S3gret0!')),
+      generazione: expect.any(String),
+    });
     expect(prefs.values.get('autologin')).toBe('false');
     expect(api.calls).toEqual([['MRossi', 'S3gret0!']]);
   });

@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { ApiService } from '../gateway/api.service';
 import { API } from '../gateway/gateway.providers';
 import { USER_NOT_FOUND } from '../gateway/mobile-gateway.client';
-import { DatiUtente } from '../gateway/records';
+import { DatiUtente, Utente } from '../gateway/records';
 import { Reminders } from '../platform/reminders';
 import { DbService } from './db.service';
 import { DocumentiOffline } from './documenti-offline.service';
@@ -18,8 +18,11 @@ export interface Credenziali {
   rememberme: boolean;
 }
 
-/** The outcome of a login: the customer data, or the error to show. */
-export type EsitoLogin = (DatiUtente & { errore: null }) | { errore: string };
+/**
+ * The outcome of a login: the customer data, or the error to show: the gateway's own text, or (when
+ * `chiave`) the dictionary key of ours for a login the device could not store.
+ */
+export type EsitoLogin = (DatiUtente & { errore: null }) | { errore: string; chiave?: true };
 
 /** What a logout leaves in place. */
 export interface OpzioniLogout {
@@ -52,17 +55,27 @@ export class AuthService {
     return this.stato.isAutenticato;
   }
 
-  /** Logs in against the gateway; on success stores the user, then the remember-me choice, then reports it. */
+  /**
+   * Logs in against the gateway; on success stores the user as a new login, which becomes this
+   * tab's, then the remember-me choice, then reports it.
+   */
   async login(c: Credenziali): Promise<EsitoLogin> {
     const result = await this.api.getDatiUtente(c.username, c.password);
     if (result.hasErrore() || !result.data) {
       this.stato.imposta(false);
       return { errore: result.errore ?? USER_NOT_FOUND };
     }
-    await this.storage.setUtente(utenteSalvato(result.data.utente, c.password));
-    await this.storage.set(CHIAVI.AUTOLOGIN, JSON.stringify(c.rememberme));
+    const errore =
+      (await this.storage.accedi(utenteSalvato(result.data.utente, c.password))) ??
+      (await this.storage.set(CHIAVI.AUTOLOGIN, JSON.stringify(c.rememberme)));
+    if (errore !== null) return { errore, chiave: true };
     this.stato.imposta(true);
     return { ...result.data, errore: null };
+  }
+
+  /** Writes the gateway's fresh data of this tab's user over the stored user, keeping the password. */
+  riscriviUtente(u: Utente, password: string): Promise<string | null> {
+    return this.storage.riscriviUtente(utenteSalvato(u, password));
   }
 
   /**
@@ -71,23 +84,31 @@ export class AuthService {
    * the logout, and removes the documents kept for offline use. Answers once the reset is saved,
    * without waiting for the removals: they started beside it and have run by then. The user's
    * reminders are cancelled; the device's own choices ("language", "no-barcode", "post-sync",
-   * "reminders") stay.
+   * "reminders") stay. The user goes first: the empty document is then saved for nobody's login.
+   * When another tab has already logged out or in as someone else, nothing is removed: this tab
+   * follows the stored login instead.
    */
   async logout(o: OpzioniLogout = {}): Promise<void> {
+    if (!(await this.storage.esci(o.conservaUsername === true))) return;
     const reset = o.conservaDatabase ? null : this.db.clearData();
-    const utente = o.conservaUsername ? this.storage.keepUsernameOnly() : this.storage.removeUtente();
     void this.documenti.cancellaTutto();
-    for (const removal of [utente, this.storage.remove(CHIAVI.AUTOLOGIN)]) {
-      removal.catch((e: unknown) => console.error('logout: removal failed', (e as Error)?.name));
-    }
+    void this.storage.remove(CHIAVI.AUTOLOGIN);
     void this.reminders.annullaTutti();
     this.stato.imposta(false);
     await reset;
   }
 
-  /** The stored user with the password, or null (also when the password can no longer be read). */
+  /**
+   * The stored user with the password, or null: also when the password can no longer be read, and
+   * when the stored login is no longer this tab's (this tab then follows the stored one).
+   */
   getUtenteCorrente(): Promise<UtenteSalvato | null> {
-    return this.storage.getUtente();
+    return this.storage.getUtenteCorrente();
+  }
+
+  /** Whether the stored login is still this tab's; when not, this tab follows the stored one. */
+  possiede(): Promise<boolean> {
+    return this.storage.possiede();
   }
 
   /** The user name of a stored user, also of one no longer logged in because the password cannot be read; or null. */

@@ -2,7 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { Pde } from '../gateway/records';
 import { DbService } from './db.service';
 import { LocalDatabase } from './local-database';
-import { contratto, fattura, openDb, pde, utente } from '../testing/fixtures';
+import { contratto, datiUtente, fattura, openDb, pde, utente } from '../testing/fixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -20,18 +20,18 @@ const fattureOffset = { tipo: 'fatture', totale: 138, offset: 100 } as const;
 describe('DbService writes', () => {
   it.each<[string, Partial<LocalDatabase>, (db: DbService) => Promise<string | null>, Partial<LocalDatabase>]>([
     [
-      'insertUtente twice keeps one user',
+      'insertDatiUtente twice keeps one user',
       {},
       async (db) => {
-        await db.insertUtente(utente({ username: 'a' }));
-        return db.insertUtente(utente());
+        await db.insertDatiUtente(datiUtente({ username: 'a' }));
+        return db.insertDatiUtente(datiUtente());
       },
       { utenti: [utente()] },
     ],
     [
-      'a replacing write with no list empties it',
+      'a replacing write with an empty list empties it',
       { avvisi: [{ id: 1, titolo: 'x', corpo: null, commento: null }] },
-      (db) => db.insertAvvisi(null),
+      (db) => db.insertDatiUtente(datiUtente()),
       { avvisi: [] },
     ],
     [

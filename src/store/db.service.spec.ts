@@ -6,6 +6,7 @@ import { documentoVuoto } from './local-database';
 import { StorageService } from './storage.service';
 import {
   contratto,
+  datiUtente,
   dbOver,
   ERR_MSG,
   fattura,
@@ -148,7 +149,7 @@ describe('DbService opened at start-up beside a screen that opened it', () => {
     await Promise.all([daSchermata, allAvvio]);
     await db.insertFatture([fattura({ numero: '1' })], { tipo: 'fatture', totale: 1, offset: 100 });
     await db.initSeChiuso();
-    expect(reads).toHaveBeenCalledTimes(1);
+    expect(reads.mock.calls.filter(([key]) => key === 'db')).toHaveLength(1);
     expect((await firstValueFrom(db.getFatture())).map((f) => f.numero)).toEqual(['1']);
   });
 
@@ -178,12 +179,12 @@ describe('DbService when the store refuses a save', () => {
     expect(prefs.values.get('autologin')).toBe('true');
 
     prefs.setQuota(Infinity);
-    expect(await db.insertAvvisi([])).toBeNull();
+    expect(await db.insertDatiUtente(datiUtente())).toBeNull();
     expect((prefs.json('db') as { fatture: unknown[] }).fatture.length).toBe(51);
 
     // Any other refusal is not a full storage: the general failure text.
     prefs.set = () => Promise.reject(new DOMException('The operation failed', 'UnknownError'));
-    expect(await db.insertAvvisi([])).toBe(ERR_MSG);
+    expect(await db.insertDatiUtente(datiUtente())).toBe(ERR_MSG);
   });
 });
 
@@ -191,7 +192,9 @@ describe('DbService with saves that overlap', () => {
   it('keeps one write at the store at a time, the last holding every change made before it', async () => {
     const { db, prefs } = await openDb();
     prefs.hold();
-    const first = db.insertUtente(utente());
+    const first = db.insertDatiUtente(datiUtente());
+    // The save reaches the store once it has checked that the stored login is still this tab's.
+    await vi.advanceTimersByTimeAsync(0);
     const second = db.insertContratti([contratto()], { tipo: 'contratti', totale: 1, offset: 100 });
     const third = db.insertPDEContratti([pde()]);
     expect(prefs.pending).toBe(1);
@@ -223,7 +226,7 @@ describe('DbService.checkDB', () => {
     ['a development build', true],
   ])('in %s writes the text length, and the customer data only in development', async (_, fullLog) => {
     const { db, prefs } = await openDb({ pde: [pde()], utenti: [utente()], fatture: [fattura(), fattura()] }, fullLog);
-    await db.insertAvvisi([]);
+    await db.insertDatiUtente(datiUtente());
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     db.checkDB();
     const [args] = log.mock.calls;

@@ -9,6 +9,7 @@ import {
   Condominio,
   ContattoSupporto,
   Contratto,
+  DatiUtente,
   Fattura,
   OffsetInfo,
   Pde,
@@ -28,13 +29,21 @@ import {
   registraAutolettura,
 } from './local-database';
 import { SaveQueue } from './save-queue';
-import { chiaveErroreScrittura, CHIAVI, MEMORIA_PIENA, StorageService } from './storage.service';
+import { nuovoId } from './record-utente';
+import { CHIAVI, MEMORIA_PIENA, SCRITTURA_RIFIUTATA, StorageService } from './storage.service';
 
-const ERR_MSG = 'GENERALE.errMsg';
+/** A change to the document, kept until saved so that it can be made again on a newer copy. */
+type Modifica = (db: LocalDatabase) => unknown;
 
 /**
  * The local database: the customer's data in memory, saved whole under "db" after every change.
  * Writes answer null once saved, or the text to show; reads answer again at every reopening.
+ *
+ * Other tabs of a browser share the stored document. A save happens only while the stored login is
+ * still this tab's (otherwise nothing is saved and the write answers null: the tab is leaving for
+ * the screen of the stored login); saves of all tabs take turns, and one that finds the document
+ * saved by another tab of the same login since this one read it reads it again and makes its
+ * unsaved changes on it. A save elsewhere is read at once when this tab has none of its own pending.
  */
 @Injectable({
   providedIn: 'root',
@@ -56,18 +65,26 @@ export class DbService {
   private readonly fattureCambiate = new ReplaySubject<readonly Fattura[]>(1);
   /** The whole list of invoices after each change to it: a synchronisation's, or a further page's. */
   readonly fattureAggiornate: Observable<readonly Fattura[]> = this.fattureCambiate.asObservable();
+  /** The changes made in memory and not yet saved, oldest first. */
+  private modifiche: Modifica[] = [];
+  /** The revision of the stored document this tab last read or saved. */
+  private revisione: string | null = null;
 
   constructor(
     private readonly storage: StorageService,
     private readonly translate: (key: string) => string,
     /** Whether `checkDB` may write the customer's data to the console (never in production builds). */
     private readonly fullLog = false,
-  ) {}
+  ) {
+    storage.onChangeElsewhere((key) => {
+      if ((key === CHIAVI.DATABASE || key === null) && this.modifiche.length === 0) void this.rileggi();
+    });
+  }
 
   /** The text a write answers when it could not be done. */
   get defaultError(): string {
     // Looked up each time: a lookup made before the dictionary arrived would answer the key itself.
-    return this.translate(ERR_MSG);
+    return this.translate(SCRITTURA_RIFIUTATA);
   }
 
   /** The text a write answers when the device's storage is full. */
@@ -93,20 +110,39 @@ export class DbService {
 
   private async apri(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
-    let text: string | null = null;
+    const [text, revisione] = await this.leggiSalvato();
+    this.db = leggiDocumento(text) ?? this.db;
+    this.revisione = revisione;
+    this.ready.next(true);
+  }
+
+  /** The stored document and its revision; nulls when the store cannot be read. */
+  private async leggiSalvato(): Promise<[string | null, string | null]> {
     try {
-      text = await this.storage.get(CHIAVI.DATABASE);
+      return await Promise.all([this.storage.get(CHIAVI.DATABASE), this.storage.get(CHIAVI.REVISIONE_DB)]);
     } catch (e) {
       // Start-up waits for readiness to hide the splash screen: a store that cannot be read must not keep it up.
       console.error('db: read failed', (e as Error)?.name);
+      return [null, null];
     }
-    this.db = leggiDocumento(text) ?? this.db;
+  }
+
+  /** Takes the stored document in place of the one in memory, with the changes not yet saved made on it. */
+  private async rileggi(): Promise<void> {
+    if (!this.ready.value) return;
+    const [text, revisione] = await this.leggiSalvato();
+    const db = leggiDocumento(text) ?? documentoVuoto();
+    for (const modifica of this.modifiche) modifica(db);
+    this.db = db;
+    this.revisione = revisione;
     this.ready.next(true);
+    this.fattureCambiate.next([...db.fatture]);
   }
 
   /** Empties every list and saves; works whether or not the database is ready. */
   clearData(): Promise<string | null> {
     this.db = documentoVuoto();
+    this.modifiche = [(db) => Object.assign(db, documentoVuoto())];
     return this.saves.save();
   }
 
@@ -117,24 +153,15 @@ export class DbService {
     else console.log('db', length, dimensioni(this.db));
   }
 
-  insertUtente(utente: Utente): Promise<string | null> {
-    return this.write((db) => (db.utenti = [utente]));
-  }
-
-  insertAvvisi(list: Avviso[] | null): Promise<string | null> {
-    return this.write((db) => (db.avvisi = [...(list ?? [])]));
-  }
-
-  insertContatti(list: ContattoSupporto[] | null): Promise<string | null> {
-    return this.write((db) => (db.contatti = [...(list ?? [])]));
-  }
-
-  insertClienti(list: Cliente[] | null): Promise<string | null> {
-    return this.write((db) => (db.clienti = [...(list ?? [])]));
-  }
-
-  insertCondomini(list: Condominio[] | null): Promise<string | null> {
-    return this.write((db) => (db.condomini = [...(list ?? [])]));
+  /** The customer data a login or a synchronisation brings, stored together: the user and the four lists that come with it. */
+  insertDatiUtente(dati: DatiUtente): Promise<string | null> {
+    return this.write((db) => {
+      db.utenti = [dati.utente];
+      db.avvisi = [...dati.avvisi];
+      db.contatti = [...dati.contatti];
+      db.clienti = [...dati.clienti];
+      db.condomini = [...dati.condomini];
+    });
   }
 
   insertBoxOfferte(list: BoxOfferta[] | null): Promise<string | null> {
@@ -295,31 +322,73 @@ export class DbService {
   }
 
   /** Changes the document in memory at once, then saves it; refused while not ready. */
-  private write(change: (db: LocalDatabase) => unknown): Promise<string | null> {
+  private write(change: Modifica): Promise<string | null> {
     if (!this.ready.value) return Promise.resolve(this.defaultError);
     change(this.db);
+    this.modifiche.push(change);
     return this.saves.save();
   }
 
   /** `write` for the invoices, announced once saved or refused (the list in memory has changed either way). */
-  private async writeFatture(change: (db: LocalDatabase) => unknown): Promise<string | null> {
+  private async writeFatture(change: Modifica): Promise<string | null> {
     const ready = this.ready.value;
     const r = await this.write(change);
     if (ready) this.fattureCambiate.next([...this.db.fatture]);
     return r;
   }
 
-  /** Writes the whole current document; a refusal of the store is answered as a failure to show. */
+  /**
+   * Writes the whole current document, unless the stored login is no longer this tab's; a refusal
+   * of the store is answered as a failure to show. Runs in turn with the other tabs' saves.
+   */
   private saveNow(): Promise<string | null> {
-    return this.storage.set(CHIAVI.DATABASE, JSON.stringify(this.db)).then(
-      () => null,
-      (e: unknown) => {
-        // Mostly a browser's quota. The change stays in memory and goes out with the next save that fits.
-        console.error('db: save failed', (e as Error)?.name);
-        return this.translate(chiaveErroreScrittura(e, ERR_MSG));
-      },
-    );
+    return this.storage.exclusive(async () => {
+      if (!(await this.storage.possiede())) return null;
+      // With no other tab there is no one else's save to keep, and nothing to mark for them.
+      const generazione = this.storage.condivisa ? this.storage.generazione : null;
+      const salvata = this.storage.condivisa ? await this.revisioneSalvata() : null;
+      // Saved by another tab of this same login since this one read it: its changes must stay.
+      if (generazione !== null && salvata !== this.revisione && generazioneDi(salvata) === generazione) {
+        await this.rileggi();
+      }
+      const fatte = this.modifiche.length;
+      const errore = await this.storage.set(CHIAVI.DATABASE, JSON.stringify(this.db));
+      // Mostly a browser's quota. The change stays in memory and goes out with the next save that fits.
+      if (errore !== null) return this.translate(errore);
+      this.modifiche.splice(0, fatte);
+      await this.segnaRevisione(generazione, salvata);
+      return null;
+    });
   }
+
+  private async revisioneSalvata(): Promise<string | null> {
+    try {
+      return await this.storage.get(CHIAVI.REVISIONE_DB);
+    } catch (e) {
+      // A mark that cannot be read is as good as none: the save goes out over what is stored.
+      console.error('db: revision unreadable', (e as Error)?.name);
+      return null;
+    }
+  }
+
+  /**
+   * Marks the document just saved as this login's latest. A document of no login (logged out, or a
+   * login of an earlier version) has nothing to be merged into and leaves no mark.
+   */
+  private async segnaRevisione(generazione: string | null, salvata: string | null): Promise<void> {
+    const revisione = generazione === null ? null : `${generazione}/${nuovoId()}`;
+    if (revisione === null && salvata === null) return;
+    const errore =
+      revisione === null
+        ? await this.storage.remove(CHIAVI.REVISIONE_DB)
+        : await this.storage.set(CHIAVI.REVISIONE_DB, revisione);
+    if (errore === null) this.revisione = revisione;
+  }
+}
+
+/** The login generation a stored revision was saved under. */
+function generazioneDi(revisione: string | null): string | null {
+  return revisione === null ? null : revisione.slice(0, revisione.lastIndexOf('/'));
 }
 
 function chiavePde(p: Pde): string {

@@ -72,8 +72,9 @@ export class DocumentiOffline {
     return leggiIndice(await this.storage.get(CHIAVE_INDICE));
   }
 
-  private salva(indice: readonly DocumentoTenuto[]): Promise<void> {
-    return this.storage.set(CHIAVE_INDICE, JSON.stringify(indice));
+  /** A refused write of the index is logged by the store: the documents are then as good as not kept. */
+  private async salva(indice: readonly DocumentoTenuto[]): Promise<void> {
+    await this.storage.set(CHIAVE_INDICE, JSON.stringify(indice));
   }
 
   // A failed step (a full preferences store) is logged and ends as `fallito` ("nothing kept"),

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, filter, firstValueFrom, Observable } from 'rxjs';
-import { StorageService } from './storage.service';
+import { CHIAVI, StorageService } from './storage.service';
 
 /**
  * Whether a user is logged in: read from the stored user at start, then set by every login and
@@ -13,7 +13,20 @@ export class LoginState {
   /** Whether a user is logged in; null until the stored user has been read. */
   readonly isAutenticato: Observable<boolean | null> = this.autenticato.asObservable();
 
+  /**
+   * Announces that another tab changed the stored login under this one (logged out, or in as
+   * someone else): the value says whether a user is logged in now. This tab follows the stored login.
+   */
+  readonly cambiatoAltrove: Observable<boolean>;
+
   constructor(private readonly storage: StorageService) {
+    this.cambiatoAltrove = storage.accessoCambiato;
+    storage.accessoCambiato.subscribe((autenticato) => this.autenticato.next(autenticato));
+    // Checked at once rather than at this tab's next use of the login, so that a screen showing a
+    // customer who has gone does not stay up.
+    storage.onChangeElsewhere((key) => {
+      if (key === CHIAVI.UTENTE || key === null) void storage.possiede();
+    });
     this.controlla();
   }
 

@@ -119,3 +119,50 @@ describe('StorageService with a record written by an earlier version, its passwo
     expect(p.values.get(CHIAVI.UTENTE)).not.toContain('old');
   });
 });
+
+describe('StorageService writes a store refuses', () => {
+  it.each<[string, (s: StorageService) => Promise<string | null>]>([
+    ['a preference', (s) => s.set(CHIAVI.POSTLOGIN, 'true')],
+    ['the user', (s) => s.setUtente(saved)],
+    ['a new login', (s) => s.accedi(saved)],
+  ])('answer the full-storage key for %s rather than failing', async (_, write) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { p, storage: s } = storage({ [CHIAVI.LINGUA]: 'it' });
+    p.setQuota(12);
+    expect(await write(s)).toBe('GENERALE.errMsg_memoria_piena');
+    expect(p.values.get(CHIAVI.UTENTE)).toBeUndefined();
+  });
+});
+
+describe('StorageService and the login of each tab', () => {
+  it("takes another tab's login back to a logged-out record before a new login writes its password", async () => {
+    const { p, secure, storage: a } = storage();
+    expect(await a.accedi(utenteSalvato(utente({ username: 'mario' }), 'Mario.1'))).toBeNull();
+    const b = new StorageService(p.otherTab(), secure);
+    const records: unknown[] = [];
+    const passwords: (string | undefined)[] = [];
+    vi.spyOn(secure, 'set').mockImplementation(async (k, v) => {
+      records.push(p.json(CHIAVI.UTENTE));
+      passwords.push(v);
+      secure.values.set(k, v);
+    });
+    await b.accedi(utenteSalvato(utente({ username: 'giulia' }), 'Giulia.2'));
+    // When the new password is written, "user" names no login any tab could pair it with.
+    expect(records).toEqual([{ username: 'mario' }]);
+    expect(passwords).toEqual(['Giulia.2']);
+    expect(await a.getUtenteCorrente()).toBeNull();
+    expect(await b.getUtenteCorrente()).toMatchObject({ username: 'giulia', password: 'Giulia.2' });
+  });
+
+  it("answers no user, and tells once, when the login stored is no longer this tab's", async () => {
+    const { p, secure, storage: a } = storage();
+    await a.accedi(utenteSalvato(utente({ username: 'mario' }), 'Mario.1'));
+    const b = new StorageService(p.otherTab(), secure);
+    expect(await b.getUtenteCorrente()).toMatchObject({ username: 'mario' });
+    const told: boolean[] = [];
+    a.accessoCambiato.subscribe((v) => told.push(v));
+    expect(await b.esci(false)).toBe(true);
+    expect([await a.getUtenteCorrente(), await a.possiede(), await a.esci(false)]).toEqual([null, false, false]);
+    expect(told).toEqual([false]);
+  });
+});

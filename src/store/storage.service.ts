@@ -1,7 +1,9 @@
 import { Injectable } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { Utente } from '../gateway/records';
 import { isStorageFull, Preferences } from '../platform/preferences';
 import { SecureStore } from '../platform/secure-store';
+import { Accesso, accessoDi, nuovoId, recordUtente, RecordUtente, stessoAccesso } from './record-utente';
 
 /** The preference keys: the only ones the app reads or writes. */
 export const CHIAVI = {
@@ -14,15 +16,15 @@ export const CHIAVI = {
   NOBARCODE: 'no-barcode',
   /** Whether due-date reminders are on for this device: "true" or absent. */
   PROMEMORIA: 'reminders',
+  /** Which login wrote "db" last, and which save of it: lets a tab see that another one saved since. */
+  REVISIONE_DB: 'db-revision',
 } as const;
 
 /** Dictionary key of the text shown when a write was refused because the device's storage is full. */
 export const MEMORIA_PIENA = 'GENERALE.errMsg_memoria_piena';
 
-/** The dictionary key to show for a refused write: the full-storage text for a quota, else `altrimenti`. */
-export function chiaveErroreScrittura(e: unknown, altrimenti: string): string {
-  return isStorageFull(e) ? MEMORIA_PIENA : altrimenti;
-}
+/** Dictionary key of the text shown when a write was refused for any other reason. */
+export const SCRITTURA_RIFIUTATA = 'GENERALE.errMsg';
 
 /** The secure store's one entry for the app. */
 const PASSWORD = 'password';
@@ -40,12 +42,6 @@ export interface UtenteSalvato {
   versiOS: string | null;
 }
 
-/** "user" as stored, without the password; `vecchiaPassword` is one an earlier version wrote into it. */
-interface RecordUtente {
-  dati: Omit<UtenteSalvato, 'password'>;
-  vecchiaPassword: string | null;
-}
-
 /** The stored user built from the gateway's user and the password typed at login. */
 export function utenteSalvato(u: Utente, password: string): UtenteSalvato {
   return {
@@ -60,17 +56,36 @@ export function utenteSalvato(u: Utente, password: string): UtenteSalvato {
   };
 }
 
-/** The one way to the preferences store, and to the password kept apart from it. */
+/**
+ * The one way to the preferences store, and to the password kept apart from it. Writes answer null
+ * once done, or the dictionary key of the text to show. It also knows which login this tab's data
+ * belong to, and refuses to act for it once another tab has logged out or logged in as someone else.
+ */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  /** The login this tab's data belong to; undefined until the stored one has first been read. */
+  private titolare: Accesso | null | undefined = undefined;
+  /**
+   * The stored login last found in place of this tab's, once there has been one. For good: what this
+   * tab holds, or is still fetching, belongs to a login that has gone, so it sends and saves nothing
+   * more and starts again from what is stored.
+   */
+  private superato: Accesso | null | undefined = undefined;
+  private readonly cambio = new Subject<boolean>();
+  /**
+   * Announces that the stored login is no longer this tab's (another tab logged out, or in as someone
+   * else), and again at every later change of it. The value says whether a user is logged in now.
+   */
+  readonly accessoCambiato: Observable<boolean> = this.cambio.asObservable();
+
   constructor(
     private readonly prefs: Preferences,
     private readonly secure: SecureStore,
   ) {}
 
-  /** Completes when the value is stored; a refusal of the store fails it. */
-  set(key: string, value: string): Promise<void> {
-    return this.prefs.set(key, value);
+  /** Stores the value; answers null, or the dictionary key of the text to show when the store refused it. */
+  set(key: string, value: string): Promise<string | null> {
+    return this.scrivi('set', () => this.prefs.set(key, value));
   }
 
   /** The stored text, or null when the key is absent. */
@@ -78,20 +93,107 @@ export class StorageService {
     return this.prefs.get(key);
   }
 
-  remove(key: string): Promise<void> {
-    return this.prefs.remove(key);
+  /** Removes the key; answers as `set` does. */
+  remove(key: string): Promise<string | null> {
+    return this.scrivi('remove', () => this.prefs.remove(key));
   }
 
   /** Removes every key, and the password with the user it belongs to. */
-  async clear(): Promise<void> {
-    await Promise.all([this.prefs.clear(), this.secure.remove(PASSWORD)]);
+  clear(): Promise<string | null> {
+    return this.scrivi('clear', () => Promise.all([this.prefs.clear(), this.secure.remove(PASSWORD)]));
   }
 
-  /** Writes the user under "user"; the password goes to the secure store only, first, so "user" never lacks it. */
-  async setUtente(utente: UtenteSalvato): Promise<void> {
-    const { password, ...rest } = utente;
-    await this.secure.set(PASSWORD, password);
-    await this.prefs.set(CHIAVI.UTENTE, JSON.stringify(rest));
+  /** Calls `listener` after another tab changed a key (null: all of them). */
+  onChangeElsewhere(listener: (key: string | null) => void): void {
+    this.prefs.onChangeElsewhere(listener);
+  }
+
+  /** Whether other tabs may share the store, and save over what this one saved. */
+  get condivisa(): boolean {
+    return this.prefs.condivisa;
+  }
+
+  /** Runs `run` while no other tab runs one: a read, change and write of one key cannot interleave with theirs. */
+  exclusive<T>(run: () => Promise<T>): Promise<T> {
+    return this.prefs.exclusive(run);
+  }
+
+  /** Writes the user under "user" as it is, with no generation; the password goes to the secure store first, so "user" never lacks it. */
+  setUtente(utente: UtenteSalvato): Promise<string | null> {
+    return this.scriviUtente(utente, null);
+  }
+
+  /**
+   * Stores a new login under a new generation, which becomes this tab's. A record of another
+   * login is first taken back to a logged-out one, so that no tab reads that login's user name
+   * beside the new password.
+   */
+  accedi(utente: UtenteSalvato): Promise<string | null> {
+    return this.exclusive(async () => {
+      const prima = await this.leggiRecord();
+      if (prima?.generazione) {
+        const errore = await this.set(CHIAVI.UTENTE, JSON.stringify({ username: prima.dati.username }));
+        if (errore !== null) return errore;
+      }
+      const accesso = { username: utente.username, generazione: nuovoId() };
+      const errore = await this.scriviUtente(utente, accesso.generazione);
+      // A login not stored leaves this tab with whatever is stored: it has not become anyone else's.
+      this.titolare = errore === null ? accesso : accessoDi(await this.leggiRecord());
+      return errore;
+    });
+  }
+
+  /** Writes fresh data of this tab's login over "user", keeping its generation; nothing when the login is no longer this tab's. */
+  riscriviUtente(utente: UtenteSalvato): Promise<string | null> {
+    return this.exclusive(async () => {
+      if (!(await this.possiede())) return null;
+      return this.scriviUtente(utente, this.titolare?.generazione ?? null);
+    });
+  }
+
+  /**
+   * Ends this tab's login: removes "user" and its password, or keeps the user name alone for the
+   * login form. Answers false, removing nothing, when the stored login is no longer this tab's.
+   */
+  esci(conservaUsername: boolean): Promise<boolean> {
+    return this.exclusive(async () => {
+      if (!(await this.possiede())) return false;
+      const username = this.titolare?.username ?? null;
+      this.titolare = conservaUsername && username !== null ? { username, generazione: null } : null;
+      await (conservaUsername ? this.keepUsernameOnly() : this.removeUtente());
+      return true;
+    });
+  }
+
+  /**
+   * Whether the stored login is still the one this tab's data belong to. The first time it is not,
+   * this is announced (`accessoCambiato`), and so is every later change of the stored login; from
+   * then on the answer is always false.
+   */
+  async possiede(): Promise<boolean> {
+    const stored = accessoDi(await this.leggiRecord());
+    if (this.titolare === undefined) this.titolare = stored;
+    const noto = this.superato !== undefined ? this.superato : this.titolare;
+    if (stessoAccesso(stored, noto)) return this.superato === undefined;
+    this.superato = stored;
+    this.cambio.next(stored !== null && (await this.getUtente()) !== null);
+    return false;
+  }
+
+  /** The generation of this tab's login; null when logged out or written by an earlier version. */
+  get generazione(): string | null {
+    return this.titolare?.generazione ?? null;
+  }
+
+  /**
+   * The stored user, as `getUtente` reads it, when it is this tab's login; null otherwise. The
+   * login is checked again after the password is read, so that a login under way in another tab
+   * never lends its password to this tab's user name.
+   */
+  async getUtenteCorrente(): Promise<UtenteSalvato | null> {
+    if (!(await this.possiede())) return null;
+    const utente = await this.getUtente();
+    return (await this.possiede()) ? utente : null;
   }
 
   /**
@@ -99,14 +201,16 @@ export class StorageService {
    * user, or its password cannot be read (a login that cannot be sent again is no login). Never
    * fails. A record written by an earlier version still carries its password: this read moves it
    * to the secure store (unless that holds one, which wins) and writes the record again without it.
+   * The first read also makes the stored login this tab's.
    */
   async getUtente(): Promise<UtenteSalvato | null> {
     const record = await this.leggiRecord();
+    if (this.titolare === undefined) this.titolare = accessoDi(record);
     if (!record) return null;
     const custodita = await this.leggiPassword();
     const password = custodita ?? record.vecchiaPassword;
     if (!password) return null;
-    if (record.vecchiaPassword !== null) await this.migra(record.dati, custodita === null ? password : null);
+    if (record.vecchiaPassword !== null) await this.migra(record, custodita === null ? password : null);
     const { username, ...rest } = record.dati;
     return { username, password, ...rest };
   }
@@ -117,19 +221,43 @@ export class StorageService {
   }
 
   /** Removes "user" and its password. */
-  async removeUtente(): Promise<void> {
-    await Promise.all([this.prefs.remove(CHIAVI.UTENTE), this.secure.remove(PASSWORD)]);
+  removeUtente(): Promise<string | null> {
+    return this.scrivi('user removal', () =>
+      Promise.all([this.prefs.remove(CHIAVI.UTENTE), this.secure.remove(PASSWORD)]),
+    );
   }
 
   /** Removes the password and every member of "user" but the user name, which the login form offers again. */
-  async keepUsernameOnly(): Promise<void> {
+  async keepUsernameOnly(): Promise<string | null> {
     const username = await this.getUsername();
-    await Promise.all([
-      username === null
-        ? this.prefs.remove(CHIAVI.UTENTE)
-        : this.prefs.set(CHIAVI.UTENTE, JSON.stringify({ username })),
-      this.secure.remove(PASSWORD),
-    ]);
+    return this.scrivi('user removal', () =>
+      Promise.all([
+        username === null
+          ? this.prefs.remove(CHIAVI.UTENTE)
+          : this.prefs.set(CHIAVI.UTENTE, JSON.stringify({ username })),
+        this.secure.remove(PASSWORD),
+      ]),
+    );
+  }
+
+  private async scriviUtente(utente: UtenteSalvato, generazione: string | null): Promise<string | null> {
+    const { password, ...rest } = utente;
+    return this.scrivi('user', async () => {
+      await this.secure.set(PASSWORD, password);
+      await this.prefs.set(CHIAVI.UTENTE, JSON.stringify(generazione === null ? rest : { ...rest, generazione }));
+    });
+  }
+
+  /** Runs a write of the platform's stores: a refusal is answered as the key of the text to show. */
+  private async scrivi(what: string, write: () => Promise<unknown>): Promise<string | null> {
+    try {
+      await write();
+      return null;
+    } catch (e) {
+      // Mostly a browser's quota; the caller decides what the customer is told.
+      console.error(`storage: ${what} refused`, (e as Error)?.name);
+      return chiaveErroreScrittura(e, SCRITTURA_RIFIUTATA);
+    }
   }
 
   private async leggiRecord(): Promise<RecordUtente | null> {
@@ -155,10 +283,11 @@ export class StorageService {
   }
 
   /** Takes a clear-text password out of "user": into the secure store first, when given, then the record without it. */
-  private async migra(dati: RecordUtente['dati'], password: string | null): Promise<void> {
+  private async migra(record: RecordUtente, password: string | null): Promise<void> {
     try {
       if (password !== null) await this.secure.set(PASSWORD, password);
-      await this.prefs.set(CHIAVI.UTENTE, JSON.stringify(dati));
+      const { generazione } = record;
+      await this.prefs.set(CHIAVI.UTENTE, JSON.stringify(generazione ? { ...record.dati, generazione } : record.dati));
     } catch (e) {
       // The login still works from the record as it is; the next read or login tries again.
       console.error('storage: password not moved', (e as Error)?.name);
@@ -166,30 +295,7 @@ export class StorageService {
   }
 }
 
-/** "user" read from its text: null when absent, not JSON, not an object, or without a user name. */
-function recordUtente(text: string | null): RecordUtente | null {
-  if (!text) return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    // Only the app writes this key: a text that does not parse was cut short or damaged.
-    return null;
-  }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
-  const r = parsed as Record<string, unknown>;
-  if (typeof r['username'] !== 'string' || r['username'] === '') return null;
-  const testo = (v: unknown) => (typeof v === 'string' ? v : null);
-  return {
-    dati: {
-      username: r['username'],
-      ragioneSociale: testo(r['ragioneSociale']),
-      ruolo: testo(r['ruolo']),
-      codiceInterno: testo(r['codiceInterno']),
-      mostraBarcode: r['mostraBarcode'] === true,
-      versAndroid: testo(r['versAndroid']),
-      versiOS: testo(r['versiOS']),
-    },
-    vecchiaPassword: testo(r['password']) || null,
-  };
+/** The dictionary key to show for a refused write: the full-storage text for a quota, else `altrimenti`. */
+function chiaveErroreScrittura(e: unknown, altrimenti: string): string {
+  return isStorageFull(e) ? MEMORIA_PIENA : altrimenti;
 }

@@ -9,7 +9,7 @@ import { Overlays } from '../../shell/overlays.service';
 import { DatiUtente } from '../../gateway/records';
 import { AuthService, Credenziali, EsitoLogin } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
-import { chiaveErroreScrittura, CHIAVI, MEMORIA_PIENA, StorageService } from '../../store/storage.service';
+import { CHIAVI, MEMORIA_PIENA, StorageService } from '../../store/storage.service';
 
 const CARICAMENTO_GENERICO = 'MODALI.errore_caricamento_generico';
 
@@ -113,19 +113,12 @@ export class LoginPage {
     }
     // The indicator's entrance and the gateway call run side by side; its exit does not hold the flow up.
     const chiudi = await this.overlays.startLoading();
-    let esito: EsitoLogin;
-    try {
-      esito = await this.auth.login(campi);
-    } catch (e) {
-      // The store refused to keep the login (a full browser storage): say so rather than spin forever.
-      await chiudi();
-      await this.erroreLogin({ message: chiaveErroreScrittura(e, CARICAMENTO_GENERICO) });
-      return;
-    }
+    const esito: EsitoLogin = await this.auth.login(campi);
     const hidden = chiudi();
     if (esito.errore !== null) {
       await hidden;
-      await this.erroreLogin({ message: esito.errore, fromGateway: true });
+      // A login the device could not store (a full browser storage) answers a key of ours.
+      await this.erroreLogin({ message: esito.errore, fromGateway: !esito.chiave });
       return;
     }
     const errore = await this.salva(esito);
@@ -143,21 +136,11 @@ export class LoginPage {
   private async salva(dati: DatiUtente): Promise<string | null> {
     // The database opens once the first screen is in place: a login sent right after the start may be quicker.
     await this.db.initSeChiuso();
-    const errori = await Promise.all([
-      this.db.insertUtente(dati.utente),
-      this.db.insertAvvisi(dati.avvisi),
-      this.db.insertContatti(dati.contatti),
-      this.db.insertClienti(dati.clienti),
-      this.db.insertCondomini(dati.condomini),
-    ]);
-    if (errori.includes(this.db.fullError)) return MEMORIA_PIENA;
-    if (errori.some((e) => e !== null)) return CARICAMENTO_GENERICO;
-    try {
-      await this.storage.set(CHIAVI.POSTLOGIN, 'true');
-      return null;
-    } catch (e) {
-      return chiaveErroreScrittura(e, CARICAMENTO_GENERICO);
-    }
+    const errore = await this.db.insertDatiUtente(dati);
+    if (errore !== null) return errore === this.db.fullError ? MEMORIA_PIENA : CARICAMENTO_GENERICO;
+    const flag = await this.storage.set(CHIAVI.POSTLOGIN, 'true');
+    if (flag === null) return null;
+    return flag === MEMORIA_PIENA ? MEMORIA_PIENA : CARICAMENTO_GENERICO;
   }
 
   /** The portal's registration page over the app, closed with its toolbar. */

@@ -57,7 +57,16 @@ const STORED: UtenteSalvato = {
 };
 
 async function run(
-  o: { postLogin?: boolean; api?: FakeApi; boxOfferte?: boolean; ruolo?: string; stored?: string; quota?: number } = {},
+  o: {
+    postLogin?: boolean;
+    api?: FakeApi;
+    boxOfferte?: boolean;
+    ruolo?: string;
+    stored?: string;
+    quota?: number;
+    /** How many steps start before the stored login stops being this run's (another tab's logout). */
+    passiSuoi?: number;
+  } = {},
 ) {
   vi.useFakeTimers();
   const { db, prefs } = await openDb(o.stored);
@@ -66,6 +75,7 @@ async function run(
   const api = o.api ?? new FakeApi();
   const fasi: Fase[] = [];
   const riscritti: string[] = [];
+  let passiSuoi = o.passiSuoi ?? Infinity;
   const c: Contesto = {
     api: api as unknown as ApiService,
     db,
@@ -75,6 +85,7 @@ async function run(
     riscriviUtente: (u) => riscritti.push(u.username),
     entra: (f) => fasi.push(f),
     annullato: () => false,
+    ancoraSuo: async () => (passiSuoi -= 1) >= 0,
     t: (k) => `[${k}]`,
   };
   const esito = await sincronizza(c);
@@ -89,6 +100,15 @@ describe('the synchronisation steps', () => {
     expect(r.fasi).toEqual(['contratti', 'pde', 'fatture']);
     expect(await firstValueFrom(r.db.getFatture())).toHaveLength(1);
     expect(await firstValueFrom(r.db.getOffsetInfo('fatture'))).toEqual({ tipo: 'fatture', totale: 138, offset: 100 });
+  });
+
+  it.each([
+    [0, []],
+    [3, ['contratti', 'pde']],
+  ])('sends nothing more once the stored login is no longer its own (after %i steps)', async (passiSuoi, calls) => {
+    const r = await run({ postLogin: true, passiSuoi });
+    expect(r.esito).toBeNull();
+    expect(r.api.calls).toEqual(calls);
   });
 
   it('at start-up fetches the customer data first and rewrites the stored user', async () => {
@@ -162,6 +182,7 @@ describe('the synchronisation steps', () => {
       riscriviUtente: () => undefined,
       entra: () => undefined,
       annullato: () => false,
+      ancoraSuo: async () => true,
       t: (k) => k,
     };
     expect(await sincronizza(c)).toBe(`${FULL_MSG} ${FULL_MSG}`);

@@ -1,5 +1,6 @@
 import { Settings } from '../../config/config.types';
 import { ApiService } from '../../gateway/api.service';
+import { Utente } from '../../gateway/records';
 import { DbService } from '../../store/db.service';
 import { UtenteSalvato } from '../../store/storage.service';
 
@@ -25,7 +26,12 @@ export interface Contesto {
   /** Whether the customer data were stored by the login just before. */
   postLogin: boolean;
   /** Starts rewriting the stored user from fresh customer data; not awaited. */
-  riscriviUtente: (u: Parameters<DbService['insertUtente']>[0]) => void;
+  riscriviUtente: (u: Utente) => void;
+  /**
+   * Whether the stored login is still the one the run started for: checked before every call that
+   * sends the stored credentials, since another tab may log out or in as someone else meanwhile.
+   */
+  ancoraSuo: () => Promise<boolean>;
   entra: (fase: Fase) => void;
   /** Whether the run was cancelled; no further step starts then. */
   annullato: () => boolean;
@@ -61,15 +67,9 @@ export async function passoDatiUtente(c: Contesto): Promise<EsitoPasso> {
   if (r.isRifiuto && r.errore !== null) return new CredenzialiRifiutate(r.errore);
   if (r.hasErrore() || !r.data) return c.t(IN_DATI);
   c.riscriviUtente(r.data.utente);
-  const errori = await Promise.all([
-    c.db.insertUtente(r.data.utente),
-    c.db.insertAvvisi(r.data.avvisi),
-    c.db.insertContatti(r.data.contatti),
-    c.db.insertClienti(r.data.clienti),
-    c.db.insertCondomini(r.data.condomini),
-  ]);
-  if (erroriUniti(errori) === null) return null;
-  return errori.includes(c.db.fullError) ? c.db.fullError : c.t(IN_DATI);
+  const errore = await c.db.insertDatiUtente(r.data);
+  if (errore === null) return null;
+  return errore === c.db.fullError ? errore : c.t(IN_DATI);
 }
 
 export async function passoContratti(c: Contesto): Promise<string | null> {
@@ -106,7 +106,7 @@ export async function passoOfferte(c: Contesto): Promise<string | null> {
 /** Runs the steps in order; the first error ends the run and is its outcome. */
 export async function sincronizza(c: Contesto): Promise<EsitoPasso> {
   for (const passo of [passoDatiUtente, passoContratti, passoPde, passoFatture, passoOfferte]) {
-    if (c.annullato()) return null;
+    if (c.annullato() || !(await c.ancoraSuo())) return null;
     const errore = await passo(c);
     if (errore !== null) return errore;
   }

@@ -9,7 +9,7 @@ import { NetworkService } from '../../shell/network.service';
 import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
-import { CHIAVI, StorageService, utenteSalvato } from '../../store/storage.service';
+import { CHIAVI, StorageService } from '../../store/storage.service';
 import { CredenzialiRifiutate, EsitoPasso, Fase, sincronizza, TETTI } from './sync-steps';
 
 const ATTESA_MS = 1000;
@@ -72,13 +72,7 @@ export class SyncPage implements OnInit, OnDestroy {
     }
     this.entra('inizio');
     this.timer = setInterval(() => this.progress.update((p) => Math.min(this.maxProgress, p + AVANZAMENTO)), PASSO_MS);
-    let esito: EsitoPasso;
-    try {
-      esito = await this.scarica();
-    } catch {
-      // A store that throws must not leave the bar waiting forever: the run ends on the menu all the same.
-      esito = this.translate.instant('SYNC.errmsg_post_get_customer_data') as string;
-    }
+    const esito = await this.scarica();
     if (this.annullato) return;
     this.db.checkDB();
     this.fermaTimer();
@@ -99,10 +93,8 @@ export class SyncPage implements OnInit, OnDestroy {
       return;
     }
     this.progress.set(1);
-    await this.storage.set(CHIAVI.POSTSYNC, 'true').catch((e: unknown) => {
-      // Only the new-version notice waits on this flag: a full storage must not keep the run from the menu.
-      console.error('sync: post-sync not stored', (e as Error)?.name);
-    });
+    // Only the new-version notice waits on this flag: a full storage must not keep the run from the menu.
+    await this.storage.set(CHIAVI.POSTSYNC, 'true');
     await this.attendi(ATTESA_MS);
     this.alMenu();
   }
@@ -135,12 +127,10 @@ export class SyncPage implements OnInit, OnDestroy {
       utente,
       postLogin,
       riscriviUtente: (u) => {
-        if (this.annullato) return;
-        this.storage.setUtente(utenteSalvato(u, utente.password)).catch((e: unknown) => {
-          // The record stored before still holds this login; the next run writes it again.
-          console.error('sync: user not rewritten', (e as Error)?.name);
-        });
+        // The record stored before still holds this login when the rewrite is refused; the next run writes it again.
+        if (!this.annullato) void this.auth.riscriviUtente(u, utente.password);
       },
+      ancoraSuo: () => this.auth.possiede(),
       entra: (fase) => this.entra(fase),
       annullato: () => this.annullato,
       t: (key) => this.translate.instant(key) as string,
