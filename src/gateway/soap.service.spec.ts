@@ -199,9 +199,9 @@ describe('SoapService', () => {
 
   describe('value readers', () => {
     it('reads gateway dates, reading dates and months', () => {
-      expect(soap.parseDate('20220914')).toEqual(new Date(2022, 8, 14));
-      expect(soap.parseDataAutolettura('31/08/2022 10:15:00')).toEqual(new Date(2022, 7, 31, 10, 15));
-      expect(soap.parsePeriodo('202209')).toEqual(new Date(2022, 8, 1));
+      expect(soap.parseDate('20220914')).toBe('2022-09-14');
+      expect(soap.parseDataAutolettura('31/08/2022 10:15:00')).toBe('2022-08-31');
+      expect(soap.parsePeriodo('202209')).toBe('2022-09-01');
       expect(soap.parseDate(null)).toBeNull();
     });
 

@@ -10,12 +10,13 @@ import { testoDi } from '../testing/fake-screens';
 import { fattura, openDb } from '../testing/fixtures';
 import { idPromemoria } from './piano-promemoria';
 import { PromemoriaService } from './promemoria.service';
+import { giornoDa } from '../config/giorno';
 
 /** 10 March 2025, 8:00. */
 const ADESSO = new Date(2025, 2, 10, 8);
 
 const aperta = (numero: string, giorno: number, o: Partial<Fattura> = {}) =>
-  fattura({ anno: 2025, numero, dataScadenza: new Date(2025, 2, giorno), importoResiduo: 50, ...o });
+  fattura({ anno: 2025, numero, dataScadenza: giornoDa(2025, 3, giorno), importoResiduo: 50, ...o });
 
 beforeEach(() => {
   vi.useFakeTimers();
