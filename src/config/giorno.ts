@@ -42,7 +42,8 @@ export function isGiorno(v: unknown): v is Giorno {
  * - an instant at a local midnight of the device's zone now is that local day, as it always read:
  *   right whenever the device has not changed zone since, whatever the zone (UTC+14 included);
  * - an instant off the quarter-hour grid is no zone's midnight but a time of day (self readings
- *   carried one), also taken as its local day, as it always read;
+ *   carried one), also taken as its local day, as it always read (read far from where it was
+ *   saved, a late or early hour may land on the neighbouring day);
  * - any other instant is a midnight saved in another zone: the nearest UTC midnight is its day,
  *   right for every zone from UTC−11:45 to UTC+12 (Rome read in Los Angeles, or the other way).
  *   An instant from UTC+12:45…+14 read elsewhere lands a day early (10:00 UTC is both Kiritimati's

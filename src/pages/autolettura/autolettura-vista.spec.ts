@@ -8,7 +8,7 @@ describe('the reading screen of a supply point', () => {
     const v = vistaAutolettura(
       contratto({ servizio: 'GA', codiceCliente: '1004587' }),
       pde({
-        ultimaAutoletturaData: new Date(2024, 2, 10).toISOString(),
+        ultimaAutoletturaData: '2024-03-10',
         ultimaAutoletturaValore: 3901,
         ultimaLetturaData: '2024-03-01',
         ultimaLetturaValore: 3893,

@@ -46,7 +46,7 @@ describe('the invoice detail record', () => {
     const f = fattura({
       servizio: 'EE',
       // as a reopened database holds it
-      dataEmissione: new Date(2022, 2, 15).toISOString(),
+      dataEmissione: '2022-03-15',
       dataScadenza: '2022-04-05',
       dataPeriodoDal: '2022-01-01',
       dataPeriodoAl: null,

@@ -15,7 +15,7 @@ describe('the invoices tab', () => {
       numero: '123',
       dataEmissione: '2023-03-15',
       // As the reopened database holds it.
-      dataScadenza: new Date(2023, 3, 15).toISOString(),
+      dataScadenza: '2023-04-15',
       dataPeriodoDal: '2023-01-01',
       dataPeriodoAl: '2023-02-28',
       importoTotale: 1234.5,
