@@ -8,7 +8,7 @@ import { shot } from './support/shots';
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
 const SWITCH = `${HOME} app-promemoria-scadenze ion-toggle`;
 
-/** An invoice as the app stores it under "db" (dates as JSON writes them). */
+/** An invoice as the app stores it under "db" (dates as calendar days, "YYYY-MM-DD"). */
 interface FatturaSalvata {
   anno: number;
   numero: string;
@@ -28,7 +28,7 @@ interface PromemoriaSalvato {
 
 /** The due date less three days at 9:00 in the browser's zone, as the reminder's moment. */
 function momento(scadenza: string): number {
-  const d = new Date(scadenza);
+  const d = new Date(`${scadenza}T00:00`);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 3, 9).getTime();
 }
 
@@ -115,7 +115,7 @@ describe('due-date reminders and the calendar file', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
     expect(download.suggestedFilename()).toBe(`scadenza_fattura_${chiave}.ics`);
     const testo = readFileSync((await download.path())!, 'utf8');
-    const d = new Date(f.dataScadenza!);
+    const d = new Date(`${f.dataScadenza}T00:00`);
     const giorno = (x: Date) =>
       `${x.getFullYear()}${String(x.getMonth() + 1).padStart(2, '0')}${String(x.getDate()).padStart(2, '0')}`;
     expect(testo.endsWith('\r\n')).toBe(true);
