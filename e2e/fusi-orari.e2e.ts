@@ -48,7 +48,11 @@ describe('calendar days across time zones', () => {
       ([testo, campi]) => {
         const db = JSON.parse(testo) as Record<string, Record<string, string | null>[]>;
         for (const [lista, nomi] of Object.entries(campi)) {
-          for (const r of db[lista]) for (const n of nomi) if (r[n]) r[n] = new Date(`${r[n]}T00:00`).toJSON();
+          for (const r of db[lista])
+            for (const n of nomi) {
+              const v = r[n];
+              if (v && /^\d{4}-\d\d-\d\d$/.test(v)) r[n] = new Date(`${v}T00:00`).toJSON();
+            }
         }
         return JSON.stringify(db);
       },
