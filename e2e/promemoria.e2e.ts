@@ -79,23 +79,16 @@ describe('due-date reminders and the calendar file', () => {
     }
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.reminders'))).toBe('true');
 
-    // One whose moment passed while the app was closed is shown at the next start, then forgotten.
-    await page.evaluate(
-      ([lista]) => {
-        lista[0].quando = Date.now() - 60000;
-        localStorage.setItem('CapacitorStorage.reminders-pending', JSON.stringify(lista));
-      },
-      [pianificati],
-    );
+    // One whose moment passes while the app is closed is shown at the next start, then forgotten; the
+    // plan made again at that start keeps the others.
+    const passato = Math.min(...pianificati.map((p) => p.quando)) + 60000;
+    await page.clock.setSystemTime(passato);
     await page.reload();
+    const restano = pianificati.filter((p) => p.quando > passato).map((p) => p.id);
+    expect(restano.length).toBeLessThan(pianificati.length);
     await expect
       .poll(async () => ((await leggi()) as PromemoriaSalvato[]).map((p) => p.id).sort())
-      .toEqual(
-        pianificati
-          .slice(1)
-          .map((p) => p.id)
-          .sort(),
-      );
+      .toEqual(restano.sort());
   });
 
   it('downloads an invoice due date as a calendar file', async () => {

@@ -16,15 +16,22 @@ export const COPPIE = FUSI.flatMap((salvato) => FUSI.map((aperto) => [salvato, a
 // The tests' own build has no Node types; the runner is Node, which honours TZ set at run time.
 const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
 
-/** `fn` run as on a device whose clock is set to `fuso`; the zone is put back afterwards. */
+/** `fn` run as on a device whose clock is set to `fuso`; the zone is put back once it has answered. */
 export function nelFuso<T>(fuso: string, fn: () => T): T {
   const prima = env['TZ'];
-  env['TZ'] = fuso;
-  try {
-    return fn();
-  } finally {
+  const rimetti = () => {
     if (prima === undefined) delete env['TZ'];
     else env['TZ'] = prima;
+  };
+  env['TZ'] = fuso;
+  try {
+    const r = fn();
+    if (r instanceof Promise) return r.finally(rimetti) as T;
+    rimetti();
+    return r;
+  } catch (e) {
+    rimetti();
+    throw e;
   }
 }
 
