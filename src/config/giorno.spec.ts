@@ -14,6 +14,8 @@ describe.each(FUSI)('gateway dates read on a device in %s', (fuso) => {
     ['20251015', 'YYYYMMDD', '2025-10-15'],
     ['20240229', 'YYYYMMDD', '2024-02-29'],
     ['20230229', 'YYYYMMDD', null],
+    ['19000229', 'YYYYMMDD', null],
+    ['20000229', 'YYYYMMDD', '2000-02-29'],
     ['20251301', 'YYYYMMDD', null],
     ['2025101', 'YYYYMMDD', null],
     ['202510', 'YYYYMM', '2025-10-01'],

@@ -12,12 +12,16 @@ const QUARTO_D_ORA_MS = 900_000;
 
 const due = (n: number) => String(n).padStart(2, '0');
 
+/** How many days the month (1–12) of the Gregorian year has. */
+function giorniDelMese(anno: number, mese: number): number {
+  if (mese !== 2) return mese === 4 || mese === 6 || mese === 9 || mese === 11 ? 30 : 31;
+  return anno % 4 === 0 && (anno % 100 !== 0 || anno % 400 === 0) ? 29 : 28;
+}
+
 /** The day of a year, month (1–12) and day of the month; null when there is no such day. */
 export function giornoDa(anno: number, mese: number, giorno: number): Giorno | null {
-  if (![anno, mese, giorno].every(Number.isInteger) || anno < 1 || anno > 9999) return null;
-  const d = new Date(Date.UTC(2000, mese - 1, giorno));
-  d.setUTCFullYear(anno);
-  if (d.getUTCFullYear() !== anno || d.getUTCMonth() !== mese - 1 || d.getUTCDate() !== giorno) return null;
+  if (![anno, mese, giorno].every(Number.isInteger) || anno < 1 || anno > 9999 || mese < 1 || mese > 12) return null;
+  if (giorno < 1 || giorno > giorniDelMese(anno, mese)) return null;
   return `${String(anno).padStart(4, '0')}-${due(mese)}-${due(giorno)}`;
 }
 
