@@ -31,6 +31,11 @@ export function giornoLocale(d: Date): Giorno | null {
   return giornoDa(d.getFullYear(), d.getMonth() + 1, d.getDate());
 }
 
+/** Whether the text is written as a stored day is, "YYYY-MM-DD", be it a real day or not. */
+export function haFormaGiorno(testo: string): boolean {
+  return FORMA_GIORNO.test(testo);
+}
+
 /** Whether `v` is a day in the stored form, and a real one (no 30 February). */
 export function isGiorno(v: unknown): v is Giorno {
   const m = typeof v === 'string' ? FORMA_GIORNO.exec(v) : null;
@@ -60,8 +65,8 @@ export function leggiGiorno(v: unknown): Giorno | null {
   const t = istante.getTime();
   if (Number.isNaN(t)) return null;
   const locale = giornoLocale(istante);
-  const mezzanotteLocale = istante.getHours() === 0 && istante.getMinutes() === 0 && istante.getSeconds() === 0;
-  if ((mezzanotteLocale && istante.getMilliseconds() === 0) || t % QUARTO_D_ORA_MS !== 0) return locale;
+  const ora = [istante.getHours(), istante.getMinutes(), istante.getSeconds(), istante.getMilliseconds()];
+  if (ora.every((x) => x === 0) || t % QUARTO_D_ORA_MS !== 0) return locale;
   const mezzanotteUtc = new Date(Math.round(t / GIORNO_MS) * GIORNO_MS);
   return giornoDa(mezzanotteUtc.getUTCFullYear(), mezzanotteUtc.getUTCMonth() + 1, mezzanotteUtc.getUTCDate());
 }

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/it';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ServizioConfig, Settings } from './config.types';
-import { Giorno, giornoDa, giornoLocale, isGiorno } from './giorno';
+import { Giorno, giornoDa, giornoLocale, haFormaGiorno, isGiorno } from './giorno';
 
 dayjs.extend(customParseFormat);
 dayjs.locale('it');
@@ -13,7 +13,6 @@ export type DataOra = Date | string;
 /** The platform the app runs on: a phone's native shell, or any browser. */
 export type PlatformName = 'android' | 'ios' | 'browser';
 
-const FORMA_GIORNO = /^\d{4}-\d{2}-\d{2}$/;
 const DECIMAL_PREFIX = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
 /** Whether `x` is null, absent, or text made only of spaces (tabs and line breaks are content). */
@@ -179,7 +178,7 @@ export function parseGiorno(text: string | null | undefined, format: string): Gi
 export function isDataValida(date: DataOra | null | undefined): date is DataOra {
   if (date === null || date === undefined) return false;
   // The date library rolls a 30 February over into March: a stored day must be a real one.
-  if (typeof date === 'string' && FORMA_GIORNO.test(date)) return isGiorno(date);
+  if (typeof date === 'string' && haFormaGiorno(date)) return isGiorno(date);
   return dayjs(date).isValid();
 }
 
