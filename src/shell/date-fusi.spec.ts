@@ -34,7 +34,12 @@ describe.each(COPPIE)('dates synchronised in %s, used in %s', (salvato, aperto) 
     const fatture = apertoNelFuso(aperto, fatturaSalvataNelFuso(salvato, OTTOBRE_2025, { importoTotale: 100 })).fatture;
     const v = nelFuso(aperto, () => {
       const c = contratto({ servizio: 'AC' });
-      return vistaContrattoConsumi(intestazioneConsumi(c, 'x', settings), c, finestraConsumi(fatture, '20112965'), settings);
+      return vistaContrattoConsumi(
+        intestazioneConsumi(c, 'x', settings),
+        c,
+        finestraConsumi(fatture, '20112965'),
+        settings,
+      );
     });
     expect(v.grafico?.labels.at(-1)).toBe('OTT');
     expect(v.grafico?.corrente.at(-1)).toBe(100);

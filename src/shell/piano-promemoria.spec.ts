@@ -51,9 +51,7 @@ describe('pianoPromemoria', () => {
 
   it('reminds of one due just late enough: three days before 13 March at 9:00 is an hour from now', () => {
     expect(piano([aperta('2', '2025-03-13')]).daPianificare).toHaveLength(1);
-    expect(piano([aperta('2', '2025-03-13')], [], { adesso: new Date(2025, 2, 10, 9) }).daPianificare).toEqual(
-      [],
-    );
+    expect(piano([aperta('2', '2025-03-13')], [], { adesso: new Date(2025, 2, 10, 9) }).daPianificare).toEqual([]);
   });
 
   it('reminds of an invoice payable online even when its residue reads 0, with its total', () => {

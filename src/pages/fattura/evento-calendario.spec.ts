@@ -46,9 +46,7 @@ describe('eventoCalendario', () => {
   it('gives the same UID for the same invoice, so a calendar replaces the event it holds', () => {
     const uid = (f: Partial<Fattura>) => righe(evento(f)!.testo).find((r) => r.startsWith('UID:'));
     expect(uid({ dataScadenza: '2025-03-31' })).toBe(uid({ dataScadenza: '2025-04-30' }));
-    expect(uid({ dataScadenza: '2025-03-31', numero: '18' })).not.toBe(
-      uid({ dataScadenza: '2025-03-31' }),
-    );
+    expect(uid({ dataScadenza: '2025-03-31', numero: '18' })).not.toBe(uid({ dataScadenza: '2025-03-31' }));
   });
 
   it('reads a due date stored as JSON text as that local day, and its total when nothing is left to pay', () => {

@@ -16,8 +16,10 @@ const DATI = {
 
 describe.each(COPPIE)('an invoice synchronised in %s and opened in %s', (salvato, aperto) => {
   const apri = () =>
-    apertoNelFuso(aperto, fatturaSalvataNelFuso(salvato, OTTOBRE_2025, { anno: 2025, numero: '17', importoResiduo: 20 }))
-      .fatture[0];
+    apertoNelFuso(
+      aperto,
+      fatturaSalvataNelFuso(salvato, OTTOBRE_2025, { anno: 2025, numero: '17', importoResiduo: 20 }),
+    ).fatture[0];
 
   it('shows the days of the bill, and is overdue only once its due day has passed there', () => {
     const f = apri();

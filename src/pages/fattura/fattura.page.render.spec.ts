@@ -62,10 +62,7 @@ describe('the invoice detail as drawn', () => {
 
   it('draws a paid invoice with its period, several addresses, and no pay button', async () => {
     const periodo = { dataPeriodoDal: '2022-01-01', dataPeriodoAl: '2022-02-28' };
-    const { has, righe } = await disegna({ ...periodo, dataScadenza: '2022-04-05' }, {}, [
-      pde(),
-      pde({ pdeId: 'P2' }),
-    ]);
+    const { has, righe } = await disegna({ ...periodo, dataScadenza: '2022-04-05' }, {}, [pde(), pde({ pdeId: 'P2' })]);
     expect(has('.paga')).toBe(false);
     expect(righe).toEqual(
       expect.arrayContaining([

@@ -21,7 +21,13 @@ describe.each(COPPIE)('the invoices tab with an invoice synchronised in %s, open
       const indice = indiceFatture(fatture(), settings);
       const cerca = (testo: string) => filtraFatture(indice, { ...NESSUN_CRITERIO, testo }, new Date(2025, 11, 15));
       const scadute = (oggi: Date) => filtraFatture(indice, { ...NESSUN_CRITERIO, stato: 'scadute' }, oggi);
-      return [cerca('15/12/2025'), cerca('01/10'), cerca('30/09'), scadute(new Date(2025, 11, 15)), scadute(new Date(2025, 11, 16))];
+      return [
+        cerca('15/12/2025'),
+        cerca('01/10'),
+        cerca('30/09'),
+        scadute(new Date(2025, 11, 15)),
+        scadute(new Date(2025, 11, 16)),
+      ];
     });
     expect(trovate.map((l) => l.length)).toEqual([1, 1, 0, 0, 1]);
   });

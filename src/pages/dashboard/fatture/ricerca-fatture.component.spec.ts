@@ -8,7 +8,6 @@ import { fattura } from '../../../testing/fixtures';
 import { FattureComponent } from './fatture.component';
 import { FattureTabModule } from './fatture.module';
 
-
 /** Unpaid and overdue, unpaid and due far ahead, paid: in two years and two services. */
 const fatture: Fattura[] = [
   fattura({
