@@ -123,7 +123,7 @@ describe('self meter reading', () => {
     const locale = (await pdeLocali(page)).find((p) => p.matricola === gas.matricola);
     expect(locale?.ultimaAutoletturaValore).toBe(valore);
     expect(
-      new Date(locale?.ultimaAutoletturaData ?? '').toLocaleDateString('it-IT', {
+      new Date(`${locale?.ultimaAutoletturaData}T00:00`).toLocaleDateString('it-IT', {
         day: '2-digit',
         month: '2-digit',
         year: 'numeric',

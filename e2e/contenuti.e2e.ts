@@ -76,8 +76,9 @@ describe('what a customer reads and taps on a phone', () => {
     const oggi = new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate()).getTime();
     const daSaldare = fatture.filter((f) => (f.importoResiduo ?? 0) > 0 && f.dataScadenza !== null);
     const chiave = (f: FatturaSalvata) => `${f.anno}-${f.numero}`;
-    const scadute = daSaldare.filter((f) => new Date(f.dataScadenza!).getTime() < oggi).map(chiave);
-    const inTempo = daSaldare.filter((f) => new Date(f.dataScadenza!).getTime() >= oggi).map(chiave);
+    const giorno = (f: FatturaSalvata) => new Date(`${f.dataScadenza}T00:00`).getTime();
+    const scadute = daSaldare.filter((f) => giorno(f) < oggi).map(chiave);
+    const inTempo = daSaldare.filter((f) => giorno(f) >= oggi).map(chiave);
     expect(scadute.length).toBeGreaterThan(0);
     expect(inTempo.length).toBeGreaterThan(0);
 

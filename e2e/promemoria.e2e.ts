@@ -8,7 +8,7 @@ import { shot } from './support/shots';
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
 const SWITCH = `${HOME} app-promemoria-scadenze ion-toggle`;
 
-/** An invoice as the app stores it under "db" (dates as JSON writes them). */
+/** An invoice as the app stores it under "db" (dates as calendar days, "YYYY-MM-DD"). */
 interface FatturaSalvata {
   anno: number;
   numero: string;
@@ -28,7 +28,7 @@ interface PromemoriaSalvato {
 
 /** The due date less three days at 9:00 in the browser's zone, as the reminder's moment. */
 function momento(scadenza: string): number {
-  const d = new Date(scadenza);
+  const d = new Date(`${scadenza}T00:00`);
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - 3, 9).getTime();
 }
 
@@ -79,23 +79,16 @@ describe('due-date reminders and the calendar file', () => {
     }
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.reminders'))).toBe('true');
 
-    // One whose moment passed while the app was closed is shown at the next start, then forgotten.
-    await page.evaluate(
-      ([lista]) => {
-        lista[0].quando = Date.now() - 60000;
-        localStorage.setItem('CapacitorStorage.reminders-pending', JSON.stringify(lista));
-      },
-      [pianificati],
-    );
+    // One whose moment passes while the app is closed is shown at the next start, then forgotten; the
+    // plan made again at that start keeps the others.
+    const passato = Math.min(...pianificati.map((p) => p.quando)) + 60000;
+    await page.clock.setSystemTime(passato);
     await page.reload();
+    const restano = pianificati.filter((p) => p.quando > passato).map((p) => p.id);
+    expect(restano.length).toBeLessThan(pianificati.length);
     await expect
       .poll(async () => ((await leggi()) as PromemoriaSalvato[]).map((p) => p.id).sort())
-      .toEqual(
-        pianificati
-          .slice(1)
-          .map((p) => p.id)
-          .sort(),
-      );
+      .toEqual(restano.sort());
   });
 
   it('downloads an invoice due date as a calendar file', async () => {
@@ -115,7 +108,7 @@ describe('due-date reminders and the calendar file', () => {
     const [download] = await Promise.all([page.waitForEvent('download'), button.click()]);
     expect(download.suggestedFilename()).toBe(`scadenza_fattura_${chiave}.ics`);
     const testo = readFileSync((await download.path())!, 'utf8');
-    const d = new Date(f.dataScadenza!);
+    const d = new Date(`${f.dataScadenza}T00:00`);
     const giorno = (x: Date) =>
       `${x.getFullYear()}${String(x.getMonth() + 1).padStart(2, '0')}${String(x.getDate()).padStart(2, '0')}`;
     expect(testo.endsWith('\r\n')).toBe(true);

@@ -58,13 +58,13 @@ describe('the gateway command-line tool', () => {
     });
   });
 
-  it('answers a demo account with the fixed customer, dates as ISO texts', async () => {
+  it('answers a demo account with the fixed customer, days as ISO texts', async () => {
     const started = Date.now();
     const r = await gateway('getPDE', 'demo', 'Valdora.Demo1', '0');
     expect(Date.now() - started).toBeGreaterThanOrEqual(500);
     const result = JSON.parse(r.stdout) as { data: { pde: { ultimaLetturaData: string | null }[] } };
     const dates = result.data.pde.map((p) => p.ultimaLetturaData).filter((d) => d !== null);
-    expect(dates).toEqual([new Date(2022, 7, 31).toISOString()]);
+    expect(dates).toEqual(['2022-08-31']);
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // were written apart, so agreement here checks the wire format both ways.
 import { ConfigService } from '../src/config/config.service';
 import { env } from '../src/config/environment';
+import { giornoLocale } from '../src/config/giorno';
 import { settings } from '../src/config/settings';
 import { ApiService } from '../src/gateway/api.service';
 import { RunningServer, startServer } from '../server';
@@ -88,11 +89,12 @@ describe('round trip with the development back office', () => {
       expect(first).toMatchObject({
         servizio: model.servizio,
         numeroDocumento: model.numeroDocumento,
-        dataEmissione: model.emissione,
-        dataScadenza: model.scadenza,
-        dataPeriodoDal: model.periodoDal,
-        dataPeriodoAl: model.periodoAl,
-        periodoConsumo: model.meseConsumo,
+        // The back office's days are local midnights; the app keeps the days themselves.
+        dataEmissione: giornoLocale(model.emissione),
+        dataScadenza: giornoLocale(model.scadenza),
+        dataPeriodoDal: giornoLocale(model.periodoDal),
+        dataPeriodoAl: giornoLocale(model.periodoAl),
+        periodoConsumo: giornoLocale(model.meseConsumo),
         importoTotale: model.importoCent / 100,
         importoResiduo: model.saldoCent / 100,
         contrattoAnno: model.contrattoAnno,

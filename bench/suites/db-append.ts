@@ -3,6 +3,7 @@
 import '@angular/compiler';
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 import { firstValueFrom } from 'rxjs';
+import { giornoDa, giornoLocale } from '../../src/config/giorno';
 import { Contratto, Fattura, Pde } from '../../src/gateway/records';
 import { CapacitorPreferences } from '../../src/platform/preferences';
 import { SecureStore } from '../../src/platform/secure-store';
@@ -14,14 +15,11 @@ import { benchLine, sideBySide } from '../measure';
 const QUOTA = 5 * 1024 * 1024;
 const KEY = 'CapacitorStorage.db';
 
-/** An invoice as the gateway client maps it; `asStored` gives its dates as a reopened database holds them. */
-function fattura(i: number, asStored: boolean): Fattura {
+/** An invoice as the gateway client maps it and a reopened database holds it: dates as calendar days. */
+function fattura(i: number): Fattura {
   const m = i % 12;
   const y = 2010 + Math.floor(i / 12);
-  const d = (year: number, month: number, day: number) => {
-    const date = new Date(year, month, day);
-    return asStored ? date.toISOString() : date;
-  };
+  const d = (year: number, month: number, day: number) => giornoLocale(new Date(year, month, day));
   const importo = Math.round(i * 731) / 100;
   return {
     servizio: i % 2 ? 'GA' : 'EE',
@@ -53,7 +51,7 @@ function cliente(): LocalDatabase {
       codiceCliente: 'C000123',
       tipoMercato: 'Libero',
       nomeOfferta: 'Offerta Casa Sicura',
-      dataAttivazione: new Date(2011, c, 1).toISOString(),
+      dataAttivazione: giornoDa(2011, c + 1, 1),
       tipoPagamento: '01',
       sedeTelefono: '0123 456789',
       sedeFax: null,
@@ -71,7 +69,7 @@ function cliente(): LocalDatabase {
       ultimaAutoletturaValore: null,
       ultimaLetturaTipo: 'R',
       ultimaLetturaValore: 1234,
-      ultimaLetturaData: new Date(2022, 5, 1).toISOString(),
+      ultimaLetturaData: '2022-06-01',
       suggerimentoDal: 1200,
       suggerimentoAl: 1300,
       numeroCifre: 5,
@@ -112,10 +110,10 @@ export default async function (): Promise<string[]> {
   const empty = JSON.stringify(cliente()).length;
   for (const n of [100, 1000, 5000]) {
     const stored = cliente();
-    stored.fatture = Array.from({ length: n }, (_, i) => fattura(i, true));
+    stored.fatture = Array.from({ length: n }, (_, i) => fattura(i));
     stored.offsets.push({ tipo: 'fatture', totale: n + 100, offset: n });
     window.localStorage.setItem(KEY, JSON.stringify(stored));
-    const page = Array.from({ length: 100 }, (_, i) => fattura(n + i, false));
+    const page = Array.from({ length: 100 }, (_, i) => fattura(n + i));
 
     const db = new DbService(new StorageService(new CapacitorPreferences(), noSecrets), (k) => k);
     await db.init();

@@ -1,6 +1,7 @@
 // The invoices tab's search and year totals over 5,000 stored invoices, against a plain
 // Array.filter applying the same criteria inline to the same records.
 import dayjs from 'dayjs';
+import { giornoLocale } from '../../src/config/giorno';
 import { settings } from '../../src/config/settings';
 import { Fattura } from '../../src/gateway/records';
 import { cercaFatture, CriteriFatture, indiceFatture } from '../../src/pages/dashboard/fatture/filtro-fatture';
@@ -9,11 +10,11 @@ import { benchLine, median, sideBySide } from '../measure';
 const N = 5000;
 const SERVIZI = ['GA', 'EE', 'AC'];
 
-/** An invoice as a reopened database holds it: dates as ISO text. */
+/** An invoice as a reopened database holds it: dates as calendar days. */
 function fattura(i: number): Fattura {
   const y = 2026 - Math.floor(i / 400);
   const m = i % 12;
-  const d = (year: number, month: number, day: number) => new Date(year, month, day).toISOString();
+  const d = (year: number, month: number, day: number) => giornoLocale(new Date(year, month, day));
   const importo = Math.round(((i * 7919) % 40000) + 1500) / 100;
   return {
     servizio: SERVIZI[i % 3],

@@ -2,11 +2,12 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/it';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ServizioConfig, Settings } from './config.types';
+import { Giorno, giornoDa, giornoLocale, haFormaGiorno, isGiorno } from './giorno';
 
 dayjs.extend(customParseFormat);
 dayjs.locale('it');
 
-/** A date-time value, or the ISO 8601 text the local database keeps it as. */
+/** A date-time value, or a text the date library reads by itself (a calendar day "YYYY-MM-DD" among them). */
 export type DataOra = Date | string;
 
 /** The platform the app runs on: a phone's native shell, or any browser. */
@@ -125,13 +126,21 @@ function lettoreNumerico(format: string): LettoreNumerico | null {
   return lettore;
 }
 
-function leggiNumerica(l: LettoreNumerico, text: string): Date {
+/** The value of each token the text gives, in pattern order; null when the text does not fit the pattern. */
+function leggiCampi(l: LettoreNumerico, text: string): number[] | null {
   const m = l.re.exec(text);
-  if (!m) return new Date(NaN);
-  const v = (campo: string, assente: number) => {
-    const i = l.campi.indexOf(campo);
-    return i < 0 ? assente : Number(m[i + 1]);
-  };
+  return m ? l.campi.map((_, i) => Number(m[i + 1])) : null;
+}
+
+function valoreCampo(l: LettoreNumerico, valori: number[], campo: string, assente: number): number {
+  const i = l.campi.indexOf(campo);
+  return i < 0 ? assente : valori[i];
+}
+
+function leggiNumerica(l: LettoreNumerico, text: string): Date {
+  const valori = leggiCampi(l, text);
+  if (!valori) return new Date(NaN);
+  const v = (campo: string, assente: number) => valoreCampo(l, valori, campo, assente);
   const d = new Date(v('YYYY', 0), v('MM', 1) - 1, v('DD', 1), v('HH', 0), v('mm', 0), v('ss', 0));
   // A value out of range rolls over (31 September → 1 October, a clock change gap → the next
   // hour), and a two-digit year reads as 19xx: what the pattern shows must come back unchanged.
@@ -143,12 +152,34 @@ function leggiNumerica(l: LettoreNumerico, text: string): Date {
     mm: d.getMinutes(),
     ss: d.getSeconds(),
   };
-  return l.campi.every((c, i) => letti[c] === Number(m[i + 1])) ? d : new Date(NaN);
+  return l.campi.every((c, i) => letti[c] === valori[i]) ? d : new Date(NaN);
+}
+
+/**
+ * The calendar day `text` names by an explicit pattern, a month's first day when it names no day;
+ * null for no text, a misfit or no such day or time. Read as written, whatever the device's zone
+ * (a clock change gap of the device's zone is no reason to lose the day).
+ */
+export function parseGiorno(text: string | null | undefined, format: string): Giorno | null {
+  if (text === null || text === undefined) return null;
+  const lettore = lettoreNumerico(format);
+  if (!lettore) return giornoLocale(dayjs(text, format, true).toDate());
+  const valori = leggiCampi(lettore, text);
+  if (!valori) return null;
+  const v = (campo: string, assente: number, max: number) => {
+    const x = valoreCampo(lettore, valori, campo, assente);
+    return x <= max ? x : NaN;
+  };
+  if ([v('HH', 0, 23), v('mm', 0, 59), v('ss', 0, 59)].some(Number.isNaN)) return null;
+  return giornoDa(v('YYYY', 0, 9999), v('MM', 1, 12), v('DD', 1, 31));
 }
 
 /** Whether `date` is a real date (not null, not an invalid date, not an unreadable text). */
 export function isDataValida(date: DataOra | null | undefined): date is DataOra {
-  return date !== null && date !== undefined && dayjs(date).isValid();
+  if (date === null || date === undefined) return false;
+  // The date library rolls a 30 February over into March: a stored day must be a real one.
+  if (typeof date === 'string' && haFormaGiorno(date)) return isGiorno(date);
+  return dayjs(date).isValid();
 }
 
 /** The date written in `format`; null for no date or an invalid one. */

@@ -52,7 +52,7 @@ describe('ApiService with demo accounts', () => {
     expect(pde.data?.pde.find((p) => p.contrattoNumero === contratti?.data?.contratti[1].numero)).toMatchObject({
       ultimaLetturaTipo: 'D',
       ultimaLetturaValore: 3893,
-      ultimaLetturaData: new Date(2022, 7, 31),
+      ultimaLetturaData: '2022-08-31',
       suggerimentoDal: 3893,
       suggerimentoAl: 3914,
       numeroCifre: null,

@@ -1,3 +1,4 @@
+import { giornoDa } from '../config/giorno';
 import { Contratto, DatiUtente, Fattura, PaginaContratti, PaginaFatture, PaginaPde, Pde } from './records';
 
 // The fixed answers of demo set 1. Each call builds them afresh, dates included.
@@ -32,8 +33,8 @@ export function datiUtenteDemo(username: string): DatiUtente {
 function contrattiDemo(): Contratto[] {
   const base = { anno: 1970, codiceCliente: CODICE_DEMO, tipoMercato: 'L', tipoPagamento: '01', ...SEDE };
   return [
-    { ...base, servizio: 'EE', numero: '1001', nomeOfferta: 'Luce Casa Fissa', dataAttivazione: new Date(1970, 0, 1) },
-    { ...base, servizio: 'GA', numero: '1002', nomeOfferta: 'Gas Casa Fissa', dataAttivazione: new Date(1970, 0, 1) },
+    { ...base, servizio: 'EE', numero: '1001', nomeOfferta: 'Luce Casa Fissa', dataAttivazione: '1970-01-01' },
+    { ...base, servizio: 'GA', numero: '1002', nomeOfferta: 'Gas Casa Fissa', dataAttivazione: '1970-01-01' },
   ];
 }
 
@@ -56,7 +57,7 @@ function pdeDemo(withReadings: boolean): Pde[] {
     ? {
         ultimaLetturaTipo: 'D',
         ultimaLetturaValore: 3893,
-        ultimaLetturaData: new Date(2022, 7, 31),
+        ultimaLetturaData: '2022-08-31',
         suggerimentoDal: 3893,
         suggerimentoAl: 3914,
       }
@@ -97,7 +98,12 @@ export function paginaFattureDemo(): PaginaFatture {
     { servizio: 'GA', contrattoNumero: '1002', importi: [21.4, 18.9, 35.6] },
   ];
   services.forEach((s, si) =>
-    [6, 7, 8].forEach((month, mi) => {
+    // July, August and September, with each month's last day.
+    [
+      [7, 31],
+      [8, 31],
+      [9, 30],
+    ].forEach(([mese, ultimo], mi) => {
       const numero = String(70000 + si * 10 + mi);
       const importoTotale = s.importi[mi];
       fatture.push({
@@ -105,15 +111,15 @@ export function paginaFattureDemo(): PaginaFatture {
         anno: 2022,
         numero,
         numeroDocumento: `D${numero}`,
-        dataEmissione: new Date(2022, month + 1, 10),
-        dataScadenza: new Date(2022, month + 2, 5),
-        dataPeriodoDal: new Date(2022, month, 1),
-        dataPeriodoAl: new Date(2022, month + 1, 0),
+        dataEmissione: giornoDa(2022, mese + 1, 10),
+        dataScadenza: giornoDa(2022, mese + 2, 5),
+        dataPeriodoDal: giornoDa(2022, mese, 1),
+        dataPeriodoAl: giornoDa(2022, mese, ultimo),
         importoTotale,
-        importoResiduo: month === 8 ? importoTotale : 0,
+        importoResiduo: mese === 9 ? importoTotale : 0,
         contrattoAnno: 1970,
         contrattoNumero: s.contrattoNumero,
-        periodoConsumo: new Date(2022, month, 1),
+        periodoConsumo: giornoDa(2022, mese, 1),
         isPagabile: false,
       });
     }),

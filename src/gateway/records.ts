@@ -1,4 +1,4 @@
-import { DataOra } from '../config/utils';
+import { Giorno } from '../config/giorno';
 
 /** The logged-in user. */
 export interface Utente {
@@ -70,7 +70,7 @@ export interface Contratto {
   codiceCliente: string | null;
   tipoMercato: string | null;
   nomeOfferta: string | null;
-  dataAttivazione: DataOra | null;
+  dataAttivazione: Giorno | null;
   tipoPagamento: string | null;
   sedeTelefono: string | null;
   sedeFax: string | null;
@@ -86,11 +86,11 @@ export interface Pde {
   indirizzo: string | null;
   localita: string | null;
   luogo: string | null;
-  ultimaAutoletturaData: DataOra | null;
+  ultimaAutoletturaData: Giorno | null;
   ultimaAutoletturaValore: number | null;
   ultimaLetturaTipo: string | null;
   ultimaLetturaValore: number | null;
-  ultimaLetturaData: DataOra | null;
+  ultimaLetturaData: Giorno | null;
   suggerimentoDal: number | null;
   suggerimentoAl: number | null;
   numeroCifre: number | null;
@@ -104,15 +104,15 @@ export interface Fattura {
   anno: number | null;
   numero: string | null;
   numeroDocumento: string | null;
-  dataEmissione: DataOra | null;
-  dataScadenza: DataOra | null;
-  dataPeriodoDal: DataOra | null;
-  dataPeriodoAl: DataOra | null;
+  dataEmissione: Giorno | null;
+  dataScadenza: Giorno | null;
+  dataPeriodoDal: Giorno | null;
+  dataPeriodoAl: Giorno | null;
   importoTotale: number | null;
   importoResiduo: number | null;
   contrattoAnno: number | null;
   contrattoNumero: string | null;
-  periodoConsumo: DataOra | null;
+  periodoConsumo: Giorno | null;
   /** Whether the invoice may be paid online. */
   isPagabile: boolean;
 }

@@ -2,6 +2,7 @@ import { settings } from '../config/settings';
 import { platformXmlParser, SERVICE_NAMESPACE, SoapService, XmlParser } from './soap.service';
 import { asmx, FAULT, ok, truncatedAfter } from '../testing/asmx';
 import { strictXmlParser } from '../testing/gateway-harness';
+import { FUSI, nelFuso } from '../testing/fusi-orari';
 
 const soap = new SoapService(settings.FormatoDate, strictXmlParser);
 
@@ -198,11 +199,15 @@ describe('SoapService', () => {
   });
 
   describe('value readers', () => {
-    it('reads gateway dates, reading dates and months', () => {
-      expect(soap.parseDate('20220914')).toEqual(new Date(2022, 8, 14));
-      expect(soap.parseDataAutolettura('31/08/2022 10:15:00')).toEqual(new Date(2022, 7, 31, 10, 15));
-      expect(soap.parsePeriodo('202209')).toEqual(new Date(2022, 8, 1));
-      expect(soap.parseDate(null)).toBeNull();
+    it.each(FUSI)('reads gateway dates, reading dates and months as the same days in %s', (fuso) => {
+      const letti = nelFuso(fuso, () => [
+        soap.parseDate('20220914'),
+        soap.parseDataAutolettura('31/08/2022 23:15:00'),
+        soap.parsePeriodo('202209'),
+        soap.parseDate(null),
+        soap.parseDate('20220931'),
+      ]);
+      expect(letti).toEqual(['2022-09-14', '2022-08-31', '2022-09-01', null, null]);
     });
 
     it.each([

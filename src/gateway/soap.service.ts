@@ -1,5 +1,6 @@
 import { FormatoDate } from '../config/config.types';
-import { isNullOrWhiteSpace, parseData, parseNumber, toArray } from '../config/utils';
+import { Giorno } from '../config/giorno';
+import { isNullOrWhiteSpace, parseGiorno, parseNumber, toArray } from '../config/utils';
 import { cannedTable, CannedRecord, CannedTable, CannedValue } from './canned-table';
 import { ConversionError, isRecord, SoapRecord, SoapValue, text } from './soap-value';
 
@@ -99,19 +100,19 @@ export class SoapService {
     return this._xmlToJson(doc) as SoapRecord;
   }
 
-  /** A gateway date ("YYYYMMDD"). */
-  parseDate(v: SoapValue | undefined): Date | null {
-    return parseData(text(v), this.formati.DataDaMG);
+  /** A gateway date ("YYYYMMDD") as the calendar day it names; null when empty or unreadable. */
+  parseDate(v: SoapValue | undefined): Giorno | null {
+    return parseGiorno(text(v), this.formati.DataDaMG);
   }
 
-  /** The date-time of a self reading ("DD/MM/YYYY HH:mm:ss"). */
-  parseDataAutolettura(v: SoapValue | undefined): Date | null {
-    return parseData(text(v), 'DD/MM/YYYY HH:mm:ss');
+  /** The day of a self reading ("DD/MM/YYYY HH:mm:ss"): screens show the day, never the time. */
+  parseDataAutolettura(v: SoapValue | undefined): Giorno | null {
+    return parseGiorno(text(v), 'DD/MM/YYYY HH:mm:ss');
   }
 
-  /** A consumption month ("YYYYMM"): its first day at 00:00. */
-  parsePeriodo(v: SoapValue | undefined): Date | null {
-    return parseData(text(v), this.formati.PeriodoDaMG);
+  /** A consumption month ("YYYYMM") as its first day. */
+  parsePeriodo(v: SoapValue | undefined): Giorno | null {
+    return parseGiorno(text(v), this.formati.PeriodoDaMG);
   }
 
   /** A decimal number, comma or point. */

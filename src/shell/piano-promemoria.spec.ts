@@ -25,7 +25,7 @@ const aperta = (numero: string, dataScadenza: Fattura['dataScadenza'], o: Partia
 
 describe('pianoPromemoria', () => {
   it('reminds of an unpaid invoice three days before its due date at 9:00, with its number, amount and date', () => {
-    const { daPianificare, daAnnullare } = piano([aperta('17', new Date(2025, 2, 20))]);
+    const { daPianificare, daAnnullare } = piano([aperta('17', '2025-03-20')]);
     expect(daAnnullare).toEqual([]);
     expect(daPianificare).toEqual([
       {
@@ -38,26 +38,24 @@ describe('pianoPromemoria', () => {
   });
 
   it.each([
-    ['paid', aperta('1', new Date(2025, 2, 20), { importoResiduo: 0 })],
-    ['overpaid', aperta('1', new Date(2025, 2, 20), { importoResiduo: -5 })],
+    ['paid', aperta('1', '2025-03-20', { importoResiduo: 0 })],
+    ['overpaid', aperta('1', '2025-03-20', { importoResiduo: -5 })],
     ['without a due date', aperta('1', null)],
     ['with an unreadable due date', aperta('1', 'not a date')],
-    ['due in the past', aperta('1', new Date(2025, 1, 20))],
+    ['due in the past', aperta('1', '2025-02-20')],
     // Three days before 12 March is 9 March: already gone.
-    ['due too soon for the reminder', aperta('1', new Date(2025, 2, 12))],
+    ['due too soon for the reminder', aperta('1', '2025-03-12')],
   ])('gives nothing for an invoice %s', (_, f) => {
     expect(piano([f]).daPianificare).toEqual([]);
   });
 
   it('reminds of one due just late enough: three days before 13 March at 9:00 is an hour from now', () => {
-    expect(piano([aperta('2', new Date(2025, 2, 13))]).daPianificare).toHaveLength(1);
-    expect(piano([aperta('2', new Date(2025, 2, 13))], [], { adesso: new Date(2025, 2, 10, 9) }).daPianificare).toEqual(
-      [],
-    );
+    expect(piano([aperta('2', '2025-03-13')]).daPianificare).toHaveLength(1);
+    expect(piano([aperta('2', '2025-03-13')], [], { adesso: new Date(2025, 2, 10, 9) }).daPianificare).toEqual([]);
   });
 
   it('reminds of an invoice payable online even when its residue reads 0, with its total', () => {
-    const [p] = piano([aperta('3', new Date(2025, 3, 1), { importoResiduo: 0, isPagabile: true })]).daPianificare;
+    const [p] = piano([aperta('3', '2025-04-01', { importoResiduo: 0, isPagabile: true })]).daPianificare;
     expect(p.testo).toBe('La fattura 2025-3 di 1.234,50 € scade il 01/04/2025.');
   });
 
@@ -67,7 +65,7 @@ describe('pianoPromemoria', () => {
   });
 
   it('takes the days and the hour from its inputs', () => {
-    const [p] = piano([aperta('5', new Date(2025, 2, 20))], [], { giorniPrima: 1, ora: 18 }).daPianificare;
+    const [p] = piano([aperta('5', '2025-03-20')], [], { giorniPrima: 1, ora: 18 }).daPianificare;
     expect(p.quando).toBe(new Date(2025, 2, 19, 18).getTime());
   });
 
@@ -80,7 +78,7 @@ describe('pianoPromemoria', () => {
   });
 
   describe('against what is already scheduled', () => {
-    const fatture = [aperta('10', new Date(2025, 2, 20)), aperta('11', new Date(2025, 3, 5))];
+    const fatture = [aperta('10', '2025-03-20'), aperta('11', '2025-04-05')];
     const primo = piano(fatture).daPianificare;
 
     it('changes nothing when planning again with the same invoices', () => {
@@ -99,7 +97,7 @@ describe('pianoPromemoria', () => {
 
     it('schedules again one whose due date or amount changed', () => {
       const cambiate = [
-        { ...fatture[0], dataScadenza: new Date(2025, 2, 25) },
+        { ...fatture[0], dataScadenza: '2025-03-25' },
         { ...fatture[1], importoResiduo: 7 },
       ];
       const { daPianificare, daAnnullare } = piano(cambiate, primo);
@@ -111,7 +109,7 @@ describe('pianoPromemoria', () => {
     });
 
     it('schedules only the invoice that is new', () => {
-      const nuova = aperta('12', new Date(2025, 4, 5));
+      const nuova = aperta('12', '2025-05-05');
       expect(piano([...fatture, nuova], primo).daPianificare.map((p) => p.id)).toEqual([idPromemoria(nuova)]);
     });
   });

@@ -10,12 +10,14 @@ import { testoDi } from '../testing/fake-screens';
 import { fattura, openDb } from '../testing/fixtures';
 import { idPromemoria } from './piano-promemoria';
 import { PromemoriaService } from './promemoria.service';
+import { giornoDa } from '../config/giorno';
+import { LOS_ANGELES, nelFuso, ROMA } from '../testing/fusi-orari';
 
 /** 10 March 2025, 8:00. */
 const ADESSO = new Date(2025, 2, 10, 8);
 
 const aperta = (numero: string, giorno: number, o: Partial<Fattura> = {}) =>
-  fattura({ anno: 2025, numero, dataScadenza: new Date(2025, 2, giorno), importoResiduo: 50, ...o });
+  fattura({ anno: 2025, numero, dataScadenza: giornoDa(2025, 3, giorno), importoResiduo: 50, ...o });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -101,6 +103,14 @@ describe('PromemoriaService', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(reminders.inAttesa).toEqual(prima);
       expect(prima[0].id).toBe(idPromemoria({ anno: 2025, numero: '1' }));
+    });
+
+    it('at the start plans again at the set hour in the zone the device is in now', async () => {
+      const alle9 = (fuso: string) => nelFuso(fuso, () => new Date(2025, 2, 17, 9).getTime());
+      const { s, reminders } = await nelFuso(ROMA, () => acceso([aperta('1', 20)]));
+      expect(reminders.inAttesa.map((p) => p.quando)).toEqual([alle9(ROMA)]);
+      await nelFuso(LOS_ANGELES, () => s.avvia());
+      expect(reminders.inAttesa.map((p) => p.quando)).toEqual([alle9(LOS_ANGELES)]);
     });
 
     it('turned off, cancels every reminder and remembers it', async () => {

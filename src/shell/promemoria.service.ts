@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { TranslateService } from '../config/translate';
-import { firstValueFrom } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { InSerie } from '../config/in-serie';
 import { Fattura } from '../gateway/records';
@@ -33,9 +33,15 @@ export class PromemoriaService {
     this.db.fattureAggiornate.subscribe((fatture) => void this.seAttivo(fatture));
   }
 
-  /** Picks up the reminders at the app's start (a browser shows those it missed while closed). */
-  avvia(): Promise<void> {
-    return this.reminders.riprendi();
+  /**
+   * Picks up the reminders at the app's start (a browser shows those it missed while closed) and,
+   * while on, plans them again from the stored invoices: a device whose zone changed since, even one
+   * that stays offline, gets each reminder at the set hour where it is now.
+   */
+  async avvia(): Promise<void> {
+    await this.reminders.riprendi();
+    await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
+    if (await this.isAttivo()) await this.pianifica(() => firstValueFrom(this.db.getFatture()));
   }
 
   /** Whether the reminders are on for this device; off until turned on, and when the store cannot be read. */
@@ -64,20 +70,20 @@ export class PromemoriaService {
       return false;
     }
     await this.ricorda(true);
-    await this.pianifica(await firstValueFrom(this.db.getFatture()));
+    await this.pianifica(() => firstValueFrom(this.db.getFatture()));
     return true;
   }
 
   private async seAttivo(fatture: readonly Fattura[]): Promise<void> {
-    if (await this.isAttivo()) await this.pianifica(fatture);
+    if (await this.isAttivo()) await this.pianifica(() => fatture);
   }
 
-  /** Brings what is scheduled in line with the invoices. */
-  private pianifica(fatture: readonly Fattura[]): Promise<void> {
+  /** Brings what is scheduled in line with the invoices, read when the plan's turn comes. */
+  private pianifica(fatture: () => readonly Fattura[] | Promise<readonly Fattura[]>): Promise<void> {
     return this.serie.esegui(async () => {
       const config = this.configService.getConfig();
       const piano = pianoPromemoria({
-        fatture,
+        fatture: await fatture(),
         adesso: new Date(),
         giorniPrima: config.GiorniPromemoria,
         ora: config.OraPromemoria,

@@ -3,6 +3,7 @@ import { Pde } from '../gateway/records';
 import { DbService } from './db.service';
 import { LocalDatabase } from './local-database';
 import { contratto, datiUtente, fattura, openDb, pde, utente } from '../testing/fixtures';
+import { giornoDa } from '../config/giorno';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -123,7 +124,7 @@ describe('DbService.insertPDEintegrati merging reading data', () => {
 
 describe('DbService.updateAutolettura', () => {
   beforeEach(() => vi.setSystemTime(new Date(2024, 2, 15, 10, 30)));
-  const today = new Date(2024, 2, 15).toISOString();
+  const today = '2024-03-15';
   const sent = { ultimaAutoletturaData: today, ultimaLetturaData: today, ultimaAutoletturaValore: 321 };
 
   it.each<[string, Pde[], Pde[]]>([
@@ -186,7 +187,7 @@ describe('DbService reads', () => {
 
 describe('DbService consumption window', () => {
   const periodo = (y: number, m: number, o: Partial<ReturnType<typeof fattura>> = {}) =>
-    fattura({ numero: `${y}${m}`, periodoConsumo: new Date(y, m - 1, 1), ...o });
+    fattura({ numero: `${y}${m}`, periodoConsumo: giornoDa(y, m, 1), ...o });
 
   it('spans 23 months back from the latest period, that month itself left out', async () => {
     const fatture = [
@@ -198,8 +199,8 @@ describe('DbService consumption window', () => {
     ];
     const { db } = await openDb({ fatture });
     const w = await firstValueFrom(db.getFattureForConsumiByAnnoContratto('20112965'));
-    expect(w.max).toEqual(new Date(2022, 2, 31, 23, 59, 59, 999));
-    expect(w.min).toEqual(new Date(2020, 3, 1));
+    expect(w.max).toBe('2022-03-31');
+    expect(w.min).toBe('2020-04-01');
     expect(w.fatture.map((f) => f.numero)).toEqual(['20205', '20223']);
   });
 

@@ -118,12 +118,12 @@ describe('DbService opening lists that hold what is not a record', () => {
 });
 
 describe('DbService across a restart', () => {
-  it('reads dates back as ISO texts and answers the same', async () => {
+  it('reads dates back as the same days and answers the same', async () => {
     const first = await openDb();
     const fatture = [
-      fattura({ numero: '1', periodoConsumo: new Date(2022, 2, 1), dataScadenza: new Date(2022, 3, 10) }),
-      fattura({ numero: '2', periodoConsumo: new Date(2020, 4, 1) }),
-      fattura({ numero: '3', periodoConsumo: new Date(2020, 3, 1) }),
+      fattura({ numero: '1', periodoConsumo: '2022-03-01', dataScadenza: '2022-04-10' }),
+      fattura({ numero: '2', periodoConsumo: '2020-05-01' }),
+      fattura({ numero: '3', periodoConsumo: '2020-04-01' }),
     ];
     await first.db.insertFatture(fatture, { tipo: 'fatture', totale: 3, offset: 100 });
     const before = await firstValueFrom(first.db.getFattureForConsumiByAnnoContratto('20112965'));
@@ -131,7 +131,7 @@ describe('DbService across a restart', () => {
     const again = new DbService(new StorageService(first.prefs, new FakeSecureStore()), translate);
     await open(again);
     const read = await firstValueFrom(again.getFatturaByAnnoNumero('2022-1'));
-    expect(read?.dataScadenza).toBe(new Date(2022, 3, 10).toISOString());
+    expect(read?.dataScadenza).toBe('2022-04-10');
     const after = await firstValueFrom(again.getFattureForConsumiByAnnoContratto('20112965'));
     expect(after.min).toEqual(before.min);
     expect(after.max).toEqual(before.max);

@@ -1,7 +1,8 @@
 import { inject, Injectable, isDevMode } from '@angular/core';
 import { TranslateService } from '../config/translate';
 import { BehaviorSubject, map, Observable, ReplaySubject } from 'rxjs';
-import { getContrattoAnnoNumero, getFatturaAnnoNumero, getOggi } from '../config/utils';
+import { giornoOggi } from '../config/giorno';
+import { getContrattoAnnoNumero, getFatturaAnnoNumero } from '../config/utils';
 import {
   Avviso,
   BoxOfferta,
@@ -220,7 +221,7 @@ export class DbService {
 
   /** Records a reading the user has just sent for the meter. */
   updateAutolettura(matricola: string, valore: number): Promise<string | null> {
-    return this.write((db) => (db.pde = registraAutolettura(db.pde, matricola, valore, getOggi())));
+    return this.write((db) => (db.pde = registraAutolettura(db.pde, matricola, valore, giornoOggi())));
   }
 
   getOffsetInfo(tipo: OffsetInfo['tipo']): Observable<OffsetInfo | null> {

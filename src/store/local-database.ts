@@ -1,11 +1,5 @@
-import {
-  compareDates,
-  DataOra,
-  getContrattoAnnoNumero,
-  getDataConsumo,
-  getFineMese,
-  isDataValida,
-} from '../config/utils';
+import { Giorno, giornoLocale, isGiorno, leggiGiorno } from '../config/giorno';
+import { getContrattoAnnoNumero, getDataConsumo, getFineMese } from '../config/utils';
 import {
   Avviso,
   BoxOfferta,
@@ -49,8 +43,10 @@ const MEMBRI: readonly (keyof LocalDatabase)[] = [
 /** The consumption window of a contract: its invoices of the last 23 months and the window's bounds. */
 export interface FinestraConsumi {
   fatture: Fattura[];
-  min: Date | null;
-  max: Date | null;
+  /** The first day of the month 23 months before the latest, itself left out. */
+  min: Giorno | null;
+  /** The last day of the latest billed month. */
+  max: Giorno | null;
 }
 
 /** A contract with its supply points, as the invoice screen needs it. */
@@ -97,7 +93,33 @@ export function leggiDocumento(text: string | null): LocalDatabase | null {
     const list = stored[m];
     if (Array.isArray(list)) (doc[m] as unknown[]) = list.filter(isRecord);
   }
+  doc.contratti = doc.contratti.map((r) => conGiorni(r, GIORNI_CONTRATTO));
+  doc.pde = doc.pde.map((r) => conGiorni(r, GIORNI_PDE));
+  doc.fatture = doc.fatture.map((r) => conGiorni(r, GIORNI_FATTURA));
   return doc;
+}
+
+const GIORNI_CONTRATTO: readonly (keyof Contratto)[] = ['dataAttivazione'];
+const GIORNI_PDE: readonly (keyof Pde)[] = ['ultimaAutoletturaData', 'ultimaLetturaData'];
+const GIORNI_FATTURA: readonly (keyof Fattura)[] = [
+  'dataEmissione',
+  'dataScadenza',
+  'dataPeriodoDal',
+  'dataPeriodoAl',
+  'periodoConsumo',
+];
+
+/**
+ * The record with its dates read as days. Older versions stored instants: read here as the days
+ * they meant, the record holds days in memory, so the next save writes the document in the new
+ * form. A record already in that form comes back as it is.
+ */
+function conGiorni<T extends object>(record: T, campi: readonly (keyof T)[]): T {
+  const daLeggere = campi.filter((c) => record[c] !== null && record[c] !== undefined && !isGiorno(record[c]));
+  if (daLeggere.length === 0) return record;
+  const letto = { ...record };
+  for (const c of daLeggere) (letto as Record<keyof T, unknown>)[c] = leggiGiorno(record[c]);
+  return letto;
 }
 
 function isRecord(v: unknown): boolean {
@@ -154,7 +176,7 @@ export function integraPde(stored: Pde[], incoming: Pde[]): Pde[] {
  * reading, dated `oggi`, and moves to the end; other records of the same meter go until the
  * next synchronisation rebuilds the list. Unchanged when no record has the meter.
  */
-export function registraAutolettura(pde: Pde[], matricola: string, valore: number, oggi: Date): Pde[] {
+export function registraAutolettura(pde: Pde[], matricola: string, valore: number, oggi: Giorno): Pde[] {
   const found = pde.find((p) => p.matricola === matricola);
   if (!found) return pde;
   const updated: Pde = {
@@ -173,15 +195,14 @@ export function registraAutolettura(pde: Pde[], matricola: string, valore: numbe
  */
 export function finestraConsumi(fatture: readonly Fattura[], annoNumero: string): FinestraConsumi {
   const own = fatture.filter(
-    (f) => isDataValida(f.periodoConsumo) && getContrattoAnnoNumero(f.contrattoAnno, f.contrattoNumero) === annoNumero,
+    (f) => isGiorno(f.periodoConsumo) && getContrattoAnnoNumero(f.contrattoAnno, f.contrattoNumero) === annoNumero,
   );
-  let latest: DataOra | null = null;
-  for (const f of own) {
-    const periodo = f.periodoConsumo as DataOra;
-    if (latest === null || compareDates(periodo, latest) > 0) latest = periodo;
-  }
+  // Days written "YYYY-MM-DD" sort as their texts do.
+  let latest: Giorno | null = null;
+  for (const f of own) if (latest === null || (f.periodoConsumo as Giorno) > latest) latest = f.periodoConsumo;
   if (latest === null) return { fatture: [], min: null, max: null };
-  const max = getFineMese(latest);
-  const min = getDataConsumo(max);
-  return { fatture: own.filter((f) => compareDates(f.periodoConsumo as DataOra, min) > 0), min, max };
+  const fine = getFineMese(latest);
+  const max = giornoLocale(fine);
+  const min = giornoLocale(getDataConsumo(fine));
+  return { fatture: min === null ? [] : own.filter((f) => (f.periodoConsumo as Giorno) > min), min, max };
 }

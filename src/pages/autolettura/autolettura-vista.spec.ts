@@ -8,9 +8,9 @@ describe('the reading screen of a supply point', () => {
     const v = vistaAutolettura(
       contratto({ servizio: 'GA', codiceCliente: '1004587' }),
       pde({
-        ultimaAutoletturaData: new Date(2024, 2, 10).toISOString(),
+        ultimaAutoletturaData: '2024-03-10',
         ultimaAutoletturaValore: 3901,
-        ultimaLetturaData: new Date(2024, 2, 1),
+        ultimaLetturaData: '2024-03-01',
         ultimaLetturaValore: 3893,
         ultimaLetturaTipo: 'D',
         suggerimentoDal: 3893,
@@ -66,9 +66,9 @@ describe('the last reading the screen shows', () => {
     contratto({ servizio: 'EE' }),
     pde({
       ultimaAutoletturaValore: 3901,
-      ultimaAutoletturaData: new Date(2024, 2, 10),
+      ultimaAutoletturaData: '2024-03-10',
       ultimaLetturaValore: 3893,
-      ultimaLetturaData: new Date(2024, 2, 1),
+      ultimaLetturaData: '2024-03-01',
     }),
     settings,
   );
@@ -102,7 +102,7 @@ describe('the last reading the screen shows', () => {
 
   it.each([
     ['no date', null],
-    ['a date that is no real date', new Date(NaN)],
+    ['a date that is no real date', '2024-02-30'],
   ])('with %s shows an empty day, never "null" or "Invalid Date"', (_, data) => {
     const senza = vistaAutolettura(
       contratto(),

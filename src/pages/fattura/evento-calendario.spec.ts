@@ -18,7 +18,7 @@ const righe = (testo: string) => testo.replace(/\r\n /g, '').replace(/\r\n$/, ''
 
 describe('eventoCalendario', () => {
   it('writes one all-day event on the due date inside a calendar, every line ended by CRLF', () => {
-    const file = evento({ dataScadenza: new Date(2025, 2, 31) })!;
+    const file = evento({ dataScadenza: '2025-03-31' })!;
     expect(file.nome).toBe('scadenza_fattura_2025-17.ics');
     expect(file.mime).toBe('text/calendar;charset=utf-8');
     expect(file.testo.endsWith('\r\n')).toBe(true);
@@ -45,10 +45,8 @@ describe('eventoCalendario', () => {
 
   it('gives the same UID for the same invoice, so a calendar replaces the event it holds', () => {
     const uid = (f: Partial<Fattura>) => righe(evento(f)!.testo).find((r) => r.startsWith('UID:'));
-    expect(uid({ dataScadenza: new Date(2025, 2, 31) })).toBe(uid({ dataScadenza: new Date(2025, 3, 30) }));
-    expect(uid({ dataScadenza: new Date(2025, 2, 31), numero: '18' })).not.toBe(
-      uid({ dataScadenza: new Date(2025, 2, 31) }),
-    );
+    expect(uid({ dataScadenza: '2025-03-31' })).toBe(uid({ dataScadenza: '2025-04-30' }));
+    expect(uid({ dataScadenza: '2025-03-31', numero: '18' })).not.toBe(uid({ dataScadenza: '2025-03-31' }));
   });
 
   it('reads a due date stored as JSON text as that local day, and its total when nothing is left to pay', () => {
@@ -65,7 +63,7 @@ describe('eventoCalendario', () => {
   it('escapes and folds a long description', () => {
     const testo = (k: string, p: Record<string, string>) =>
       k.endsWith('descrizione') ? `Rate; acconto, saldo\\conguaglio\nseconda riga ${'è'.repeat(40)} ${p['n']}` : k;
-    const file = evento({ dataScadenza: new Date(2025, 2, 31) }, { testo })!;
+    const file = evento({ dataScadenza: '2025-03-31' }, { testo })!;
     const fisiche = file.testo.replace(/\r\n$/, '').split('\r\n');
     expect(fisiche.every((r) => new TextEncoder().encode(r).length <= 75)).toBe(true);
     expect(righe(file.testo)).toContain(

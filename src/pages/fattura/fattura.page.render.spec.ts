@@ -33,7 +33,7 @@ async function disegna(f: Partial<Fattura>, config: Partial<Settings> = {}, punt
   };
 }
 
-const PAGABILE = { isPagabile: true, importoResiduo: 10, dataScadenza: new Date(2022, 3, 5) };
+const PAGABILE = { isPagabile: true, importoResiduo: 10, dataScadenza: '2022-04-05' };
 
 describe('the invoice detail as drawn', () => {
   it('shows the document buttons in the card, the pay button and the contract button', async () => {
@@ -61,11 +61,8 @@ describe('the invoice detail as drawn', () => {
   });
 
   it('draws a paid invoice with its period, several addresses, and no pay button', async () => {
-    const periodo = { dataPeriodoDal: new Date(2022, 0, 1), dataPeriodoAl: new Date(2022, 1, 28) };
-    const { has, righe } = await disegna({ ...periodo, dataScadenza: new Date(2022, 3, 5) }, {}, [
-      pde(),
-      pde({ pdeId: 'P2' }),
-    ]);
+    const periodo = { dataPeriodoDal: '2022-01-01', dataPeriodoAl: '2022-02-28' };
+    const { has, righe } = await disegna({ ...periodo, dataScadenza: '2022-04-05' }, {}, [pde(), pde({ pdeId: 'P2' })]);
     expect(has('.paga')).toBe(false);
     expect(righe).toEqual(
       expect.arrayContaining([

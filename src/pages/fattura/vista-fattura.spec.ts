@@ -46,9 +46,9 @@ describe('the invoice detail record', () => {
     const f = fattura({
       servizio: 'EE',
       // as a reopened database holds it
-      dataEmissione: new Date(2022, 2, 15).toISOString(),
-      dataScadenza: new Date(2022, 3, 5),
-      dataPeriodoDal: new Date(2022, 0, 1),
+      dataEmissione: '2022-03-15',
+      dataScadenza: '2022-04-05',
+      dataPeriodoDal: '2022-01-01',
       dataPeriodoAl: null,
     });
     const v = vistaFattura(utenteSalvato({ codiceInterno: 'C9' }), f, conContratto, settings, t, OGGI);
@@ -89,10 +89,10 @@ describe('the invoice detail record', () => {
 describe('an invoice past its due date', () => {
   it.each([
     // residual, payable, due date → overdue
-    [12.5, false, new Date(2022, 3, 19), true],
-    [0, true, new Date(2022, 3, 19).toISOString(), true],
-    [12.5, false, new Date(2022, 3, 20), false],
-    [0, false, new Date(2022, 3, 19), false],
+    [12.5, false, '2022-04-19', true],
+    [0, true, '2022-04-19', true],
+    [12.5, false, '2022-04-20', false],
+    [0, false, '2022-04-19', false],
     [12.5, false, null, false],
   ])('residual %s, payable %s, due %s → overdue %s', (importoResiduo, isPagabile, dataScadenza, scaduta) => {
     const f = fattura({ importoResiduo, isPagabile, dataScadenza });

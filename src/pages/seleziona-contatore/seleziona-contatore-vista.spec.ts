@@ -32,7 +32,7 @@ describe('the meter selection', () => {
           indirizzo: 'Via Roma 1',
           luogo: '24121 Bergamo (BG)',
           ultimaLetturaValore: 3893,
-          ultimaLetturaData: new Date(2024, 2, 10).toISOString(),
+          ultimaLetturaData: '2024-03-10',
           contrattoAnno: 2011,
           contrattoNumero: '2965',
         }),

@@ -99,7 +99,7 @@ describe("a supply point's real figures", () => {
 
 describe("a contract's figures estimated from its invoices", () => {
   const KEY = '20112965';
-  const periodo = (anno: number, mese: number) => new Date(anno, mese - 1, 1);
+  const periodo = (anno: number, mese: number) => `${anno}-${String(mese).padStart(2, '0')}-01`;
 
   function vista(servizio: string, fatture: ReturnType<typeof fattura>[], config: Readonly<Settings> = settings) {
     const c = contratto({ servizio });
@@ -155,7 +155,7 @@ describe("a contract's figures estimated from its invoices", () => {
   });
 
   it('leaves out an invoice whose month is no real date, first or among the others', () => {
-    const senzaMese = (importoTotale: number) => fattura({ periodoConsumo: new Date(NaN), importoTotale });
+    const senzaMese = (importoTotale: number) => fattura({ periodoConsumo: '2022-13-01', importoTotale });
     const v = vista('AC', [
       senzaMese(1000),
       fattura({ periodoConsumo: periodo(2022, 12), importoTotale: 100 }),

@@ -1,5 +1,7 @@
 import { Settings } from '../../config/config.types';
+import { isGiorno, meseDi } from '../../config/giorno';
 import {
+  DataOra,
   formatData,
   getFineMese,
   getInizioAnno,
@@ -98,7 +100,7 @@ export function figuraConsumo(c: Consumo): number {
   return [c.F0, c.F1, c.F2, c.F3, c.P, c.OP].reduce<number>((sum, x) => sum + (x ?? 0), 0);
 }
 
-function conPeriodo(v: VistaConsumi, dal: Date, al: Date, config: Impostazioni): VistaConsumi {
+function conPeriodo(v: VistaConsumi, dal: DataOra, al: DataOra, config: Impostazioni): VistaConsumi {
   const { Data, Periodo } = config.FormatoDate;
   return {
     ...v,
@@ -165,14 +167,13 @@ export function vistaContrattoConsumi(
   const coefficiente = getServizio(config.Servizi, contratto.servizio)?.coefficienteConsumo ?? 1;
   for (const f of finestra.fatture) {
     // A month that is no real date has no bar to go in.
-    if (!isDataValida(f.periodoConsumo)) continue;
-    const mese = new Date(f.periodoConsumo).getMonth();
+    if (!isGiorno(f.periodoConsumo)) continue;
     const serie = isPeriodoCorrente(max, f.periodoConsumo) ? corrente : precedente;
-    serie[mese] += (f.importoTotale ?? 0) * coefficiente;
+    serie[meseDi(f.periodoConsumo) - 1] += (f.importoTotale ?? 0) * coefficiente;
   }
-  const giro = new Date(max).getMonth() + 1;
+  const giro = meseDi(max);
   return {
-    ...conPeriodo(base, new Date(min), new Date(max), config),
+    ...conPeriodo(base, min, max, config),
     grafico: {
       labels: shiftForwardInArray(labels, giro),
       precedente: shiftForwardInArray(aCentesimi(precedente), giro),

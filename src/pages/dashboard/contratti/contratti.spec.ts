@@ -16,7 +16,7 @@ const punto = (numero: string, o: Partial<Pde> = {}) =>
 describe('the contracts tab', () => {
   it('writes a gas contract on the free market with one supply point', () => {
     const v = vistaContratti(
-      [contratto({ anno: 2011, numero: '2965', tipoMercato: 'L', dataAttivazione: new Date(2011, 1, 1) })],
+      [contratto({ anno: 2011, numero: '2965', tipoMercato: 'L', dataAttivazione: '2011-02-01' })],
       [punto('2965')],
       info(1, 100),
       settings,

@@ -1,3 +1,4 @@
+import { isGiorno } from '../../../config/giorno';
 import { DataOra, formatData } from '../../../config/utils';
 
 type Scrittura = (d: DataOra | null) => string;
@@ -18,20 +19,21 @@ export function scritturaData(format: string): Scrittura {
   const pezzi = format.split(/(DD|MM|YYYY)/).filter((p) => p !== '');
   return (d) => {
     if (d === null) return '';
-    // Text without a zone is read by the date library as local time, unlike Date: leave it to it.
-    if (typeof d === 'string' && !CON_FUSO.test(d)) return lenta(d);
-    const x = typeof d === 'string' ? new Date(d) : d;
-    if (Number.isNaN(x.getTime())) return '';
+    let anno: number, mese: number, giorno: number;
+    if (isGiorno(d)) {
+      // A stored day is the day its text names, in every zone.
+      [anno, mese, giorno] = [Number(d.slice(0, 4)), Number(d.slice(5, 7)), Number(d.slice(8, 10))];
+    } else if (typeof d === 'string' && !CON_FUSO.test(d)) {
+      // Other text without a zone is read by the date library as local time, unlike Date: leave it to it.
+      return lenta(d);
+    } else {
+      const x = typeof d === 'string' ? new Date(d) : d;
+      if (Number.isNaN(x.getTime())) return '';
+      [anno, mese, giorno] = [x.getFullYear(), x.getMonth() + 1, x.getDate()];
+    }
     let out = '';
     for (const p of pezzi) {
-      out +=
-        p === 'DD'
-          ? due(x.getDate())
-          : p === 'MM'
-            ? due(x.getMonth() + 1)
-            : p === 'YYYY'
-              ? String(x.getFullYear()).padStart(4, '0')
-              : p;
+      out += p === 'DD' ? due(giorno) : p === 'MM' ? due(mese) : p === 'YYYY' ? String(anno).padStart(4, '0') : p;
     }
     return out;
   };

@@ -6,6 +6,7 @@ import { documentoVuoto } from '../../../store/local-database';
 import { fattura } from '../../../testing/fixtures';
 import { FattureComponent } from './fatture.component';
 import { FattureTabModule } from './fatture.module';
+import { giornoLocale } from '../../../config/giorno';
 
 const pagina = (da: number, n: number, totale: number) => ({
   fatture: Array.from({ length: n }, (_, i) => fattura({ numero: String(da + i), importoResiduo: (da + i) % 2 })),
@@ -41,8 +42,8 @@ describe('the invoices tab, shown', () => {
   });
 
   it("marks an unpaid invoice past today's date as overdue, with every row carrying a service glyph", async () => {
-    const ieri = new Date(Date.now() - 86_400_000);
-    const domani = new Date(Date.now() + 86_400_000);
+    const ieri = giornoLocale(new Date(Date.now() - 86_400_000));
+    const domani = giornoLocale(new Date(Date.now() + 86_400_000));
     const { el } = await apriFatture(
       [
         fattura({ numero: '1', importoResiduo: 9, dataScadenza: ieri }),

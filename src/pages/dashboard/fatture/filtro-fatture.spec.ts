@@ -1,3 +1,4 @@
+import { giornoDa as giorno } from '../../../config/giorno';
 import { settings } from '../../../config/settings';
 import { Fattura } from '../../../gateway/records';
 import { fattura } from '../../../testing/fixtures';
@@ -11,7 +12,6 @@ import {
   totaliAnno,
 } from './filtro-fatture';
 
-const giorno = (y: number, m: number, d: number) => new Date(y, m - 1, d).toISOString();
 const oggi = new Date(2024, 5, 1);
 
 /** Six invoices: two unpaid in 2024 (one overdue), one due today, two paid, one of an unlisted service. */

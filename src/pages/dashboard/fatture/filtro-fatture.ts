@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Settings } from '../../../config/config.types';
+import { isGiorno } from '../../../config/giorno';
 import { getFatturaAnnoNumero, getServizio } from '../../../config/utils';
 import { Fattura } from '../../../gateway/records';
 import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
@@ -37,8 +38,10 @@ const centesimi = (importo: number | null): number | null =>
 /** The date's time in milliseconds; null for no date or an invalid one. */
 function tempo(d: Fattura['dataScadenza']): number | null {
   if (d === null) return null;
-  // Text without a zone is local time, as the date library (and the rows) read it; Date would read UTC.
-  const t = typeof d === 'string' && !/(?:Z|[+-]\d\d:?\d\d)$/.test(d) ? dayjs(d).valueOf() : new Date(d).getTime();
+  // A stored day is its local midnight where the device is now, as the rows show it; Date would read UTC.
+  if (isGiorno(d)) return new Date(Number(d.slice(0, 4)), Number(d.slice(5, 7)) - 1, Number(d.slice(8, 10))).getTime();
+  // Other text without a zone is local time too, as the date library reads it.
+  const t = !/(?:Z|[+-]\d\d:?\d\d)$/.test(d) ? dayjs(d).valueOf() : new Date(d).getTime();
   return Number.isNaN(t) ? null : t;
 }
 

@@ -1,3 +1,4 @@
+import { giornoDa as giorno } from '../../../config/giorno';
 import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../../gateway/gateway-result';
 import { Fattura, OffsetInfo } from '../../../gateway/records';
@@ -6,8 +7,6 @@ import { preparaSchermo } from '../../../testing/fake-screens';
 import { fattura } from '../../../testing/fixtures';
 import { FattureComponent } from './fatture.component';
 import { FattureTabModule } from './fatture.module';
-
-const giorno = (y: number, m: number, d: number) => new Date(y, m - 1, d).toISOString();
 
 /** Unpaid and overdue, unpaid and due far ahead, paid: in two years and two services. */
 const fatture: Fattura[] = [

@@ -13,11 +13,11 @@ describe('the invoices tab', () => {
     const r = riga({
       anno: 2023,
       numero: '123',
-      dataEmissione: new Date(2023, 2, 15),
+      dataEmissione: '2023-03-15',
       // As the reopened database holds it.
-      dataScadenza: new Date(2023, 3, 15).toISOString(),
-      dataPeriodoDal: new Date(2023, 0, 1),
-      dataPeriodoAl: new Date(2023, 1, 28),
+      dataScadenza: '2023-04-15',
+      dataPeriodoDal: '2023-01-01',
+      dataPeriodoAl: '2023-02-28',
       importoTotale: 1234.5,
       importoResiduo: 100,
     });
@@ -45,11 +45,11 @@ describe('the invoices tab', () => {
     expect([r?.servizioIcona, r?.servizioColore]).toEqual([icona, colore]);
   });
 
-  it.each<[string, number, Date | null, boolean]>([
-    ['unpaid, due the day before', 5, new Date(2023, 3, 19), true],
-    ['unpaid, due that day', 5, new Date(2023, 3, 20), false],
-    ['unpaid, due later', 5, new Date(2023, 4, 1), false],
-    ['paid, due long ago', 0, new Date(2022, 0, 1), false],
+  it.each<[string, number, string | null, boolean]>([
+    ['unpaid, due the day before', 5, '2023-04-19', true],
+    ['unpaid, due that day', 5, '2023-04-20', false],
+    ['unpaid, due later', 5, '2023-05-01', false],
+    ['paid, due long ago', 0, '2022-01-01', false],
     ['unpaid, without a due date', 5, null, false],
   ])('marks an invoice %s as overdue: %s', (_, importoResiduo, dataScadenza, scaduta) => {
     expect(riga({ importoResiduo, dataScadenza })?.scaduta).toBe(scaduta);
@@ -61,9 +61,9 @@ describe('the invoices tab', () => {
     ['only the start of the period, no period line', { importoResiduo: 5, dataPeriodoAl: null }, 3],
   ])('%s', (_, o, lines) => {
     const r = riga({
-      dataPeriodoDal: new Date(2023, 0, 1),
-      dataPeriodoAl: new Date(2023, 1, 28),
-      dataScadenza: new Date(2023, 3, 1),
+      dataPeriodoDal: '2023-01-01',
+      dataPeriodoAl: '2023-02-28',
+      dataScadenza: '2023-04-01',
       ...o,
     });
     expect(r?.righe).toHaveLength(lines);
@@ -72,10 +72,10 @@ describe('the invoices tab', () => {
 
   it('writes nothing for a date that is no real date, nor for an amount no bill can hold', () => {
     const r = riga({
-      dataEmissione: new Date(NaN),
-      dataScadenza: new Date(NaN),
-      dataPeriodoDal: new Date(2023, 0, 1),
-      dataPeriodoAl: new Date(NaN),
+      dataEmissione: 'non una data',
+      dataScadenza: '2023-02-29',
+      dataPeriodoDal: '2023-01-01',
+      dataPeriodoAl: '',
       importoTotale: Infinity,
       importoResiduo: 5,
     });

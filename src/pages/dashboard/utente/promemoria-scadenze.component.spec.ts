@@ -3,10 +3,11 @@ import { preparaSchermo } from '../../../testing/fake-screens';
 import { fattura } from '../../../testing/fixtures';
 import { PromemoriaScadenzeComponent } from './promemoria-scadenze.component';
 import { UtenteTabModule } from './utente.module';
+import { giornoLocale } from '../../../config/giorno';
 
 /** The switch as drawn, over a stored choice and one unpaid invoice due in a month. */
 async function disegna(prefs: Record<string, string> = {}) {
-  const fra30giorni = new Date(Date.now() + 30 * 86_400_000);
+  const fra30giorni = giornoLocale(new Date(Date.now() + 30 * 86_400_000));
   const s = await preparaSchermo({
     prefs,
     db: { fatture: [fattura({ importoResiduo: 20, dataScadenza: fra30giorni })] },
