@@ -86,7 +86,7 @@ describe('a calendar file made from hostile gateway text', () => {
     ['other control characters', { numero: '17\u0000\u000b\u000c\u001b\u007fX-Y:z' }],
     ['separators', { numero: '17;X-A=1,2\\' }],
   ])('keeps %s inside the values it was written into', (_, o: Partial<Fattura>) => {
-    const file = evento({ dataScadenza: new Date(2025, 2, 31), ...o })!;
+    const file = evento({ dataScadenza: '2025-03-31', ...o })!;
     // No control character is left but the CRLF of line ends and folds, each of which the property list checks.
     const controlli = [...file.testo.replace(/\r\n/g, '')].filter((c) => c < ' ' && c !== '\t');
     expect(controlli).toEqual([]);
@@ -97,7 +97,7 @@ describe('a calendar file made from hostile gateway text', () => {
   });
 
   it('escapes the UID as the text it is', () => {
-    const r = righe(evento({ dataScadenza: new Date(2025, 2, 31), numero: '17\nURL:x;y' })!.testo);
+    const r = righe(evento({ dataScadenza: '2025-03-31', numero: '17\nURL:x;y' })!.testo);
     expect(r).toContain('UID:fattura-2025-17\\nURL:x\\;y@it.valdoraservizi.sportello');
   });
 });
