@@ -50,7 +50,7 @@ export class CrmService {
    * there is no network): until then the operation it carries is under way.
    */
   async openInternalURL(url: string, test: FragmentTest, remember = false, toolbar = false): Promise<void> {
-    if (!this.network.isConnected()) {
+    if (!(await this.network.isConnectedForAction())) {
       await this.overlays.networkError('MODALI.errore_network_generico');
       return;
     }

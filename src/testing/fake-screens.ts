@@ -55,6 +55,10 @@ export class FakeNetwork {
   isConnected(): boolean {
     return this.connected;
   }
+
+  async isConnectedForAction(): Promise<boolean> {
+    return this.connected;
+  }
 }
 
 /** The gateway facade answering the customer data, the lists and the deletion with what the test sets. */
