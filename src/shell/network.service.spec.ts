@@ -62,16 +62,19 @@ describe('NetworkService', () => {
     it.each([
       ['answers', 'ok', true],
       ['fails', null, false],
-    ])('taken before the first probe has answered, waits for it and follows it when it %s', async (_, body, reachable) => {
-      const { http, network } = await setup();
-      const outcome = answered(network.isConnectedForAction());
-      await settle();
-      expect(outcome).toEqual([]);
-      expect(network.isConnected()).toBe(false);
-      http.answer(body);
-      await settle();
-      expect(outcome).toEqual([reachable]);
-    });
+    ])(
+      'taken before the first probe has answered, waits for it and follows it when it %s',
+      async (_, body, reachable) => {
+        const { http, network } = await setup();
+        const outcome = answered(network.isConnectedForAction());
+        await settle();
+        expect(outcome).toEqual([]);
+        expect(network.isConnected()).toBe(false);
+        http.answer(body);
+        await settle();
+        expect(outcome).toEqual([reachable]);
+      },
+    );
 
     it('once the first probe has answered, takes the latest outcome without waiting for a probe in progress', async () => {
       const { status, http, network } = await setup();
