@@ -73,6 +73,26 @@ describe('a screen shown before what the start loads after it', () => {
     expect(await page.locator('ion-alert').count()).toBe(0);
   });
 
+  it('a welcome button whose code cannot be fetched at the tap reloads the page, which carries on to the login', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    const benvenuto = readdirSync(join(__dirname, '..', APP_DIR)).find(
+      (f) => f.endsWith('.js') && readFileSync(join(__dirname, '..', APP_DIR, f), 'utf8').includes('app-benvenuto'),
+    ) as string;
+    const azioni = /import\("\.\/(chunk-\w+\.js)"\)/.exec(
+      readFileSync(join(__dirname, '..', APP_DIR, benvenuto), 'utf8'),
+    )?.[1];
+    // Refused in the background and again at the tap: only a new page gets it.
+    let refused = 0;
+    await page.route(`**/${azioni}`, (r) => (refused++ < 2 ? r.abort() : r.continue()));
+    await page.goto('/');
+    await expect.poll(() => refused).toBe(1);
+    await page.locator('app-benvenuto ion-button').first().click();
+    await page.waitForURL('**/login');
+    await page.locator('app-login ion-button.accedi').waitFor();
+    expect(refused).toBe(3);
+  });
+
   it('a reload on the home screen whose database code comes after the panes lists the stored invoices and contracts', async () => {
     t = await app.newPage();
     const { page } = t;
