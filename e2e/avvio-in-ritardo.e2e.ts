@@ -4,7 +4,7 @@ import { Page, Route } from 'playwright-core';
 import dizionario from '../src/assets/i18n/it.json';
 import { APP_DIR } from '../server/app-build';
 import { AppUnderTest, startApp, TestPage } from './support/app';
-import { portale } from './support/dettagli';
+import { DbSalvato, leggiDb, portale } from './support/dettagli';
 import { accedi, compilaLogin, PASSWORD } from './support/journeys';
 
 // The first screen no longer waits for the rest of the start: the first probe of the gateway, the code
@@ -105,6 +105,29 @@ describe('a screen shown before what the start loads after it', () => {
     await page.locator('app-fatture .riga').first().waitFor({ state: 'attached' });
     await page.locator('app-contratti .riga').first().waitFor({ state: 'attached' });
   });
+
+  it.each([
+    [
+      'a contract',
+      (d: DbSalvato) => `/contratto/${d.contratti[0].anno}${d.contratti[0].numero}`,
+      'app-contratto ion-card.generali',
+    ],
+    [
+      'an invoice',
+      (d: DbSalvato) => `/fattura/${d.fatture[0].anno}-${d.fatture[0].numero}`,
+      'app-fattura ion-card.fattura',
+    ],
+  ])(
+    'a reload on %s whose start never brings the database code shows it all the same',
+    async (_, indirizzo, scheda) => {
+      t = await app.newPage();
+      const { page } = t;
+      await accedi(page, 'mario.rossi');
+      await page.route(`**/${fileImportedAfter(/restOfTheStart\(\)\{return /)}`, (r) => r.abort());
+      await page.goto(indirizzo(await leggiDb(page)));
+      await page.locator(scheda).waitFor();
+    },
+  );
 
   it('a reload whose dictionary comes after the side menu and the panes shows their texts once it is there', async () => {
     t = await app.newPage();
