@@ -20,7 +20,7 @@ import { Overlays } from '../../../shell/overlays.service';
 import { AuthService } from '../../../store/auth.service';
 import { DbService } from '../../../store/db.service';
 import { trovaGestiti } from './ricerca-gestiti';
-import { Letture, mostraAltri, RigaGestita, SchedaUtente, SlideOfferta, vistaUtente } from './vista-utente';
+import { Letture, mostrate, RigaGestita, SchedaUtente, SlideOfferta, vistaUtente } from './vista-utente';
 
 /** The tab as shown, with what the searches over the managed customers and buildings found. */
 export interface SchedaConRicerca extends SchedaUtente {
@@ -40,13 +40,6 @@ interface Scelte {
 }
 
 const INIZIALI: Scelte = { indirizzi: 0, clienti: 0, condomini: 0, ricercaClienti: '', ricercaCondomini: '' };
-
-/** The first entries of a list, after that many presses of "more". */
-function mostrate<T>(lista: readonly T[], pressioni: number): T[] {
-  let n = mostraAltri(0, lista.length);
-  for (let i = 0; i < pressioni; i++) n = mostraAltri(n, lista.length);
-  return lista.slice(0, n);
-}
 
 /** The home screen's first pane: offers, notices, personal data, and the customers or buildings managed. */
 @Component({
