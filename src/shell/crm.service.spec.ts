@@ -36,9 +36,10 @@ describe('CrmService', () => {
     await aperto;
   });
 
-  it('opened before the first probe has answered, waits for it and opens once it says the gateway is there', async () => {
+  it('opened before the first probe has answered, waits for it and opens once, however often tapped meanwhile', async () => {
     let probed: (reachable: boolean) => void = () => undefined;
     const { crm, browser, overlays } = setup(false, new Promise((r) => (probed = r)));
+    void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
     void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
     await settle();
     expect(browser.pages).toHaveLength(0);
@@ -116,6 +117,7 @@ describe('CrmService', () => {
   it('remembers only the browsers opened with remember, the latest replacing the earlier', async () => {
     const { crm, browser } = setup();
     void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
+    await settle();
     void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
     void crm.openInternal('p', () => false);
     await settle();
