@@ -1,4 +1,4 @@
-import { AzioniPigre, PaginaAzioni, RICARICATA } from './azioni-pigre';
+import { AzioniPigre, memoriaScheda, PaginaAzioni, RICARICATA } from './azioni-pigre';
 
 const AZIONI = { nome: 'azioni' };
 
@@ -83,5 +83,20 @@ describe("the welcome buttons' code", () => {
     expect(p.ricariche).toBe(0);
     expect(await azioni.perTocco('login')).toBe(AZIONI);
     expect(o.richieste).toBe(3);
+  });
+
+  it('never reloads where the browser refuses the tab’s storage: no new page could tell it came from a reload', async () => {
+    const bloccata = Object.defineProperty({}, 'sessionStorage', {
+      get: () => {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    }) as Window;
+    const p = pagina();
+    const azioni = new AzioniPigre(importazioni(['fallisce'], 'resta').importa, {
+      ...p.pagina,
+      memoria: memoriaScheda(bloccata),
+    });
+    expect(await azioni.perTocco('login')).toBeNull();
+    expect(p.ricariche).toBe(0);
   });
 });

@@ -11,6 +11,22 @@ export interface PaginaAzioni {
 /** Under this key the tab keeps the button whose tap reloaded the page; present until the code is had. */
 export const RICARICATA = 'benvenuto.ricaricata';
 
+/** The tab's storage; where the browser refuses it, one of this page alone that never lets it reload. */
+export function memoriaScheda(win: Window): PaginaAzioni['memoria'] {
+  try {
+    return win.sessionStorage;
+  } catch {
+    // Reading the property throws where the user blocks the site's storage. Nothing would tell the new
+    // page that it came from a reload, so each would reload again: it counts as reloaded already.
+    const valori = new Map<string, string>([[RICARICATA, '']]);
+    return {
+      getItem: (k) => valori.get(k) ?? null,
+      setItem: (k, v) => void valori.set(k, v),
+      removeItem: (k) => void valori.delete(k),
+    };
+  }
+}
+
 /**
  * Code that the welcome screen's buttons import, fetched after the screen shows. A fetch that fails is
  * tried again at the next tap; a browser that keeps a failed import and answers every later one with

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, Inject, Injector } from '@angular/c
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { pageIdle } from '../../shell/preload-waits';
-import { AzioniPigre } from './azioni-pigre';
+import { AzioniPigre, memoriaScheda } from './azioni-pigre';
 
 type Azioni = typeof import('./azioni-benvenuto');
 
@@ -35,7 +35,7 @@ export class BenvenutoPage {
           (r) => r.ok,
           () => false,
         ),
-      memoria: win.sessionStorage,
+      memoria: memoriaScheda(win),
     });
   }
 
