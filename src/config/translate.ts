@@ -1,4 +1,14 @@
-import { inject, Injectable, InjectionToken, Pipe, PipeTransform, Provider, signal } from '@angular/core';
+import {
+  computed,
+  inject,
+  Injectable,
+  InjectionToken,
+  Pipe,
+  PipeTransform,
+  Provider,
+  Signal,
+  signal,
+} from '@angular/core';
 import { from, Observable } from 'rxjs';
 
 /** A dictionary: texts under keys, grouped by sections (a key is the dotted path to its text). */
@@ -56,6 +66,19 @@ export class TranslateService {
   private readonly lingua = signal<string | null>(null);
   private readonly riserva = signal<string | null>(null);
   private readonly caricamenti = new Map<string, Promise<void>>();
+  /**
+   * `instant` as the dictionaries now stand: a new lookup whenever a dictionary arrives or the language
+   * changes. Texts built in code with it inside a `computed` are built again then, as the pipe's are
+   * drawn again; texts kept aside key on it to know when to build them afresh.
+   */
+  readonly testi: Signal<(key: string, params?: Parametri) => string> = computed(() => {
+    const dizionari = this.dizionari();
+    const [lingua, riserva] = [this.lingua(), this.riserva()];
+    return (key, params) => {
+      const testo = (lingua && testoIn(dizionari[lingua], key)) ?? (riserva && testoIn(dizionari[riserva], key)) ?? key;
+      return interpola(testo, params);
+    };
+  });
 
   constructor() {
     if (this.config.fallbackLang) this.setFallbackLang(this.config.fallbackLang);
@@ -81,18 +104,13 @@ export class TranslateService {
 
   /** The text of the key with its placeholders filled, as far as the dictionaries have arrived. */
   instant(key: string, params?: Parametri): string {
-    const testo = this.testoIn(this.lingua(), key) ?? this.testoIn(this.riserva(), key) ?? key;
-    return interpola(testo, params);
+    return this.testi()(key, params);
   }
 
   /** The text of the key once the dictionaries being fetched have arrived. */
   get(key: string, params?: Parametri): Observable<string> {
     const attese = [this.lingua(), this.riserva()].map((l) => (l && this.caricamenti.get(l)) || Promise.resolve());
     return from(Promise.all(attese).then(() => this.instant(key, params)));
-  }
-
-  private testoIn(lang: string | null, key: string): string | null {
-    return lang ? testoIn(this.dizionari()[lang], key) : null;
   }
 
   private carica(lang: string): Promise<void> {

@@ -7,11 +7,13 @@ import { FakeInAppBrowser, FakeSystemBrowser } from '../testing/fake-browsers';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { testoDi } from '../testing/fake-screens';
 
-function setup(connected = true) {
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(connected = true, firstProbe: Promise<boolean> = Promise.resolve(connected)) {
   const browser = new FakeInAppBrowser();
   const system = new FakeSystemBrowser();
   const overlays = new FakeOverlays(testoDi);
-  const network = { isConnected: () => connected } as NetworkService;
+  const network = { isConnected: () => connected, isConnectedForAction: () => firstProbe } as NetworkService;
   const crm = new CrmService(new ConfigService(settings, env, []), network, browser, system, overlays);
   return { crm, browser, system, overlays };
 }
@@ -20,7 +22,7 @@ describe('CrmService', () => {
   it('opens nothing without network, and says so', async () => {
     const { crm, browser, overlays } = setup(false);
     const aperto = crm.openInternal('u|p|PFCC|C|2022|1', () => true);
-    await Promise.resolve();
+    await settle();
     expect(browser.pages).toHaveLength(0);
     expect(overlays.alerts).toEqual([
       {
@@ -34,9 +36,23 @@ describe('CrmService', () => {
     await aperto;
   });
 
+  it('opened before the first probe has answered, waits for it and opens once, however often tapped meanwhile', async () => {
+    let probed: (reachable: boolean) => void = () => undefined;
+    const { crm, browser, overlays } = setup(false, new Promise((r) => (probed = r)));
+    void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
+    void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
+    await settle();
+    expect(browser.pages).toHaveLength(0);
+    probed(true);
+    await settle();
+    expect(browser.pages.map((p) => p.url)).toEqual(['/portal/RegistrazioneLight.aspx']);
+    expect(overlays.alerts).toEqual([]);
+  });
+
   it('opens the app login with the encoded parameter string, hidden until shown, no toolbar', async () => {
     const { crm, browser } = setup();
     void crm.openInternal('mario|a#b&c|PFCC|C1|2022|65735', () => false);
+    await settle();
     const page = browser.pages[0];
     expect(page.url).toBe(`/portal/LoginAPP.aspx?par=${encodeURIComponent('mario|a#b&c|PFCC|C1|2022|65735')}`);
     expect(page.options.toolbar).toBe(false);
@@ -47,6 +63,7 @@ describe('CrmService', () => {
     const { crm, browser } = setup();
     const fragments: string[] = [];
     void crm.openInternalURL('/portal/x', (f) => (fragments.push(f), false));
+    await settle();
     const page = browser.pages[0];
     page.fire('start', '/portal/LoginAPP.aspx?par=1');
     page.fire('stop', '/portal/Pagamento.aspx#a#b');
@@ -66,6 +83,7 @@ describe('CrmService', () => {
       resyncs++;
       return true;
     });
+    await settle();
     const page = browser.pages[0];
     page.fire('start', '/portal/Esito.aspx#chiudiPagamentoOK');
     page.fire('stop', '/portal/Esito.aspx#chiudiPagamentoOK');
@@ -88,6 +106,7 @@ describe('CrmService', () => {
   it('shows the load-error alert over the open browser', async () => {
     const { crm, browser, overlays } = setup();
     void crm.openInternalURL('/portal/x', () => false);
+    await settle();
     browser.pages[0].fire('error', '/portal/x');
     expect(overlays.alerts.map((a) => [a.header, a.messageKey])).toEqual([
       ['Servizio non disponibile', 'MODALI.errore_network_login'],
@@ -98,8 +117,10 @@ describe('CrmService', () => {
   it('remembers only the browsers opened with remember, the latest replacing the earlier', async () => {
     const { crm, browser } = setup();
     void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
+    await settle();
     void crm.openInternalURL('/portal/RegistrazioneLight.aspx', () => false, true, true);
     void crm.openInternal('p', () => false);
+    await settle();
     crm.closeBrowser();
     crm.closeBrowser();
     expect(browser.pages.map((p) => p.closed)).toEqual([0, 1, 0]);

@@ -20,6 +20,8 @@ export type FragmentTest = (fragment: string) => boolean;
 export class CrmService {
   /** The browser to close when the app goes to the background. */
   private currentOpenedBrowser: InAppBrowserPage | null = null;
+  /** The addresses whose opening waits for the first probe: a second tap meanwhile opens no second browser. */
+  private readonly inAttesa = new Set<string>();
 
   constructor(
     private readonly configService: ConfigService,
@@ -50,7 +52,11 @@ export class CrmService {
    * there is no network): until then the operation it carries is under way.
    */
   async openInternalURL(url: string, test: FragmentTest, remember = false, toolbar = false): Promise<void> {
-    if (!this.network.isConnected()) {
+    if (this.inAttesa.has(url)) return;
+    this.inAttesa.add(url);
+    const connected = await this.network.isConnectedForAction();
+    this.inAttesa.delete(url);
+    if (!connected) {
       await this.overlays.networkError('MODALI.errore_network_generico');
       return;
     }

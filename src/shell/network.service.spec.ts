@@ -51,4 +51,45 @@ describe('NetworkService', () => {
     await settle();
     expect(network.isConnected()).toBe(false);
   });
+
+  describe('for an action about to use the network', () => {
+    const answered = (p: Promise<boolean>) => {
+      const seen: boolean[] = [];
+      void p.then((c) => seen.push(c));
+      return seen;
+    };
+
+    it.each([
+      ['answers', 'ok', true],
+      ['fails', null, false],
+    ])(
+      'taken before the first probe has answered, waits for it and follows it when it %s',
+      async (_, body, reachable) => {
+        const { http, network } = await setup();
+        const outcome = answered(network.isConnectedForAction());
+        await settle();
+        expect(outcome).toEqual([]);
+        expect(network.isConnected()).toBe(false);
+        http.answer(body);
+        await settle();
+        expect(outcome).toEqual([reachable]);
+      },
+    );
+
+    it('once the first probe has answered, takes the latest outcome without waiting for a probe in progress', async () => {
+      const { status, http, network } = await setup();
+      http.answer('ok');
+      await settle();
+      status.setConnected(true);
+      const outcome = answered(network.isConnectedForAction());
+      await settle();
+      expect(outcome).toEqual([true]);
+    });
+
+    it('with the phone offline answers false without a request', async () => {
+      const { http, network } = await setup(false);
+      expect(await network.isConnectedForAction()).toBe(false);
+      expect(http.requested).toEqual([]);
+    });
+  });
 });

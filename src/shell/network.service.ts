@@ -5,14 +5,16 @@ import { NetworkStatus } from '../platform/network-status';
 import { ReachabilityHttp } from '../platform/reachability-http';
 
 /**
- * Whether the gateway can be reached, answered without waiting: the outcome of the latest probe
- * to finish. A new probe starts at creation and at every change of the phone's connection.
+ * Whether the gateway can be reached: the outcome of the latest probe to finish. A new probe starts
+ * at creation and at every change of the phone's connection.
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   // Offline until the first probe says otherwise.
   private connected = false;
   private readonly url: string;
+  /** Settles once the probe started at creation has answered. */
+  private readonly firstProbe: Promise<void>;
 
   constructor(
     status: NetworkStatus,
@@ -20,12 +22,22 @@ export class NetworkService {
     configService: ConfigService,
   ) {
     this.url = configService.getEnv().urlMobileGateway;
-    void status.isConnected().then((c) => this.probe(c));
+    this.firstProbe = status.isConnected().then((c) => this.probe(c));
     status.onChange((c) => void this.probe(c));
   }
 
-  /** The outcome of the latest probe to finish. */
+  /** The outcome of the latest probe to finish, answered without waiting. */
   isConnected(): boolean {
+    return this.connected;
+  }
+
+  /**
+   * The same outcome for an action about to use the network: taken before the first probe has
+   * answered (a tap right after start-up), it waits for that probe rather than count the gateway
+   * as down. The probe is bounded: a gateway that does not connect fails it within two seconds.
+   */
+  async isConnectedForAction(): Promise<boolean> {
+    await this.firstProbe;
     return this.connected;
   }
 

@@ -45,7 +45,7 @@ export function portale(connected = true) {
   const overlays = new FakeOverlays(testoDi);
   const crm = new CrmService(
     configCon(),
-    { isConnected: () => connected } as NetworkService,
+    { isConnected: () => connected, isConnectedForAction: async () => connected } as NetworkService,
     browser,
     new FakeSystemBrowser(),
     overlays,

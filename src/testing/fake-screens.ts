@@ -55,6 +55,10 @@ export class FakeNetwork {
   isConnected(): boolean {
     return this.connected;
   }
+
+  async isConnectedForAction(): Promise<boolean> {
+    return this.connected;
+  }
 }
 
 /** The gateway facade answering the customer data, the lists and the deletion with what the test sets. */
@@ -121,8 +125,10 @@ export interface OpzioniSchermo {
   prefs?: Record<string, string>;
   /** The stored user; none when null. */
   utente?: UtenteSalvato | null;
-  /** The local database's document; the database is open when given. */
+  /** The local database's document; the database is open when given, unless `dbChiuso`. */
   db?: Partial<LocalDatabase>;
+  /** Whether the document stays unopened, for the first screen that asks for it to open. */
+  dbChiuso?: boolean;
   declarations?: Type<unknown>[];
   imports?: (Type<unknown> | EnvironmentProviders)[];
   providers?: (Provider | EnvironmentProviders)[];
@@ -182,7 +188,7 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('it', it);
   translate.use('it');
-  if (o.db) await apriDb(db);
+  if (o.db && !o.dbChiuso) await apriDb(db);
   return {
     configService,
     prefs,
@@ -198,6 +204,13 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
     fileExport,
     reminders,
   };
+}
+
+/** Takes the app's dictionary away, as if it had not arrived yet; answers the function that brings it. */
+export function dizionarioInRitardo(): () => void {
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('it', {});
+  return () => translate.setTranslation('it', it);
 }
 
 /** The dictionary's text for a key with its placeholders filled, the key itself when missing, as the translation service answers. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import {
   formatoAutolettura,
@@ -59,7 +59,8 @@ export class AutoletturaPage {
 
   private async carica(annoNumero: string, pdeId: string): Promise<void> {
     this.vista.set(null);
-    await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
+    // Opened here if nothing has opened it yet (a reload on this screen), else waited for.
+    await this.db.initSeChiuso();
     const [contratto, punti] = await Promise.all([
       firstValueFrom(this.db.getContrattoByAnnoNumero(annoNumero)),
       firstValueFrom(this.db.getPDEByAnnoNumero(annoNumero)),

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, Inject, Injector } from '@angular/c
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { pageIdle } from '../../shell/preload-waits';
+import { AzioniPigre, memoriaScheda } from './azioni-pigre';
 
 type Azioni = typeof import('./azioni-benvenuto');
 
@@ -16,7 +17,9 @@ type Azioni = typeof import('./azioni-benvenuto');
 })
 export class BenvenutoPage {
   readonly config: Readonly<Settings>;
-  private azioni: Promise<Azioni> | null = null;
+  // The login's and the portal's code (the gateway, the database, the in-app browser) is not needed to
+  // show this screen, the first one: it comes after.
+  private readonly azioni: AzioniPigre<Azioni>;
 
   constructor(
     configService: ConfigService,
@@ -24,32 +27,35 @@ export class BenvenutoPage {
     @Inject(DOCUMENT) private readonly doc: Document,
   ) {
     this.config = configService.getConfig();
+    const win = doc.defaultView as Window;
+    this.azioni = new AzioniPigre(() => import('./azioni-benvenuto'), {
+      ricarica: () => win.location.reload(),
+      raggiungibile: () =>
+        fetch(doc.baseURI, { method: 'HEAD', cache: 'no-store' }).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      memoria: memoriaScheda(win),
+    });
   }
 
   /** Fetches what the buttons do once this screen is shown and the page is idle, so that a tap works offline too. */
   ionViewDidEnter(): void {
-    void pageIdle(this.doc.defaultView as Window).then(() => this.caricaAzioni().catch(() => undefined));
+    const ripreso = this.azioni.riprendi();
+    if (ripreso === 'login') void this.gotoLogin();
+    else if (ripreso === 'registrazione') void this.gotoRegister();
+    else void pageIdle(this.doc.defaultView as Window).then(() => this.azioni.precarica());
   }
 
   /** To the login form; without remember-me an earlier login is logged out first. */
   async gotoLogin(): Promise<void> {
-    const { vaiAlLogin } = await this.caricaAzioni();
-    await vaiAlLogin(this.injector);
+    const azioni = await this.azioni.perTocco('login');
+    if (azioni) await azioni.vaiAlLogin(this.injector);
   }
 
   /** The portal's registration page over the app. */
   async gotoRegister(): Promise<void> {
-    const { apriRegistrazione } = await this.caricaAzioni();
-    apriRegistrazione(this.injector);
-  }
-
-  // The login's and the portal's code (the gateway, the database, the in-app browser) is not needed to
-  // show this screen, the first one: it comes after, and a fetch that failed is tried again at the tap.
-  private caricaAzioni(): Promise<Azioni> {
-    this.azioni ??= import('./azioni-benvenuto').catch((e: unknown) => {
-      this.azioni = null;
-      throw e;
-    });
-    return this.azioni;
+    const azioni = await this.azioni.perTocco('registrazione');
+    azioni?.apriRegistrazione(this.injector);
   }
 }

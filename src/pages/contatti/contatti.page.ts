@@ -26,7 +26,8 @@ export class ContattiPage implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    void this.auth.getUtenteCorrente().then((utente) => {
+    // Read once the database is open: before that it answers no contacts, and no record of the customer.
+    void Promise.all([this.auth.getUtenteCorrente(), this.db.initSeChiuso()]).then(([utente]) => {
       combineLatest([this.db.getContatti(), this.db.getUtenteByUsername(utente?.username ?? '')])
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe(([contatti, record]) => this.vista.set(vistaContatti(contatti, record)));

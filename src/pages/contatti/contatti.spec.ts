@@ -47,14 +47,17 @@ describe('the contacts', () => {
   });
 });
 
-async function apriContatti(contatti: ContattoSupporto[], record: Partial<Utente>) {
+async function apriContatti(contatti: ContattoSupporto[], record: Partial<Utente>, dbChiuso = false) {
   await preparaSchermo({
     db: { ...documentoVuoto(), contatti, utenti: [utente({ username: 'mrossi', ...record })] },
+    dbChiuso,
     imports: [ContattiPageModule],
   });
   const fixture = TestBed.createComponent(ContattiPage);
   fixture.detectChanges();
   await fixture.whenStable();
+  // The database, found closed after a reload on this screen, opens once its 100 ms have passed.
+  if (dbChiuso) await vi.advanceTimersByTimeAsync(100);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const pulsanti = [...el.querySelectorAll<HTMLIonButtonElement>('ion-button.grande')];
@@ -63,6 +66,16 @@ async function apriContatti(contatti: ContattoSupporto[], record: Partial<Utente
 }
 
 describe('the contacts screen', () => {
+  it('opens the database it finds closed, and shows what it holds', async () => {
+    vi.useFakeTimers();
+    try {
+      const { link } = await apriContatti([], { sedeNumeroVerde: '800 123 456', sedeEmail: null }, true);
+      expect(link).toEqual(['tel:800123456']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('calls and writes to the company', async () => {
     const { link, testi } = await apriContatti([], {
       sedeNumeroVerde: '800 123 456',

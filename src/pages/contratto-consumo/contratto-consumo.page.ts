@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '../../config/translate';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { DbService } from '../../store/db.service';
 import {
@@ -41,7 +41,8 @@ export class ContrattoConsumoPage {
       return;
     }
     this.stato.set({ loading: true, unavailable: false, vista: null });
-    await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
+    // Opened here if nothing has opened it yet (a reload on this screen), else waited for.
+    await this.db.initSeChiuso();
     const [contratto, finestra, pde, multiplo] = await Promise.all([
       firstValueFrom(this.db.getContrattoByAnnoNumero(annoNumero)),
       firstValueFrom(this.db.getFattureForConsumiByAnnoContratto(annoNumero)),

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { getOggi } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
@@ -48,7 +48,8 @@ export class ContrattoPdeConsumoPage {
       return;
     }
     this.stato.set({ loading: true, unavailable: false, vista: null });
-    await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
+    // Opened here if nothing has opened it yet (a reload on this screen), else waited for.
+    await this.db.initSeChiuso();
     const [contratto, pde, utente] = await Promise.all([
       firstValueFrom(this.db.getContrattoByAnnoNumero(annoNumero)),
       firstValueFrom(this.db.getPDEById(annoNumero, pdeId)),

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { filter, map, switchMap, take } from 'rxjs';
+import { filter, from, map, switchMap, take } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { NavService } from '../../shell/nav.service';
@@ -34,8 +34,10 @@ export class ContrattoPdePage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.route.paramMap
+    // Opens the database if nothing has yet (a reload on this screen), then reads it.
+    from(this.db.initSeChiuso())
       .pipe(
+        switchMap(() => this.route.paramMap),
         map((p) => ({ key: p.get('annoNumero') ?? '', pdeId: p.get('pdeId') ?? '' })),
         switchMap(({ key, pdeId }) =>
           // The supply points first: once they answer the database is ready, and the contract

@@ -64,6 +64,7 @@ describe('ContrattoPage', () => {
       const { db } = await openDb(DOC);
       const { page, nav, browser, overlays } = await pagina(db);
       void page.openDomicilioCC();
+      await vi.advanceTimersByTimeAsync(0);
       const portal = browser.pages[0];
       expect(portal.url).toBe(
         `/portal/LoginAPP.aspx?par=${encodeURIComponent('luca.ferrari|Gas&Luce #1+50% ok|DCCC|C001|2011|2965')}`,

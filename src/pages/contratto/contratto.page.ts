@@ -43,8 +43,10 @@ export class ContrattoPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.route.paramMap
+    // Opens the database if nothing has yet (a reload on this screen), then reads it.
+    from(this.db.initSeChiuso())
       .pipe(
+        switchMap(() => this.route.paramMap),
         map((p) => p.get('annoNumero') ?? ''),
         switchMap((key) =>
           combineLatest([

@@ -41,7 +41,7 @@ export class LoadMoreService {
     chiedi: (username: string, password: string, offset: number) => Promise<GatewayResult<P>>,
     salva: (pagina: P, prossimo: number) => Promise<string | null>,
   ): Promise<boolean> {
-    if (!this.network.isConnected()) {
+    if (!(await this.network.isConnectedForAction())) {
       await this.overlays.networkError('MODALI.errore_network_generico');
       return false;
     }

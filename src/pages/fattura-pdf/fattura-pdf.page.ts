@@ -81,7 +81,8 @@ export class FatturaPdfPage implements OnInit {
     this.pdf_data = this.name = this.chiave = null;
     const utente = await this.auth.getUtenteCorrente();
     if (!utente) return;
-    // Waits for the database to be ready; an invoice that is not stored never arrives, and the spinner stays.
+    // Opens the database if nothing has yet, or waits for it; an invoice that is not stored never arrives, and the spinner stays.
+    await this.db.initSeChiuso();
     const fattura = await firstValueFrom(this.db.getFatturaByAnnoNumero(annoNumero).pipe(filter((f) => f !== null)));
     const chiave = chiaveDocumento(utente.username, getFatturaAnnoNumero(fattura.anno, fattura.numero), dettaglio);
     let testo = await this.documenti.leggi(chiave);

@@ -78,7 +78,7 @@ describe('FatturaPage', () => {
       const { page, nav, browser, overlays } = pagina(db);
       await vi.advanceTimersByTimeAsync(0);
       void page.openPagaCC();
-
+      await vi.advanceTimersByTimeAsync(0);
       const portal = browser.pages[0];
       expect(portal.url).toBe(
         `/portal/LoginAPP.aspx?par=${encodeURIComponent('luca.ferrari|Gas&Luce #1+50% ok|PFCC|C001|2022|65735')}`,

@@ -107,7 +107,7 @@ export class LoginPage {
       this.tocca('username', 'password');
       return;
     }
-    if (!this.network.isConnected()) {
+    if (!(await this.network.isConnectedForAction())) {
       await this.overlays.networkError('MODALI.errore_network_login');
       return;
     }

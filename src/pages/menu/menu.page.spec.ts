@@ -4,7 +4,7 @@ import { provideRouter, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular';
 import { documentoVuoto } from '../../store/local-database';
 import { fattura } from '../../testing/fixtures';
-import { preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
+import { dizionarioInRitardo, preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
 import { MenuPage } from './menu.page';
 import { MenuPageModule } from './menu.module';
 import { UiHelper } from '../../shell/ui-helper';
@@ -12,7 +12,9 @@ import { UiHelper } from '../../shell/ui-helper';
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush, standalone: true })
 class Vuota {}
 
-async function apriMenu(o: { utente?: ReturnType<typeof utenteSalvatoDi> | null; puoTornare?: boolean } = {}) {
+async function apriMenu(
+  o: { utente?: ReturnType<typeof utenteSalvatoDi> | null; puoTornare?: boolean; dizionarioTardi?: boolean } = {},
+) {
   const s = await preparaSchermo({
     utente: o.utente,
     prefs: { language: 'it', 'no-barcode': '1', 'post-sync': 'true', autologin: 'true' },
@@ -29,6 +31,7 @@ async function apriMenu(o: { utente?: ReturnType<typeof utenteSalvatoDi> | null;
         : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => o.puoTornare } }]),
     ],
   });
+  const arriva = o.dizionarioTardi ? dizionarioInRitardo() : () => undefined;
   const fixture = TestBed.createComponent(MenuPage);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
@@ -39,7 +42,7 @@ async function apriMenu(o: { utente?: ReturnType<typeof utenteSalvatoDi> | null;
   };
   const el = fixture.nativeElement as HTMLElement;
   const grassetti = () => [...el.querySelectorAll('ion-item.corrente')].map((i) => i.textContent?.trim());
-  return { ...s, fixture, page: fixture.componentInstance, el, vai, grassetti };
+  return { ...s, fixture, page: fixture.componentInstance, el, vai, grassetti, arriva };
 }
 
 /** Presses the hardware back button as the UI kit dispatches it and runs the menu's handler; answers how many the menu registered. */
@@ -54,6 +57,15 @@ function premiIndietro(): number {
 describe('the side menu', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  it('writes its entries again once the dictionary arrives after it is built', async () => {
+    const { el, fixture, arriva } = await apriMenu({ dizionarioTardi: true });
+    const voci = () => [...el.querySelectorAll('ion-item ion-label')].map((l) => l.textContent?.trim());
+    expect(voci()).toContain('FATTURE.titolo');
+    arriva();
+    fixture.detectChanges();
+    expect(voci()).toEqual(['I tuoi dati', 'Fatture', 'Contratti', 'Contatti', 'Autolettura']);
+  });
 
   it('shows the customer in capitals with the logout button, or no banner without a stored user', async () => {
     const { el } = await apriMenu({ utente: utenteSalvatoDi({ ragioneSociale: 'Rossi Maria' }) });

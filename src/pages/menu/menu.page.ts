@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, Optional, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  OnDestroy,
+  OnInit,
+  Optional,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterEvent } from '@angular/router';
 import { IonRouterOutlet, Platform } from '@ionic/angular';
@@ -11,7 +20,7 @@ import { NavService } from '../../shell/nav.service';
 import { Overlays } from '../../shell/overlays.service';
 import { Segmento, SEGMENTI } from '../../shell/segmenti';
 import { UiHelper } from '../../shell/ui-helper';
-import { isVoceCorrente, PERCORSO_HOME, percorsoEvento, VoceMenu, vociMenu } from './voci-menu';
+import { isVoceCorrente, PagineMenu, PERCORSO_HOME, percorsoEvento, VoceMenu, vociMenu } from './voci-menu';
 
 const ATTESA_LOGOUT_MS = 500;
 /** Below the UI kit's own handlers (menu, overlays, page history), so it only acts when none of them did. */
@@ -38,14 +47,15 @@ export interface VistaMenu {
   standalone: false,
 })
 export class MenuPage implements OnInit, OnDestroy {
-  /** The entries, the one now shown, and the user's banner. */
-  readonly vista = signal<VistaMenu>({
+  private readonly stato = signal<Omit<VistaMenu, keyof PagineMenu>>({
     utente: null,
-    paginePre: [],
-    dashboard: [],
-    paginePost: [],
     percorsoCorrente: '',
     segmentCorrente: SEGMENTI[0],
+  });
+  /** The entries, the one now shown, and the user's banner; the entries' labels follow the dictionary's arrival. */
+  readonly vista = computed<VistaMenu>(() => {
+    const stato = this.stato();
+    return { ...stato, ...vociMenu(this.configService.getConfig(), stato.utente, this.translate.testi()) };
   });
   private smettiDiAscoltare: () => void = () => undefined;
 
@@ -67,19 +77,15 @@ export class MenuPage implements OnInit, OnDestroy {
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((e) => {
       if (!(e instanceof RouterEvent)) return;
       const percorsoCorrente = percorsoEvento(e);
-      if (percorsoCorrente !== this.vista().percorsoCorrente) this.vista.update((v) => ({ ...v, percorsoCorrente }));
+      if (percorsoCorrente !== this.stato().percorsoCorrente) this.stato.update((v) => ({ ...v, percorsoCorrente }));
     });
   }
 
   ngOnInit(): void {
-    this.__setPagine();
-    void this.auth.getUtenteCorrente().then((utente) => {
-      const { paginePre } = vociMenu(this.configService.getConfig(), utente, (k) => this.t(k));
-      this.vista.update((v) => ({ ...v, utente, paginePre }));
-    });
+    void this.auth.getUtenteCorrente().then((utente) => this.stato.update((v) => ({ ...v, utente })));
     this.uiHelper.tabsSegment
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((segmentCorrente) => this.vista.update((v) => ({ ...v, segmentCorrente })));
+      .subscribe((segmentCorrente) => this.stato.update((v) => ({ ...v, segmentCorrente })));
     const smetti = this.appExit.listenBackButton();
     const handler = this.platform.backButton.subscribeWithPriority(PRIORITA_INDIETRO, () => {
       if (!this.routerOutlet?.canGoBack()) void this.chiediUscita();
@@ -103,7 +109,7 @@ export class MenuPage implements OnInit, OnDestroy {
   /** Shows the home screen on the given pane; a home screen already shown follows the pane by itself. */
   openDashboard(segmento: Segmento): void {
     this.uiHelper.tabsSegmentChanged(segmento);
-    if (this.vista().percorsoCorrente !== PERCORSO_HOME) void this.nav.continueTo(PERCORSO_HOME, 'root');
+    if (this.stato().percorsoCorrente !== PERCORSO_HOME) void this.nav.continueTo(PERCORSO_HOME, 'root');
   }
 
   /** Logs out (local database included), then opens the welcome screen as the only one. */
@@ -113,11 +119,6 @@ export class MenuPage implements OnInit, OnDestroy {
     await this.nav.goTo('/benvenuto', 'root');
   }
 
-  private __setPagine(): void {
-    const { dashboard, paginePost } = vociMenu(this.configService.getConfig(), null, (k) => this.t(k));
-    this.vista.update((v) => ({ ...v, dashboard, paginePost, paginePre: [] }));
-  }
-
   private async chiediUscita(): Promise<void> {
     const esci = await this.overlays.confirm({
       header: 'MODALI.attenzione_titolo',
@@ -125,9 +126,5 @@ export class MenuPage implements OnInit, OnDestroy {
       confirm: { text: 'PULSANTI.ok', id: 'confirm-button' },
     });
     if (esci) this.appExit.exitApp();
-  }
-
-  private t(key: string): string {
-    return this.translate.instant(key) as string;
   }
 }

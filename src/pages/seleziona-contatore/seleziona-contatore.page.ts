@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
-import { filter, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { NavService } from '../../shell/nav.service';
 import { DbService } from '../../store/db.service';
@@ -25,7 +25,8 @@ export class SelezionaContatorePage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     const config = this.configService.getConfig();
-    await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
+    // Opened here if nothing has opened it yet (a reload on this screen), else waited for.
+    await this.db.initSeChiuso();
     const [pde, contratti] = await Promise.all([
       firstValueFrom(this.db.getPDEForServizi(serviziAutolettura(config))),
       firstValueFrom(this.db.getContratti()),

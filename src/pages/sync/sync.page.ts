@@ -60,7 +60,7 @@ export class SyncPage implements OnInit, OnDestroy {
   private async run(): Promise<void> {
     await this.attendi(ATTESA_MS);
     if (this.annullato) return;
-    if (!this.network.isConnected()) {
+    if (!(await this.network.isConnectedForAction())) {
       // Only its "Ok" closes it: a tap beside it would leave the screen on a synchronisation that never runs.
       await this.overlays.ok({
         header: 'MODALI.errore_network_titolo',

@@ -5,7 +5,7 @@ import { PlatformName } from '../../config/utils';
 import { BoxOfferta } from '../../gateway/records';
 import { documentoVuoto } from '../../store/local-database';
 import { contratto } from '../../testing/fixtures';
-import { OpzioniSchermo, preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
+import { dizionarioInRitardo, OpzioniSchermo, preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
 import { ModalBarcodeComponent } from './modal-barcode/modal-barcode.component';
 import { ModalBoxOffertaComponent } from './modal-box-offerta/modal-box-offerta.component';
 import { parametriOfferta, testoPulsante } from './modal-box-offerta/parametri-offerta';
@@ -114,6 +114,17 @@ describe('the offer box', () => {
     expect(parametriOfferta(u, contratto({ anno: 2011, numero: '2965' }), '/portal/o.aspx')).toBe(
       'mrossi|a|b|AUTH|C1|2011|2965|/portal/o.aspx',
     );
+  });
+
+  it("writes the link button's text with the dictionary as it now stands", async () => {
+    const { el, fixture } = await apri(ModalBoxOffertaComponent, { box: box({ linkText: null }) });
+    const pulsante = () => el.querySelector('ion-button')?.textContent?.trim();
+    const arriva = dizionarioInRitardo();
+    fixture.detectChanges();
+    expect(pulsante()).toBe('PULSANTI.prosegui');
+    arriva();
+    fixture.detectChanges();
+    expect(pulsante()).toBe('Prosegui');
   });
 
   const conContratti = {

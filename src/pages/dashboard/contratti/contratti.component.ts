@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, Inject, OnInit, signal } from '@angular/core';
 import { TranslateService } from '../../../config/translate';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
@@ -8,7 +8,15 @@ import { API } from '../../../gateway/gateway.providers';
 import { NavService } from '../../../shell/nav.service';
 import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
+import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
 import { RigaContratto, VistaContratti, vistaContratti } from './vista-contratti';
+
+/** What the tab read last. */
+interface Letti {
+  contratti: readonly Contratto[];
+  pde: readonly Pde[];
+  info: OffsetInfo;
+}
 
 /** The home screen's contracts pane, with further pages fetched on demand. */
 @Component({
@@ -19,8 +27,14 @@ import { RigaContratto, VistaContratti, vistaContratti } from './vista-contratti
   standalone: false,
 })
 export class ContrattiComponent implements OnInit {
-  /** The contracts' rows, and whether the gateway holds further pages. */
-  readonly vista = signal<VistaContratti>({ contratti: [], loadMore: false });
+  private readonly letti = signal<Letti | null>(null);
+  /** The contracts' rows, and whether the gateway holds further pages; built again when the dictionary arrives. */
+  readonly vista = computed<VistaContratti>(() => {
+    const l = this.letti();
+    const vista =
+      l && vistaContratti(l.contratti, l.pde, l.info, this.configService.getConfig(), this.translate.testi());
+    return vista ?? { contratti: [], loadMore: false };
+  });
 
   constructor(
     private readonly configService: ConfigService,
@@ -58,16 +72,12 @@ export class ContrattiComponent implements OnInit {
   }
 
   private async carica(): Promise<void> {
+    // After a reload on the home screen the database may open only after this pane is shown.
+    await this.db.initSeChiuso();
     const [contratti, pde, info] = await firstValueFrom(
       combineLatest([this.db.getContratti(), this.db.getPDE(), this.db.getOffsetInfo('contratti')]),
     );
-    const vista = vistaContratti(
-      contratti,
-      pde,
-      info,
-      this.configService.getConfig(),
-      (k, p) => this.translate.instant(k, p) as string,
-    );
-    if (vista) this.vista.set(vista);
+    // Without a paging record the tab keeps what it shows.
+    if (info) this.letti.set({ contratti, pde, info });
   }
 }

@@ -123,6 +123,7 @@ describe('the contracts tab, shown', () => {
     const { c, api, overlays, network } = await apriContratti([], [], info(130, 100));
     network.connected = false;
     const fatto = c.moreCx();
+    await new Promise((r) => setTimeout(r, 0));
     expect(overlays.alerts.map((a) => a.messageKey)).toEqual(['MODALI.errore_network_generico']);
     overlays.tap('Ok');
     await fatto;

@@ -127,6 +127,7 @@ describe('more invoices', () => {
     });
     network.connected = false;
     const fatto = c.moreFx();
+    await new Promise((r) => setTimeout(r, 0));
     expect(overlays.alerts).toMatchObject([
       { header: testoDi('MODALI.errore_network_titolo'), messageKey: 'MODALI.errore_network_generico' },
     ]);

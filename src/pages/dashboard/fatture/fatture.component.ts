@@ -78,8 +78,11 @@ export class FattureComponent implements OnInit {
     };
   });
   // Stored invoices are the same objects at every reading, so a row is written once, when it
-  // first shows.
-  private readonly scritte = new WeakMap<Fattura, RigaFattura>();
+  // first shows, and again with the texts of a dictionary that arrives after it.
+  private readonly scritte = computed(() => ({
+    testi: this.translate.testi(),
+    righe: new WeakMap<Fattura, RigaFattura>(),
+  }));
 
   constructor(
     private readonly configService: ConfigService,
@@ -119,6 +122,8 @@ export class FattureComponent implements OnInit {
   }
 
   private async carica(): Promise<void> {
+    // After a reload on the home screen the database may open only after this pane is shown.
+    await this.db.initSeChiuso();
     const [fatture, info] = await firstValueFrom(
       combineLatest([this.db.getFatture(), this.db.getOffsetInfo('fatture')]),
     );
@@ -131,11 +136,12 @@ export class FattureComponent implements OnInit {
   readonly chiave = (f: Fattura): string => getFatturaAnnoNumero(f.anno, f.numero);
 
   rigaDi(f: Fattura): RigaFattura {
-    let r = this.scritte.get(f);
+    const { testi, righe } = this.scritte();
+    let r = righe.get(f);
     if (!r) {
       // Sections hold only invoices of listed services, so there is always a row.
-      r = rigaFattura(f, this.configService.getConfig(), (k, p) => this.translate.instant(k, p) as string, new Date())!;
-      this.scritte.set(f, r);
+      r = rigaFattura(f, this.configService.getConfig(), testi, new Date())!;
+      righe.set(f, r);
     }
     return r;
   }

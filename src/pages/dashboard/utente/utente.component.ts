@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  computed,
   OnInit,
   signal,
   ViewChild,
@@ -19,7 +20,7 @@ import { Overlays } from '../../../shell/overlays.service';
 import { AuthService } from '../../../store/auth.service';
 import { DbService } from '../../../store/db.service';
 import { trovaGestiti } from './ricerca-gestiti';
-import { altre, RigaGestita, SchedaUtente, SlideOfferta, vistaUtente } from './vista-utente';
+import { Letture, mostrate, RigaGestita, SchedaUtente, SlideOfferta, vistaUtente } from './vista-utente';
 
 /** The tab as shown, with what the searches over the managed customers and buildings found. */
 export interface SchedaConRicerca extends SchedaUtente {
@@ -28,6 +29,17 @@ export interface SchedaConRicerca extends SchedaUtente {
   ricercaClienti: string;
   ricercaCondomini: string;
 }
+
+/** What the customer has asked the tab to show: the presses of "more" under each list, and the searches. */
+interface Scelte {
+  indirizzi: number;
+  clienti: number;
+  condomini: number;
+  ricercaClienti: string;
+  ricercaCondomini: string;
+}
+
+const INIZIALI: Scelte = { indirizzi: 0, clienti: 0, condomini: 0, ricercaClienti: '', ricercaCondomini: '' };
 
 /** The home screen's first pane: offers, notices, personal data, and the customers or buildings managed. */
 @Component({
@@ -39,8 +51,31 @@ export interface SchedaConRicerca extends SchedaUtente {
 })
 export class UtenteComponent implements OnInit, AfterViewChecked {
   readonly config: Readonly<Settings>;
+  private readonly letti = signal<{ letture: Letture; isConnected: boolean } | null>(null);
+  private readonly scelte = signal<Scelte>(INIZIALI);
+  // Its texts are built again when the dictionary arrives; a search or a "more" only picks from them.
+  private readonly letta = computed(() => {
+    const l = this.letti();
+    return l && { ...vistaUtente(l.letture, this.config, this.translate.testi()), isConnected: l.isConnected };
+  });
   /** Null until the stored records are read. */
-  readonly vista = signal<SchedaConRicerca | null>(null);
+  readonly vista = computed<SchedaConRicerca | null>(() => {
+    const v = this.letta();
+    if (!v) return null;
+    const s = this.scelte();
+    const clixTrovati = trovaGestiti(v.clix, s.ricercaClienti);
+    const condxTrovati = trovaGestiti(v.condx, s.ricercaCondomini);
+    return {
+      ...v,
+      indirizziFornitura: mostrate(v.indx, s.indirizzi),
+      clienti: mostrate(clixTrovati, s.clienti),
+      condomini: mostrate(condxTrovati, s.condomini),
+      clixTrovati,
+      condxTrovati,
+      ricercaClienti: s.ricercaClienti,
+      ricercaCondomini: s.ricercaCondomini,
+    };
+  });
 
   @ViewChild('carosello') private readonly carosello?: ElementRef<HTMLElement & { swiper?: Swiper }>;
 
@@ -83,33 +118,25 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
   }
 
   moreIndx(): void {
-    this.vista.update((v) => v && { ...v, indirizziFornitura: altre(v.indx, v.indirizziFornitura) });
+    this.scelte.update((s) => ({ ...s, indirizzi: s.indirizzi + 1 }));
   }
 
   moreClix(): void {
-    this.vista.update((v) => v && { ...v, clienti: altre(v.clixTrovati, v.clienti) });
+    this.scelte.update((s) => ({ ...s, clienti: s.clienti + 1 }));
   }
 
   moreCondx(): void {
-    this.vista.update((v) => v && { ...v, condomini: altre(v.condxTrovati, v.condomini) });
+    this.scelte.update((s) => ({ ...s, condomini: s.condomini + 1 }));
   }
 
   /** Lists the managed customers matching the query, the first five of them. */
   cercaClienti(query: string): void {
-    this.vista.update((v) => {
-      if (!v) return v;
-      const trovati = trovaGestiti(v.clix, query);
-      return { ...v, ricercaClienti: query, clixTrovati: trovati, clienti: altre(trovati, []) };
-    });
+    this.scelte.update((s) => ({ ...s, ricercaClienti: query, clienti: 0 }));
   }
 
   /** Lists the buildings matching the query, the first five of them. */
   cercaCondomini(query: string): void {
-    this.vista.update((v) => {
-      if (!v) return v;
-      const trovati = trovaGestiti(v.condx, query);
-      return { ...v, ricercaCondomini: query, condxTrovati: trovati, condomini: altre(trovati, []) };
-    });
+    this.scelte.update((s) => ({ ...s, ricercaCondomini: query, condomini: 0 }));
   }
 
   /** The notice's text as the gateway wrote it; the template renders it as sanitized markup, pictures that cannot show removed. */
@@ -135,20 +162,8 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
       ),
       firstValueFrom(this.db.getBoxOfferte()),
     ]);
-    const vista = vistaUtente(
-      { stored, record, pde, avvisi, clienti, condomini, boxOfferte },
-      this.config,
-      (k, p) => this.translate.instant(k, p) as string,
-    );
-    this.vista.set({
-      ...vista,
-      indirizziFornitura: altre(vista.indx, []),
-      clienti: altre(vista.clix, []),
-      condomini: altre(vista.condx, []),
-      clixTrovati: vista.clix,
-      condxTrovati: vista.condx,
-      ricercaClienti: '',
-      ricercaCondomini: '',
+    this.letti.set({
+      letture: { stored, record, pde, avvisi, clienti, condomini, boxOfferte },
       // Asked once the data is read: after a reload the first probe of the gateway may still be running at entry.
       isConnected: this.network.isConnected(),
     });

@@ -114,9 +114,11 @@ export interface SchedaUtente extends VistaUtente {
   isConnected: boolean;
 }
 
-/** The first entries of `tutti` after one more press of "more" with `mostrate` shown. */
-export function altre<T>(tutti: readonly T[], mostrate: readonly T[]): T[] {
-  return tutti.slice(0, mostraAltri(mostrate.length, tutti.length));
+/** The first entries of a list after that many presses of "more". */
+export function mostrate<T>(lista: readonly T[], pressioni: number): T[] {
+  let n = mostraAltri(0, lista.length);
+  for (let i = 0; i < pressioni; i++) n = mostraAltri(n, lista.length);
+  return lista.slice(0, n);
 }
 
 /** Offers by their order as numbers, ascending; equal or unnumbered ones keep their stored order. */

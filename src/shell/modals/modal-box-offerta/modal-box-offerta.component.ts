@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, Input, OnInit, signal } from '@angular/core';
 import { TranslateService } from '../../../config/translate';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
@@ -22,8 +22,13 @@ const CHIUSURA_MS = 200;
 })
 export class ModalBoxOffertaComponent implements OnInit {
   @Input() box: BoxOfferta | null = null;
+  private readonly offerta = signal<BoxOfferta | null>(null);
   /** The offer with its link button's text (null for no button); null without an offer. */
-  readonly vista = signal<{ box: BoxOfferta; buttonText: string | null } | null>(null);
+  readonly vista = computed(() => {
+    const box = this.offerta();
+    // A text built in code: built again should the dictionary arrive after the dialog opens.
+    return box && { box, buttonText: testoPulsante(box, this.translate.instant('PULSANTI.prosegui')) };
+  });
 
   constructor(
     private readonly configService: ConfigService,
@@ -36,10 +41,7 @@ export class ModalBoxOffertaComponent implements OnInit {
   ) {}
 
   ngOnInit(): void {
-    const box = this.box;
-    if (!box) return;
-    const prosegui = this.translate.instant('PULSANTI.prosegui') as string;
-    this.vista.set({ box, buttonText: testoPulsante(box, prosegui) });
+    this.offerta.set(this.box);
   }
 
   async openLink(): Promise<void> {
