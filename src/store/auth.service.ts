@@ -22,7 +22,15 @@ export interface Credenziali {
  * The outcome of a login: the customer data, or the error to show: the gateway's own text, or (when
  * `chiave`) the dictionary key of ours for a login the device could not store.
  */
-export type EsitoLogin = (DatiUtente & { errore: null }) | { errore: string; chiave?: true };
+export type EsitoLogin =
+  | (DatiUtente & { errore: null })
+  | {
+      errore: string;
+      /** Whether `errore` is a dictionary key of ours: the device could not store the login. */
+      chiave?: true;
+      /** Whether no reply came to read: the service is missing, not the account. */
+      nonRaggiunto?: true;
+    };
 
 /** What a logout leaves in place. */
 export interface OpzioniLogout {
@@ -63,6 +71,7 @@ export class AuthService {
     const result = await this.api.getDatiUtente(c.username, c.password);
     if (result.hasErrore() || !result.data) {
       this.stato.imposta(false);
+      if (result.isNonRaggiunto) return { errore: result.errore ?? USER_NOT_FOUND, nonRaggiunto: true };
       return { errore: result.errore ?? USER_NOT_FOUND };
     }
     const errore =

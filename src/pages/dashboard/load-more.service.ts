@@ -7,6 +7,10 @@ import { DbService } from '../../store/db.service';
 import { NetworkService } from '../../shell/network.service';
 import { Overlays } from '../../shell/overlays.service';
 
+/** A page asked for that got no reply to read. */
+const NON_RAGGIUNTO = Symbol('non raggiunto');
+type NonRaggiunto = typeof NON_RAGGIUNTO;
+
 /** One page of a paged list as the gateway sends it. */
 interface Pagina {
   offsets: OffsetInfo[];
@@ -46,17 +50,23 @@ export class LoadMoreService {
       return false;
     }
     // The error to show, null once stored, undefined when there is nothing to ask for.
-    const errore = await this.overlays.whileLoading(async (): Promise<string | null | undefined> => {
+    const errore = await this.overlays.whileLoading(async (): Promise<string | null | undefined | NonRaggiunto> => {
       const [utente, info] = await Promise.all([
         this.auth.getUtenteCorrente(),
         firstValueFrom(this.db.getOffsetInfo(tipo)),
       ]);
       if (!utente || !info) return undefined;
       const result = await chiedi(utente.username, utente.password, info.offset);
+      if (result.isNonRaggiunto) return NON_RAGGIUNTO;
       if (result.errore !== null || !result.data) return result.errore ?? this.db.defaultError;
       return salva(result.data, result.data.offsets[0]?.offset ?? info.offset);
     });
     if (errore === undefined) return false;
+    if (errore === NON_RAGGIUNTO) {
+      // The page never reached the gateway: the service is missing, not the account.
+      await this.overlays.networkError('MODALI.errore_network_generico');
+      return false;
+    }
     if (errore !== null) {
       await this.overlays.ok({ header: 'MODALI.attenzione_titolo', message: errore, fromGateway: true });
       return false;

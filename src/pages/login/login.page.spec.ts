@@ -59,6 +59,21 @@ describe('the login screen', () => {
       expect(nav.went).toEqual([]);
     },
   );
+  it('tells a login that got no reply as the service unavailable, so no one changes a good password', async () => {
+    const { page, api, overlays, nav, prefs } = await apriLogin();
+    api.datiUtente = GatewayResult.fromNonRaggiunto('Cliente non trovato, controllare username e password.', true);
+    page.scrivi('username', 'mrossi');
+    page.scrivi('password', 'Segreta.1');
+    void page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts.map((a) => [a.header, a.messageKey])).toEqual([
+      [testoDi('MODALI.errore_network_titolo'), 'MODALI.errore_network_login'],
+    ]);
+    expect(page.campi()).toMatchObject({ username: 'mrossi', password: 'Segreta.1' });
+    expect(prefs.values.has('user')).toBe(false);
+    expect(nav.went).toEqual([]);
+  });
+
   it('undoes a half-stored login however its alert goes: only the button closes it, and then logs out', async () => {
     const { page, prefs, api, overlays } = await apriLogin();
     const riavvio = vi.spyOn(TestBed.inject(DOCUMENT).location, 'replace').mockImplementation(() => undefined);

@@ -115,6 +115,12 @@ export class LoginPage {
     const chiudi = await this.overlays.startLoading();
     const esito: EsitoLogin = await this.auth.login(campi);
     const hidden = chiudi();
+    if (esito.errore !== null && esito.nonRaggiunto) {
+      await hidden;
+      // Told as the missing service it is: an account error would send the customer to change a good password.
+      await this.overlays.networkError('MODALI.errore_network_login');
+      return;
+    }
     if (esito.errore !== null) {
       await hidden;
       // A login the device could not store (a full browser storage) answers a key of ours.

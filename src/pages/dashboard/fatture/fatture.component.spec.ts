@@ -137,6 +137,23 @@ describe('more invoices', () => {
     expect(overlays.loadings).toEqual([]);
   });
 
+  it('tells a page that got no reply as the service unavailable, not as an account error', async () => {
+    const first = pagina(0, 3, 250);
+    const { c, api, overlays, el, aggiorna, prefs } = await apriFatture(first.fatture, first.offsets[0]);
+    const before = prefs.values.get('db');
+    api.fatture = () => GatewayResult.fromNonRaggiunto('Cliente non trovato, controllare username e password.');
+    const fatto = c.moreFx();
+    await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+    expect(overlays.alerts).toMatchObject([
+      { header: testoDi('MODALI.errore_network_titolo'), messageKey: 'MODALI.errore_network_generico' },
+    ]);
+    overlays.tap('Ok');
+    await fatto;
+    await aggiorna();
+    expect(prefs.values.get('db')).toBe(before);
+    expect(el.querySelector('.carica')).not.toBeNull();
+  });
+
   it('shows the gateway error and keeps what is stored and the button', async () => {
     const first = pagina(0, 3, 250);
     const { c, api, overlays, el, aggiorna, prefs } = await apriFatture(first.fatture, first.offsets[0]);
