@@ -10,6 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { from, Observable } from 'rxjs';
+import { logFailure } from './log-failure';
 
 /** A dictionary: texts under keys, grouped by sections (a key is the dotted path to its text). */
 export interface Dizionario {
@@ -122,7 +123,7 @@ export class TranslateService {
         (d) => this.setTranslation(lang, d),
         // Keys are shown as they are until a later start finds the dictionary.
         (e: unknown) => {
-          console.error('translations: dictionary unavailable', lang, (e as Error)?.name);
+          logFailure(`translations: dictionary unavailable (${lang})`, e);
           this.caricamenti.delete(lang);
         },
       );

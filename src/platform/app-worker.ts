@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
+import { logFailure } from '../config/log-failure';
 
 /** What the app needs of the browser's service worker container. */
 export type WorkerContainer = Pick<ServiceWorkerContainer, 'register' | 'addEventListener'>;
@@ -44,7 +45,7 @@ export class WebAppWorker implements AppWorker {
       await this.container.register(script, { updateViaCache: 'none' });
       return true;
     } catch (e: unknown) {
-      console.error('app worker: not registered', (e as Error)?.name);
+      logFailure('app worker: not registered', e);
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
+import { logFailure } from '../config/log-failure';
 
 /** Documents kept on the device so that they open with no network: Base64 texts under file-safe names. */
 @Injectable({
@@ -25,7 +26,7 @@ export abstract class DocumentStore {
 const FOLDER = 'documenti';
 
 function failed(what: string, e: unknown): void {
-  console.error(`documents: ${what} failed`, (e as Error)?.name);
+  logFailure(`documents: ${what} failed`, e);
 }
 
 /** Files in the app's own data directory, which no other app reads and the system does not purge. */

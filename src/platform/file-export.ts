@@ -2,6 +2,7 @@ import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { CapacitorShareSheet } from './share';
 import { Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
+import { logFailure } from '../config/log-failure';
 
 /** A text file the app hands to the customer (a CSV of figures, a calendar event). */
 export interface FileDiTesto {
@@ -44,7 +45,7 @@ export class CapacitorFileExport implements FileExport {
       }));
     } catch (e: unknown) {
       // A full disk or a refused path: the caller says the file could not be made.
-      console.error('file export: write failed', (e as Error)?.name);
+      logFailure('file export: write failed', e);
       return 'non_riuscito';
     }
     await this.sheet.share({ title: file.nome, text: file.nome, url: uri });
@@ -70,7 +71,7 @@ export class WebFileExport implements FileExport {
     } catch (e: unknown) {
       // A browser that refuses object addresses or the click (a locked-down profile): the caller says
       // the file could not be made.
-      console.error('file export: download refused', (e as Error)?.name);
+      logFailure('file export: download refused', e);
       return 'non_riuscito';
     } finally {
       link.remove();

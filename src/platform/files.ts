@@ -1,6 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
+import { logFailure } from '../config/log-failure';
 
 /** Files the app writes for other apps to read, in its cache directory. */
 @Injectable({
@@ -24,7 +25,7 @@ export class CapacitorCacheFiles implements CacheFiles {
       return uri;
     } catch (e: unknown) {
       // A full disk or a refused path: the caller tells the user sharing is not possible.
-      console.error('files: write failed', (e as Error)?.name);
+      logFailure('files: write failed', e);
       return null;
     }
   }

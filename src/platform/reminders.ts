@@ -3,6 +3,7 @@ import { InSerie } from '../config/in-serie';
 import { Preferences } from './preferences';
 import { inject, Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
+import { logFailure } from '../config/log-failure';
 
 /** A notification to show at a set moment. */
 export interface Promemoria {
@@ -48,7 +49,7 @@ export class CapacitorReminders implements Reminders {
       return (await LocalNotifications.requestPermissions()).display === 'granted';
     } catch (e: unknown) {
       // A shell without the plugin cannot show reminders: the same as a refusal.
-      console.error('reminders: permission check failed', (e as Error)?.name);
+      logFailure('reminders: permission check failed', e);
       return false;
     }
   }
@@ -64,7 +65,7 @@ export class CapacitorReminders implements Reminders {
       }));
     } catch (e: unknown) {
       // Nothing known to be scheduled: the next plan schedules everything again, ids unchanged.
-      console.error('reminders: pending unreadable', (e as Error)?.name);
+      logFailure('reminders: pending unreadable', e);
       return [];
     }
   }
@@ -83,7 +84,7 @@ export class CapacitorReminders implements Reminders {
       });
       return true;
     } catch (e: unknown) {
-      console.error('reminders: schedule refused', (e as Error)?.name);
+      logFailure('reminders: schedule refused', e);
       return false;
     }
   }
@@ -94,7 +95,7 @@ export class CapacitorReminders implements Reminders {
       await LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) });
     } catch (e: unknown) {
       // The next plan finds them still pending and cancels them again.
-      console.error('reminders: cancel failed', (e as Error)?.name);
+      logFailure('reminders: cancel failed', e);
     }
   }
 
@@ -151,7 +152,7 @@ export class WebReminders implements Reminders {
       return (await this.browser.chiedi()) === 'granted';
     } catch (e: unknown) {
       // Some browsers refuse a request that does not follow a tap: the same as no.
-      console.error('reminders: permission request failed', (e as Error)?.name);
+      logFailure('reminders: permission request failed', e);
       return false;
     }
   }
@@ -162,7 +163,7 @@ export class WebReminders implements Reminders {
       text = await this.prefs.get(CHIAVE_PROMEMORIA_WEB);
     } catch (e: unknown) {
       // An unreadable store holds nothing scheduled; the next plan writes it again.
-      console.error('reminders: store unreadable', (e as Error)?.name);
+      logFailure('reminders: store unreadable', e);
     }
     return leggiPromemoria(text);
   }
@@ -193,7 +194,7 @@ export class WebReminders implements Reminders {
       try {
         await this.prefs.remove(CHIAVE_PROMEMORIA_WEB);
       } catch (e: unknown) {
-        console.error('reminders: store not cleared', (e as Error)?.name);
+        logFailure('reminders: store not cleared', e);
       }
     });
   }
@@ -229,7 +230,7 @@ export class WebReminders implements Reminders {
           this.browser.mostra(p.titolo, p.testo, String(p.id));
         } catch (e: unknown) {
           // Mobile browsers show notifications only from a service worker; the reminder is dropped as shown.
-          console.error('reminders: notification refused', (e as Error)?.name);
+          logFailure('reminders: notification refused', e);
         }
       }
       await this.salva(ancora.filter((x) => x.id !== p.id));
@@ -241,7 +242,7 @@ export class WebReminders implements Reminders {
       await this.prefs.set(CHIAVE_PROMEMORIA_WEB, JSON.stringify(lista));
       return true;
     } catch (e: unknown) {
-      console.error('reminders: store refused', (e as Error)?.name);
+      logFailure('reminders: store refused', e);
       return false;
     }
   }

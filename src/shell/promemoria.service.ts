@@ -9,6 +9,7 @@ import { DbService } from '../store/db.service';
 import { CHIAVI, StorageService } from '../store/storage.service';
 import { Overlays } from './overlays.service';
 import { pianoPromemoria } from './piano-promemoria';
+import { logFailure } from '../config/log-failure';
 
 /** Dictionary keys of the alert shown when the customer has not let the app notify. */
 export const PERMESSO_NEGATO = { header: 'PROMEMORIA.permessoTitolo', message: 'PROMEMORIA.permessoNegato' } as const;
@@ -49,7 +50,7 @@ export class PromemoriaService {
     try {
       return (await this.storage.get(CHIAVI.PROMEMORIA)) === 'true';
     } catch (e: unknown) {
-      console.error('reminders: switch unreadable', (e as Error)?.name);
+      logFailure('reminders: switch unreadable', e);
       return false;
     }
   }

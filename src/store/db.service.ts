@@ -32,6 +32,7 @@ import {
 import { SaveQueue } from './save-queue';
 import { nuovoId } from './record-utente';
 import { CHIAVI, MEMORIA_PIENA, SCRITTURA_RIFIUTATA, StorageService } from './storage.service';
+import { logFailure } from '../config/log-failure';
 
 /** A change to the document, kept until saved so that it can be made again on a newer copy. */
 type Modifica = (db: LocalDatabase) => unknown;
@@ -123,7 +124,7 @@ export class DbService {
       return await Promise.all([this.storage.get(CHIAVI.DATABASE), this.storage.get(CHIAVI.REVISIONE_DB)]);
     } catch (e) {
       // Start-up waits for readiness to hide the splash screen: a store that cannot be read must not keep it up.
-      console.error('db: read failed', (e as Error)?.name);
+      logFailure('db: read failed', e);
       return [null, null];
     }
   }
@@ -367,7 +368,7 @@ export class DbService {
       return await this.storage.get(CHIAVI.REVISIONE_DB);
     } catch (e) {
       // A mark that cannot be read is as good as none: the save goes out over what is stored.
-      console.error('db: revision unreadable', (e as Error)?.name);
+      logFailure('db: revision unreadable', e);
       return null;
     }
   }

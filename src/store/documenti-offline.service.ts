@@ -4,6 +4,7 @@ import { InSerie } from '../config/in-serie';
 import { DocumentStore } from '../platform/document-store';
 import { daRimuovere, DocumentoTenuto, leggiIndice } from './documenti-offline';
 import { StorageService } from './storage.service';
+import { logFailure } from '../config/log-failure';
 
 /** Where the index of kept documents is stored among the preferences. */
 export const CHIAVE_INDICE = 'documenti-offline';
@@ -81,7 +82,7 @@ export class DocumentiOffline {
   // never as an error of the screen that asked.
   private inCoda<T>(lavoro: () => Promise<T>, fallito: T): Promise<T> {
     return this.serie.esegui(lavoro).catch((e: unknown) => {
-      console.error('documents: update failed', (e as Error)?.name);
+      logFailure('documents: update failed', e);
       return fallito;
     });
   }

@@ -4,6 +4,7 @@ import { Utente } from '../gateway/records';
 import { isStorageFull, Preferences } from '../platform/preferences';
 import { SecureStore } from '../platform/secure-store';
 import { Accesso, accessoDi, nuovoId, recordUtente, RecordUtente, stessoAccesso } from './record-utente';
+import { logFailure } from '../config/log-failure';
 
 /** The preference keys: the only ones the app reads or writes. */
 export const CHIAVI = {
@@ -255,7 +256,7 @@ export class StorageService {
       return null;
     } catch (e) {
       // Mostly a browser's quota; the caller decides what the customer is told.
-      console.error(`storage: ${what} refused`, (e as Error)?.name);
+      logFailure(`storage: ${what} refused`, e);
       return chiaveErroreScrittura(e, SCRITTURA_RIFIUTATA);
     }
   }
@@ -266,7 +267,7 @@ export class StorageService {
       text = await this.prefs.get(CHIAVI.UTENTE);
     } catch (e) {
       // A store that cannot be read holds no login the app could use.
-      console.error('storage: user unreadable', (e as Error)?.name);
+      logFailure('storage: user unreadable', e);
       return null;
     }
     return recordUtente(text);
@@ -277,7 +278,7 @@ export class StorageService {
       return await this.secure.get(PASSWORD);
     } catch (e) {
       // The browser's key store may be unavailable (IndexedDB blocked): the same as a password lost.
-      console.error('storage: password unreadable', (e as Error)?.name);
+      logFailure('storage: password unreadable', e);
       return null;
     }
   }
@@ -290,7 +291,7 @@ export class StorageService {
       await this.prefs.set(CHIAVI.UTENTE, JSON.stringify(generazione ? { ...record.dati, generazione } : record.dati));
     } catch (e) {
       // The login still works from the record as it is; the next read or login tries again.
-      console.error('storage: password not moved', (e as Error)?.name);
+      logFailure('storage: password not moved', e);
     }
   }
 }

@@ -20,6 +20,7 @@ import { Overlays } from '../../shell/overlays.service';
 import { UiHelper } from '../../shell/ui-helper';
 import { avvisiHome } from './avvisi-home';
 import { getIndex, paneDiRiposo, Segmento, SEGMENTI, titoloSegmento } from '../../shell/segmenti';
+import { logFailure } from '../../config/log-failure';
 
 /** How long the strip waits before following a pane published elsewhere (the side menu). */
 export const SEGUI_MS = 225;
@@ -198,7 +199,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   private apri(mostra: () => Promise<unknown>): void {
-    this.coda = this.coda.then(mostra).catch((e: unknown) => console.error('dashboard: dialog', (e as Error)?.name));
+    this.coda = this.coda.then(mostra).catch((e: unknown) => logFailure('dashboard: dialog', e));
   }
 
   private dopo(ms: number, azione: () => void): void {
