@@ -44,7 +44,7 @@ describe('the home screen panes', () => {
     expect(account.fatture).toHaveLength(263);
     await expect.poll(() => totale(page)).toBe(100);
 
-    // A failed page leaves the list and the button as they were.
+    // A page that got no reply is told as the service unavailable, and leaves the list and the button as they were.
     const fault = await fetch(`${app.server.url}/__control/faults`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -52,7 +52,7 @@ describe('the home screen panes', () => {
     });
     expect(fault.ok).toBe(true);
     await page.locator(`${HOME} app-fatture .carica`).click();
-    await page.locator('ion-alert', { hasText: 'Attenzione' }).waitFor();
+    await page.locator('ion-alert', { hasText: 'Servizio non disponibile' }).waitFor();
     await page.locator('ion-alert button').click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect(await totale(page)).toBe(100);
