@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { TODAY } from '../server/testing/accounts';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { animazioniFinite, apriPane as pane } from './support/attese';
 import { leggiDb } from './support/dettagli';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
@@ -13,11 +14,6 @@ interface FatturaSalvata {
   servizio: string;
   importoResiduo: number | null;
   dataScadenza: string | null;
-}
-
-async function pane(page: Page, testo: string): Promise<void> {
-  await page.locator(`${HOME} ion-segment-button`, { hasText: testo }).click();
-  await page.waitForTimeout(700);
 }
 
 /** Links as they are shown and where they lead, with their height on screen. */
@@ -101,7 +97,7 @@ describe('what a customer reads and taps on a phone', () => {
     await page.locator(`${HOME} app-fatture button.riga`, { hasText: scadute[0] }).click();
     await page.waitForURL(`**/fattura/${scadute[0]}`);
     await page.locator('app-fattura:not(.ion-page-hidden)').getByText('Scaduta: il pagamento è in ritardo').waitFor();
-    await page.waitForTimeout(700);
+    await animazioniFinite(page);
     await page.screenshot({ path: shot('contenuti-fattura-scaduta.png') });
   });
 
