@@ -115,9 +115,8 @@ describe('keyboard use', () => {
       await expect.poll(() => focusDentro(page, `${HOME} ion-segment`), { message: testo }).toBe(true);
       for (const tasto of tasti) await page.keyboard.press(tasto);
       await page.keyboard.press('Enter');
-      await page.locator(`${HOME} ion-segment-button.segment-button-checked`, { hasText: testo }).waitFor();
       // The bar slides to the chosen button: measured on its way it is neither there nor opaque.
-      await paneFermo(page);
+      await paneFermo(page, testo);
       await animazioniFinite(page);
       const barra = await page.evaluate((sel) => {
         const b = document.querySelector(sel)!;

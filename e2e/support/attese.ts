@@ -56,26 +56,31 @@ const HOME = 'app-dashboard:not(.ion-page-hidden)';
  * chosen one, the strip of panes has come to rest on it and it is drawn at its full length.
  */
 export async function apriPane(page: Page, testo: string): Promise<void> {
-  const bottone = page.locator(`${HOME} ion-segment-button`, { hasText: testo });
-  await bottone.click();
-  await page.locator(`${HOME} ion-segment-button.segment-button-checked`, { hasText: testo }).waitFor();
-  await paneFermo(page);
+  await page.locator(`${HOME} ion-segment-button`, { hasText: testo }).click();
+  await paneFermo(page, testo);
 }
 
-/** Waits until the home screen's strip rests on the pane its bar has chosen, drawn at full length. */
-export async function paneFermo(page: Page): Promise<void> {
+/**
+ * Waits until the home screen's strip rests on the pane its bar has chosen, drawn at full length; with
+ * `testo`, that pane must be the one of that title.
+ */
+export async function paneFermo(page: Page, testo?: string): Promise<void> {
   await expect
     .poll(
       () =>
-        page.evaluate((home) => {
-          const bottoni = [...document.querySelectorAll(`${home} ion-segment-button`)];
-          const indice = bottoni.findIndex((b) => b.classList.contains('segment-button-checked'));
-          const strip = document.querySelector<HTMLElement>(`${home} .strip`);
-          const pane = strip?.querySelectorAll('.pane')[indice];
-          if (!strip || !pane || pane.classList.contains('ridotto')) return false;
-          return Math.abs(strip.scrollLeft - indice * strip.clientWidth) < 1;
-        }, HOME),
-      { message: 'the strip rests on the chosen pane' },
+        page.evaluate(
+          ([home, titolo]) => {
+            const bottoni = [...document.querySelectorAll(`${home} ion-segment-button`)];
+            const indice = bottoni.findIndex((b) => b.classList.contains('segment-button-checked'));
+            if (titolo !== null && !bottoni[indice]?.textContent?.includes(titolo)) return false;
+            const strip = document.querySelector<HTMLElement>(`${home} .strip`);
+            const pane = strip?.querySelectorAll('.pane')[indice];
+            if (!strip || !pane || pane.classList.contains('ridotto')) return false;
+            return Math.abs(strip.scrollLeft - indice * strip.clientWidth) < 1;
+          },
+          [HOME, testo ?? null] as const,
+        ),
+      { message: `the strip rests on the pane ${testo ?? 'chosen'}` },
     )
     .toBe(true);
 }
