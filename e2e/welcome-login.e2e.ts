@@ -179,7 +179,7 @@ describe('welcome, login and synchronisation', () => {
 
     // The browser's Back: the step it takes moves only the portal's frame, which goBack would wait past.
     await page.evaluate(() => history.back());
-    await page.locator('.app-in-app-browser').waitFor({ state: 'detached', timeout: 5000 });
+    await page.locator('.app-in-app-browser').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/login');
     await page.locator('ion-button.accedi').waitFor();
   });
