@@ -108,9 +108,9 @@ describe('what a customer reads and taps on a phone', () => {
     const { page } = t;
     await accedi(page, utente);
     const saldi = page.locator(`${HOME} app-utente .saldo`);
-    await saldi.first().waitFor();
-    const testi = await saldi.allInnerTexts();
-    expect(testi).toEqual(expect.arrayContaining([debito, credito, 'Saldo 0,00 € in pari']));
+    await expect
+      .poll(() => saldi.allInnerTexts())
+      .toEqual(expect.arrayContaining([debito, credito, 'Saldo 0,00 € in pari']));
     await page.screenshot({ path: shot(`contenuti-utente-${utente}.png`) });
   });
 
@@ -126,7 +126,11 @@ describe('what a customer reads and taps on a phone', () => {
     await avviso.waitFor();
     expect(await avviso.locator('b').innerText()).toBe('nuovi orari');
     expect(await avviso.locator('img').count()).toBe(0);
-    await page.waitForTimeout(300);
+    // The page reports its requests in the order it sends them: once one sent after the notice showed
+    // has been seen, so has any the notice made.
+    const dopo = page.waitForRequest((r) => new URL(r.url()).pathname === '/dopo-l-avviso');
+    await page.evaluate(() => fetch('/dopo-l-avviso').catch(() => undefined));
+    await dopo;
     expect(richieste).toEqual([]);
     await page.screenshot({ path: shot('contenuti-utente.png') });
   });
