@@ -65,6 +65,8 @@ const righe = (page: Page, pane: string) =>
 
 /** Taps "Carica altro" of a pane twice at once; settles once a page has been added and nothing is loading. */
 async function caricaAltro(page: Page, pane: string): Promise<void> {
+  // The button shows once the pane has listed what is stored: counted before, the rows may still be coming.
+  await page.locator(`${HOME} ${pane} .carica`).waitFor();
   const prima = await righe(page, pane);
   await toccaDueVolte(page, `${HOME} ${pane} .carica`);
   await expect.poll(() => righe(page, pane)).toBeGreaterThan(prima);
