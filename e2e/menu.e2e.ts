@@ -53,10 +53,17 @@ async function trascina(page: Page, cdp: CDPSession, dx: number): Promise<number
   return dx < 0 ? Math.max(...visti) : Math.min(...visti);
 }
 
+/** Opens the side menu and waits for its entrance to end: while it slides in, Escape does nothing. */
 async function apriMenu(page: Page): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('ion-menu.show-menu').waitFor();
   await animazioniFinite(page);
+}
+
+/** Closes the side menu with Escape and waits until it has gone: the screen under it takes taps again. */
+async function chiudiMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 }
 
 describe('the side menu and the home screen', () => {
@@ -82,11 +89,7 @@ describe('the side menu and the home screen', () => {
     await apriMenu(page);
     expect(await grassetti(page)).toEqual(['I tuoi dati']);
     expect(await page.locator('app-menu .banner .nome').innerText()).toBe('ROSSI MARIO');
-    await page.keyboard.press('Escape');
-    await page
-      .locator('ion-menu.show-menu')
-      .waitFor({ state: 'detached' })
-      .catch(() => undefined);
+    await chiudiMenu(page);
   });
 
   it('moves between panes by the segment bar and by swiping', async () => {
@@ -122,7 +125,7 @@ describe('the side menu and the home screen', () => {
     await apriMenu(page);
     expect(await grassetti(page)).toEqual(['Fatture']);
     await page.screenshot({ path: shot('e2e-menu-fatture.png') });
-    await page.keyboard.press('Escape');
+    await chiudiMenu(page);
   });
 
   it('logs out keeping the device choices, and the next login opens on the pane shown last', async () => {
