@@ -84,6 +84,13 @@ describe('keyboard use', () => {
     await page.goto('/menu/dashboard');
     await page.locator(`${HOME} ion-segment`).waitFor();
     await tabFino(page, `${HOME} ion-menu-button`);
+    // The UI kit starts marking what the keyboard focuses once the browser is first idle after the
+    // start, which a busy machine puts off: the ring is measured once it is drawn.
+    await expect
+      .poll(() =>
+        page.evaluate(() => getComputedStyle(document.activeElement!.closest('ion-menu-button')!).outlineStyle),
+      )
+      .toBe('solid');
     await page.screenshot({ path: shot('focus-ring.png') });
     const anello = await page.evaluate(() => {
       const el = document.activeElement?.closest('ion-menu-button') as HTMLElement;
