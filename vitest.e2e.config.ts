@@ -9,6 +9,9 @@ export default defineConfig({
     testTimeout: 60000,
     hookTimeout: 120000,
     fileParallelism: false,
+    // A poll waits for what the page shows as long as a Playwright action waits for its element: the
+    // one-second default fails a test on a busy machine while the page is still on its way.
+    expect: { poll: { timeout: 30000 } },
     globalSetup: ['e2e/support/global-setup.ts'],
   },
 });

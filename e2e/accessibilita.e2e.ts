@@ -8,6 +8,7 @@ import {
   violazioni,
 } from './support/accessibilita';
 import { AppUnderTest, startApp } from './support/app';
+import { animazioniFinite, paneFermo } from './support/attese';
 import { controllo, leggiDb } from './support/dettagli';
 import { compilaLogin, PASSWORD } from './support/journeys';
 
@@ -18,30 +19,6 @@ const VIEWPORT = [
 const UTENTI = ['mario.rossi', 'agente.ferri', 'amm.colombo'] as const;
 const PALETTE = ['light', 'dark'] as const;
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
-
-/**
- * Page script (text, as in the support file) answering whether a finite animation is running: page
- * transitions, overlays entering, colours fading. The UI kit animates inside its components' shadow
- * roots, which the document's own list leaves out, so every shadow root is asked too.
- */
-const ANIMAZIONE_IN_CORSO = `(() => {
-  const radici = [document];
-  for (let i = 0; i < radici.length; i++) {
-    for (const el of radici[i].querySelectorAll('*')) if (el.shadowRoot) radici.push(el.shadowRoot);
-  }
-  return radici.some((r) => r.getAnimations().some((a) =>
-    a.playState === 'running' && a.effect && a.effect.getComputedTiming().iterations !== Infinity));
-})()`;
-
-/** Waits until the page's finite animations have ended. */
-async function quiete(page: Page): Promise<void> {
-  const fine = Date.now() + 4000;
-  while (Date.now() < fine) {
-    if (!(await page.evaluate<boolean>(ANIMAZIONE_IN_CORSO))) break;
-    await page.waitForTimeout(50);
-  }
-  await page.waitForTimeout(100);
-}
 
 /** What one journey found, screen by screen. */
 class Rilievo {
@@ -62,7 +39,7 @@ class Rilievo {
     for (const colorScheme of PALETTE) {
       await this.page.emulateMedia({ colorScheme });
       // The kit's controls fade their colours: measured mid-way they mix both palettes.
-      await quiete(this.page);
+      await animazioniFinite(this.page);
       this.violazioni.push(...(await violazioni(this.page, `${nome} ${colorScheme}`)));
     }
     this.piccoli.push(...(await bersagliPiccoli(this.page, nome)));
@@ -103,7 +80,6 @@ async function escape(page: Page, overlay: string, apertura?: string): Promise<v
   await expect
     .poll(() => page.evaluate((s) => document.activeElement?.closest(s) !== null, apertura), {
       message: `the focus is back on ${apertura}`,
-      timeout: 2000,
     })
     .toBe(true);
 }
@@ -151,6 +127,8 @@ async function home(page: Page, r: Rilievo, cliente: boolean): Promise<void> {
   const segmenti = page.locator(`${HOME} ion-segment-button`);
   for (let i = 0; i < (await segmenti.count()); i++) {
     await segmenti.nth(i).click();
+    await segmenti.nth(i).and(page.locator('.segment-button-checked')).waitFor();
+    await paneFermo(page);
     await r.esamina(`home ${(await segmenti.nth(i).innerText()).toLowerCase()}`);
   }
   await segmenti.first().click();

@@ -2,6 +2,7 @@ import axe from 'axe-core';
 import { Page } from 'playwright-core';
 import { buildDataSet } from '../server/data/dataset';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { animazioniFinite, apriPane as pane } from './support/attese';
 import { leggiDb } from './support/dettagli';
 import { compilaLogin, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
@@ -39,18 +40,13 @@ function luminanzaSfondo(page: Page): Promise<number> {
   });
 }
 
-async function pane(page: Page, testo: string): Promise<void> {
-  await page.locator(`${HOME} ion-segment-button`, { hasText: testo }).click();
-  await page.waitForTimeout(700);
-}
-
 /** From a fresh start: the welcome screen, then the login screen, left open. */
 async function apriLogin(page: Page): Promise<void> {
   await page.goto('/');
   await page.locator('app-benvenuto ion-button').first().click();
   await page.waitForURL('**/login');
   await page.locator('app-login ion-button.accedi').waitFor();
-  await page.waitForTimeout(500);
+  await animazioniFinite(page);
 }
 
 async function entra(page: Page): Promise<void> {
@@ -186,8 +182,9 @@ describe('palettes, motion and wide windows', () => {
     centrato(await box('app-contratto-pde-consumo app-texted-header'), 0, DESKTOP.width);
 
     await page.setViewportSize(TELEFONO);
-    await page.waitForTimeout(300);
-    expect((await box('app-contratto-pde-consumo app-texted-header')).width).toBe(TELEFONO.width);
+    await expect
+      .poll(async () => (await box('app-contratto-pde-consumo app-texted-header')).width)
+      .toBe(TELEFONO.width);
   });
 
   it("turns Ionic's animations off when the system asks for less motion, and only then", async () => {

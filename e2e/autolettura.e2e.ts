@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 import { buildDataSet } from '../server/data/dataset';
 import { call } from '../server/testing/soap-client';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { animazioniFinite } from './support/attese';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -94,7 +95,7 @@ describe('self meter reading', () => {
     await campo.pressSequentially('1234567');
     expect(await campo.inputValue()).toBe('123456');
     await campo.fill('');
-    await page.waitForTimeout(500); // the dialog's entrance
+    await animazioniFinite(page); // the dialog's entrance
     await page.screenshot({ path: shot(`autolettura-dialogo.png`) });
 
     for (const testo of ['23a45', '-2310', '+2310', '2310,5', '2310.5', '23 10']) {

@@ -3,6 +3,7 @@ import { Page } from 'playwright-core';
 import { consumoMese } from '../server/data/consumption';
 import { buildDataSet } from '../server/data/dataset';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { immagineFerma } from './support/attese';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -55,7 +56,7 @@ describe('the table and the CSV of a supply point’s consumption', () => {
       expect((await page.getByRole('button', { name }).boundingBox())?.height).toBeGreaterThanOrEqual(44);
     }
     await page.locator('ion-card.grafico').evaluate((el) => el.scrollIntoView());
-    await page.waitForTimeout(1200);
+    await immagineFerma(page.locator('app-grafico-consumi canvas'));
     await page.screenshot({ path: shot('consumi-tabella-chiusa-390.png') });
 
     await mostra.click();
@@ -127,7 +128,7 @@ describe('the table and the CSV of a supply point’s consumption', () => {
     ]);
     expect(tb!.x).toBeGreaterThan(g!.x + g!.width);
     await page.locator('ion-card.grafico').evaluate((el) => el.scrollIntoView());
-    await page.waitForTimeout(1200);
+    await immagineFerma(page.locator('app-grafico-consumi canvas'));
     await page.screenshot({ path: shot('consumi-tabella-1280.png') });
   });
 });

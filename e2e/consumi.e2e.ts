@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 import { consumoMese } from '../server/data/consumption';
 import { buildDataSet } from '../server/data/dataset';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { immagineFerma } from './support/attese';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -44,7 +45,7 @@ describe('consumption chart of a supply point', () => {
     await accedi(page, 'mario.rossi');
     await page.goto(indirizzo);
     await page.locator('app-grafico-consumi canvas').waitFor();
-    await page.waitForTimeout(1200);
+    await immagineFerma(page.locator('app-grafico-consumi canvas'));
     await page.screenshot({ path: shot(`consumi-pde.png`), fullPage: true });
 
     const anno = TODAY.getFullYear();

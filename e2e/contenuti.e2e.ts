@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { TODAY } from '../server/testing/accounts';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { animazioniFinite, apriPane as pane } from './support/attese';
 import { leggiDb } from './support/dettagli';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
@@ -13,11 +14,6 @@ interface FatturaSalvata {
   servizio: string;
   importoResiduo: number | null;
   dataScadenza: string | null;
-}
-
-async function pane(page: Page, testo: string): Promise<void> {
-  await page.locator(`${HOME} ion-segment-button`, { hasText: testo }).click();
-  await page.waitForTimeout(700);
 }
 
 /** Links as they are shown and where they lead, with their height on screen. */
@@ -102,7 +98,7 @@ describe('what a customer reads and taps on a phone', () => {
     await page.locator(`${HOME} app-fatture button.riga`, { hasText: scadute[0] }).click();
     await page.waitForURL(`**/fattura/${scadute[0]}`);
     await page.locator('app-fattura:not(.ion-page-hidden)').getByText('Scaduta: il pagamento è in ritardo').waitFor();
-    await page.waitForTimeout(700);
+    await animazioniFinite(page);
     await page.screenshot({ path: shot('contenuti-fattura-scaduta.png') });
   });
 
@@ -113,9 +109,9 @@ describe('what a customer reads and taps on a phone', () => {
     const { page } = t;
     await accedi(page, utente);
     const saldi = page.locator(`${HOME} app-utente .saldo`);
-    await saldi.first().waitFor();
-    const testi = await saldi.allInnerTexts();
-    expect(testi).toEqual(expect.arrayContaining([debito, credito, 'Saldo 0,00 € in pari']));
+    await expect
+      .poll(() => saldi.allInnerTexts())
+      .toEqual(expect.arrayContaining([debito, credito, 'Saldo 0,00 € in pari']));
     await page.screenshot({ path: shot(`contenuti-utente-${utente}.png`) });
   });
 
@@ -131,7 +127,11 @@ describe('what a customer reads and taps on a phone', () => {
     await avviso.waitFor();
     expect(await avviso.locator('b').innerText()).toBe('nuovi orari');
     expect(await avviso.locator('img').count()).toBe(0);
-    await page.waitForTimeout(300);
+    // The page reports its requests in the order it sends them: once one sent after the notice showed
+    // has been seen, so has any the notice made.
+    const dopo = page.waitForRequest((r) => new URL(r.url()).pathname === '/dopo-l-avviso');
+    await page.evaluate(() => fetch('/dopo-l-avviso').catch(() => undefined));
+    await dopo;
     expect(richieste).toEqual([]);
     await page.screenshot({ path: shot('contenuti-utente.png') });
   });

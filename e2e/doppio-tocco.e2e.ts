@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 import { buildDataSet } from '../server/data/dataset';
 import { TODAY } from '../server/testing/accounts';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { animazioniFinite, apriPane } from './support/attese';
 import { azionePortale, controllo, leggiDb } from './support/dettagli';
 import { accedi, PASSWORD } from './support/journeys';
 
@@ -62,13 +63,10 @@ const righe = (page: Page, pane: string) =>
       : p.querySelectorAll('button.riga').length;
   });
 
-async function apriPane(page: Page, testo: string): Promise<void> {
-  await page.locator(`${HOME} ion-segment-button`, { hasText: testo }).click();
-  await page.waitForTimeout(700);
-}
-
 /** Taps "Carica altro" of a pane twice at once; settles once a page has been added and nothing is loading. */
 async function caricaAltro(page: Page, pane: string): Promise<void> {
+  // The button shows once the pane has listed what is stored: counted before, the rows may still be coming.
+  await page.locator(`${HOME} ${pane} .carica`).waitFor();
   const prima = await righe(page, pane);
   await toccaDueVolte(page, `${HOME} ${pane} .carica`);
   await expect.poll(() => righe(page, pane)).toBeGreaterThan(prima);
@@ -78,8 +76,9 @@ async function caricaAltro(page: Page, pane: string): Promise<void> {
 /** Taps "Conferma" in every question on the screen, as a customer would in each one shown. */
 async function confermaOgniDomanda(page: Page): Promise<void> {
   await page.locator('ion-alert', { hasText: 'Sei sicuro' }).first().waitFor();
-  // A second question, if the tap asked twice, is created a moment after the first.
-  await page.waitForTimeout(500);
+  // A second question, if the tap asked twice, is created while the first one is still coming in:
+  // once the first has finished its entrance, every question the taps asked is on the screen.
+  await animazioniFinite(page);
   await page.evaluate(() => {
     for (const b of document.querySelectorAll<HTMLElement>('ion-alert button')) {
       if (b.textContent?.trim().toLowerCase() === 'conferma') b.click();

@@ -90,7 +90,7 @@ describe('invoice detail, payment and documents', () => {
     expect(new URL(page.url()).pathname).toBe(`/fattura/${key}`);
 
     await page.goBack();
-    await page.waitForURL('**/menu/dashboard', { timeout: 5000 });
+    await page.waitForURL('**/menu/dashboard');
     await page.locator(`${HOME} app-fatture button.riga`, { hasText: key }).waitFor();
   });
 

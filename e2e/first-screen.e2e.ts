@@ -83,7 +83,7 @@ describe('the first screen', () => {
     await page.locator('app-benvenuto ion-button').first().click();
     // The login screen's own code is preloaded; the UI kit's elements on it come from the worker's
     // cache in the web app and from the app's own files on a phone, neither of which this page has.
-    await page.waitForURL('**/login', { timeout: 5000 });
+    await page.waitForURL('**/login');
     await page.locator('app-login').waitFor({ state: 'attached' });
   });
 

@@ -1,14 +1,10 @@
-import { Page } from 'playwright-core';
+import { Locator, Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { apriPane as pane } from './support/attese';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
-
-async function pane(page: Page, testo: string): Promise<void> {
-  await page.locator(`${HOME} ion-segment-button`, { hasText: testo }).click();
-  await page.waitForTimeout(700);
-}
 
 /** Presses a "Carica altro" inside `scope` and waits for the loading indicator to come and go. */
 async function caricaAltro(page: Page, scope: string): Promise<void> {
@@ -102,7 +98,7 @@ describe('the home screen panes', () => {
     const { page } = t;
     await accedi(page, 'edilnord');
     await pane(page, 'CONTRATTI');
-    expect(await righe(page, 'app-contratti button.riga')).toBe(100);
+    await expect.poll(() => righe(page, 'app-contratti button.riga')).toBe(100);
     await caricaAltro(page, `${HOME} app-contratti`);
     await expect.poll(() => righe(page, 'app-contratti button.riga')).toBe(130);
     expect(await righe(page, 'app-contratti .carica')).toBe(0);
@@ -122,9 +118,9 @@ describe('the home screen panes', () => {
         .locator('app-titled-item ion-icon')
         .evaluateAll((icons) => icons.map((i) => (i as unknown as { color?: string }).color));
     const attesi = clienti.map((c) => (c.saldoCent > 0 ? 'medium' : 'danger'));
-    expect(await colori()).toEqual(attesi.slice(0, 5));
-    await caricaAltroLocale(page, card);
-    await caricaAltroLocale(page, card);
+    await expect.poll(colori).toEqual(attesi.slice(0, 5));
+    await caricaAltroLocale(card);
+    await caricaAltroLocale(card);
     expect(await colori()).toEqual(attesi);
     expect(await card.locator('ion-button', { hasText: /carica altro/i }).count()).toBe(0);
     expect(await card.locator('app-titled-item').first().innerText()).toContain(
@@ -138,7 +134,7 @@ describe('the home screen panes', () => {
     await accedi(page, 'amm.colombo');
     const condomini = app.server.office.find('amm.colombo')!.condomini;
     const card = page.locator(`${HOME} app-utente ion-card`).last();
-    await caricaAltroLocale(page, card);
+    await caricaAltroLocale(card);
     const titoli = await card.locator('app-titled-item .titolo').allInnerTexts();
     expect(titoli).toEqual(condomini.map((c) => c.indirizzo));
     await page.screenshot({ path: shot('e2e-condomini.png') });
@@ -149,10 +145,9 @@ describe('the home screen panes', () => {
     const { page } = t;
     await accedi(page, 'anna.villa');
     await pane(page, 'FATTURE');
-    expect(await page.locator(`${HOME} app-fatture .vuoto`).allInnerTexts()).toEqual([
-      'Nessuna fattura',
-      'Nessuna fattura',
-    ]);
+    await expect
+      .poll(() => page.locator(`${HOME} app-fatture .vuoto`).allInnerTexts())
+      .toEqual(['Nessuna fattura', 'Nessuna fattura']);
     await pane(page, 'CONTRATTI');
     expect(await page.locator(`${HOME} app-contratti .vuoto`).innerText()).toBe('Nessun contratto attivo');
     await pane(page, 'I TUOI DATI');
@@ -199,7 +194,12 @@ describe('the home screen panes', () => {
   });
 });
 
-async function caricaAltroLocale(page: Page, card: ReturnType<Page['locator']>): Promise<void> {
-  await card.locator('ion-button', { hasText: /carica altro/i }).click();
-  await page.waitForTimeout(200);
+/** Presses the card's own "Carica altro" (no request: the rest is stored) and waits for more rows. */
+async function caricaAltroLocale(card: Locator): Promise<void> {
+  const voci = card.locator('app-titled-item');
+  const bottone = card.locator('ion-button', { hasText: /carica altro/i });
+  await bottone.waitFor();
+  const prima = await voci.count();
+  await bottone.click();
+  await expect.poll(() => voci.count()).toBeGreaterThan(prima);
 }

@@ -1,5 +1,6 @@
 import { CDPSession, Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { animazioniFinite } from './support/attese';
 import { accedi, compilaLogin, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -15,7 +16,7 @@ function pane(page: Page): Promise<number> {
 
 /** Waits until the strip rests on `index` with the toolbar titled `title`. */
 async function suPane(page: Page, index: number, title: string): Promise<void> {
-  await expect.poll(() => pane(page), { timeout: 5000 }).toBe(index);
+  await expect.poll(() => pane(page)).toBe(index);
   await expect.poll(() => titolo(page)).toBe(title);
 }
 
@@ -27,23 +28,42 @@ function grassetti(page: Page): Promise<string[]> {
   return page.locator('app-menu ion-menu ion-item.corrente').allInnerTexts();
 }
 
-/** A finger dragging across the strip by `dx` pixels (negative: towards the next pane), then lifted. */
-async function trascina(page: Page, cdp: CDPSession, dx: number): Promise<void> {
+/**
+ * A finger dragging across the strip by `dx` pixels (negative: towards the next pane), a step per frame
+ * the page paints, then lifted. Answers the furthest the strip went in the drag's direction, in panes:
+ * once the finger lifts the strip may spring back before anyone could look.
+ */
+async function trascina(page: Page, cdp: CDPSession, dx: number): Promise<number> {
   const box = (await page.locator(`${HOME} .strip`).boundingBox())!;
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 100);
+  await page.evaluate((sel) => {
+    const s = document.querySelector(`${sel} .strip`) as HTMLElement;
+    const w = window as unknown as { __visti?: number[] };
+    if (!w.__visti) s.addEventListener('scroll', () => w.__visti!.push(s.scrollLeft / s.clientWidth));
+    w.__visti = [s.scrollLeft / s.clientWidth];
+  }, HOME);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 10; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
-    await page.waitForTimeout(16);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const visti = await page.evaluate(() => (window as unknown as { __visti: number[] }).__visti);
+  return dx < 0 ? Math.max(...visti) : Math.min(...visti);
 }
 
+/** Opens the side menu and waits for its entrance to end: while it slides in, Escape does nothing. */
 async function apriMenu(page: Page): Promise<void> {
   await page.locator('ion-menu-button:visible').first().click();
   await page.locator('ion-menu.show-menu').waitFor();
-  await page.waitForTimeout(400);
+  await animazioniFinite(page);
+}
+
+/** Closes the side menu with Escape and waits until it has gone: the screen under it takes taps again. */
+async function chiudiMenu(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 }
 
 describe('the side menu and the home screen', () => {
@@ -69,11 +89,7 @@ describe('the side menu and the home screen', () => {
     await apriMenu(page);
     expect(await grassetti(page)).toEqual(['I tuoi dati']);
     expect(await page.locator('app-menu .banner .nome').innerText()).toBe('ROSSI MARIO');
-    await page.keyboard.press('Escape');
-    await page
-      .locator('ion-menu.show-menu')
-      .waitFor({ state: 'detached' })
-      .catch(() => undefined);
+    await chiudiMenu(page);
   });
 
   it('moves between panes by the segment bar and by swiping', async () => {
@@ -82,9 +98,7 @@ describe('the side menu and the home screen', () => {
     await suPane(page, 1, 'FATTURE');
 
     // Less than half a pane springs back.
-    await trascina(page, cdp, -120);
-    await page.waitForTimeout(100);
-    expect(await pane(page)).toBeGreaterThan(1);
+    expect(await trascina(page, cdp, -120)).toBeGreaterThan(1);
     await suPane(page, 1, 'FATTURE');
 
     await trascina(page, cdp, -300);
@@ -111,7 +125,7 @@ describe('the side menu and the home screen', () => {
     await apriMenu(page);
     expect(await grassetti(page)).toEqual(['Fatture']);
     await page.screenshot({ path: shot('e2e-menu-fatture.png') });
-    await page.keyboard.press('Escape');
+    await chiudiMenu(page);
   });
 
   it('logs out keeping the device choices, and the next login opens on the pane shown last', async () => {

@@ -119,7 +119,7 @@ describe('with the network gone after the first screen', () => {
     await context.setOffline(true);
     await azione.esegui(page);
     const alert = page.locator('ion-alert', { hasText: azione.avviso });
-    await alert.locator('.alert-title').waitFor({ timeout: 5000 });
+    await alert.locator('.alert-title').waitFor();
     expect(await alert.locator('.alert-title').innerText()).toBe(azione.avviso);
     expect((await alert.locator('.alert-message').innerText()).length).toBeGreaterThan(0);
     await alert.locator('button', { hasText: /^ok$/i }).click();

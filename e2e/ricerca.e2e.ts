@@ -1,5 +1,6 @@
 import { Locator, Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { apriPane } from './support/attese';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -29,10 +30,7 @@ const totali = (page: Page) =>
     .evaluateAll((els) => els.map((e) => e.textContent?.replace(/\s+/g, ' ').trim()));
 
 /** Opens the invoices pane and waits for the panes to come to rest. */
-async function apriFatture(page: Page): Promise<void> {
-  await page.locator(`${HOME} ion-segment-button`, { hasText: 'FATTURE' }).click();
-  await page.waitForTimeout(700);
-}
+const apriFatture = (page: Page) => apriPane(page, 'FATTURE');
 
 /** Fails unless the control is at least 44 by 44 pixels. */
 async function grandeAbbastanza(control: Locator): Promise<void> {

@@ -130,7 +130,8 @@ describe('a stored login that can no longer be used', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.user', '{"username":'));
     await page.goto('/');
     await page.getByText('Benvenuto').waitFor();
-    await page.waitForTimeout(1500);
+    // Until the start is over (the probe answered, every screen preloaded): a late error or move shows by then.
+    await page.waitForLoadState('networkidle');
     expect(page.url()).toMatch(/\/benvenuto$/);
     expect(t.console.filter((l) => /SyntaxError|pageerror/.test(l))).toEqual([]);
   });

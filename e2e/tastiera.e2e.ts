@@ -1,6 +1,7 @@
 import { Page } from 'playwright-core';
 import { segnaControlli } from './support/accessibilita';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { animazioniFinite, paneFermo } from './support/attese';
 import { leggiDb } from './support/dettagli';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
@@ -32,7 +33,8 @@ function focusDentro(page: Page, selector: string): Promise<boolean> {
  */
 async function nonRaggiunti(page: Page, schermata: string): Promise<string[]> {
   await page.locator(`${schermata}:not(.ion-page-hidden) ion-content`).first().waitFor();
-  await page.waitForTimeout(400);
+  // A control still sliding in with its page is not yet where Tab can reach it.
+  await animazioniFinite(page);
   const controlli = await segnaControlli(page);
   const raggiunti = new Set<string>();
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
@@ -82,6 +84,13 @@ describe('keyboard use', () => {
     await page.goto('/menu/dashboard');
     await page.locator(`${HOME} ion-segment`).waitFor();
     await tabFino(page, `${HOME} ion-menu-button`);
+    // The UI kit starts marking what the keyboard focuses once the browser is first idle after the
+    // start, which a busy machine puts off: the ring is measured once it is drawn.
+    await expect
+      .poll(() =>
+        page.evaluate(() => getComputedStyle(document.activeElement!.closest('ion-menu-button')!).outlineStyle),
+      )
+      .toBe('solid');
     await page.screenshot({ path: shot('focus-ring.png') });
     const anello = await page.evaluate(() => {
       const el = document.activeElement?.closest('ion-menu-button') as HTMLElement;
@@ -113,10 +122,9 @@ describe('keyboard use', () => {
       await expect.poll(() => focusDentro(page, `${HOME} ion-segment`), { message: testo }).toBe(true);
       for (const tasto of tasti) await page.keyboard.press(tasto);
       await page.keyboard.press('Enter');
-      await page
-        .locator(`${HOME} ion-segment-button.segment-button-checked`, { hasText: testo })
-        .waitFor({ timeout: 5000 });
-      await page.waitForTimeout(400);
+      // The bar slides to the chosen button: measured on its way it is neither there nor opaque.
+      await paneFermo(page, testo);
+      await animazioniFinite(page);
       const barra = await page.evaluate((sel) => {
         const b = document.querySelector(sel)!;
         const ind = b.shadowRoot!.querySelector('.segment-button-indicator-background')!;

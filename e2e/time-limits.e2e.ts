@@ -5,6 +5,8 @@ import { accedi, PASSWORD } from './support/journeys';
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
 /** The gateway bound this test gives the development build, far below the minute a build has. */
 const BOUND_MS = 3000;
+/** How late the stalled reply would come: ending well before it is what shows the bound at work. */
+const DELAY_MS = 30000;
 
 async function guasto(app: AppUnderTest, fault: object): Promise<void> {
   const r = await fetch(`${app.server.url}/__control/faults`, {
@@ -37,11 +39,12 @@ describe('a gateway that does not answer', () => {
     await page.locator(`${HOME} ion-segment-button`, { hasText: 'FATTURE' }).click();
     await expect.poll(() => fattureElencate(page)).toBe(100);
 
-    await guasto(app, { method: 'getFatture3', kind: 'delay', ms: 30000, times: 1 });
+    await guasto(app, { method: 'getFatture3', kind: 'delay', ms: DELAY_MS, times: 1 });
     const tap = Date.now();
     await page.locator(`${HOME} app-fatture .carica`).click();
     await page.locator('ion-loading').waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: BOUND_MS + 5000 });
+    // A busy machine may take a while to draw it, but never as long as the reply would take to come.
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: DELAY_MS / 2 });
     const alert = page.locator('ion-alert', { hasText: 'Attenzione' });
     await alert.getByText('Cliente non trovato, controllare username e password.').waitFor();
     expect(Date.now() - tap).toBeGreaterThanOrEqual(BOUND_MS);
@@ -59,15 +62,24 @@ describe('a gateway that does not answer', () => {
     await guasto(app, { method: 'probe', kind: 'delay', ms: 15000, times: 1 });
     t = await app.newPage();
     const { page } = t;
-    const isProbe = (r: { method(): string; url(): string }) =>
-      r.method() === 'GET' && new URL(r.url()).pathname === '/MobileGateway.asmx';
-    const sent = page.waitForEvent('request', { predicate: isProbe });
-    const failed = page.waitForEvent('requestfailed', { predicate: isProbe, timeout: 10000 });
+    // The probe's life by the browser's own clock, from sent to given up: how late the test hears of
+    // either end depends on how busy the machine is.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    let inviata: { id: string; at: number } | null = null;
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (inviata === null && e.request.method === 'GET' && new URL(e.request.url).pathname === '/MobileGateway.asmx')
+        inviata = { id: e.requestId, at: e.timestamp };
+    });
+    const durata = new Promise<number>((resolve) =>
+      cdp.on('Network.loadingFailed', (e) => {
+        if (inviata?.id === e.requestId) resolve((e.timestamp - inviata.at) * 1000);
+      }),
+    );
     await page.goto('/');
-    await sent;
-    const start = Date.now();
-    await failed;
-    expect(Date.now() - start).toBeGreaterThanOrEqual(1500);
+    const ms = await durata;
+    expect(ms).toBeGreaterThanOrEqual(1500);
+    expect(ms).toBeLessThan(15000);
 
     // Long before the answer would have come, a login is refused as with no connection.
     await page.locator('app-benvenuto ion-button').first().click();

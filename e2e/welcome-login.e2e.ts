@@ -1,5 +1,6 @@
 import { Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { animazioniFinite } from './support/attese';
 import { accedi, compilaLogin, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -70,7 +71,8 @@ describe('welcome, login and synchronisation', () => {
     await page.locator('ion-input[name=password] input').fill(PASSWORD);
     await page.locator('ion-button.accedi').click();
     await page.waitForURL('**/sync');
-    await page.waitForTimeout(600);
+    await page.locator('app-sync ion-progress-bar').waitFor();
+    await animazioniFinite(page);
     await page.screenshot({ path: shot(`sync.png`) });
     await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 30000 });
     // Right after login the customer data are not fetched again: only the lists.
@@ -126,7 +128,8 @@ describe('welcome, login and synchronisation', () => {
     try {
       probe = await fresh.newPage();
       const { page, context } = probe;
-      await page.goto('/');
+      // The start-up probe answers first: the latest probe to finish decides, and it must be the new one.
+      await apriDopoLaSonda(page);
       await page.locator('app-benvenuto ion-button').first().click();
       await page.waitForURL('**/login');
       // The form is drawn before the connection drops: its elements' code is the app's own files.
@@ -134,9 +137,12 @@ describe('welcome, login and synchronisation', () => {
       // The gateway goes away (the app's own files stay, as they are on a phone).
       await page.route('**/MobileGateway.asmx', (r) => r.abort('connectionrefused'));
       // The phone drops its connection and gets it back: the new probe finds the gateway gone.
+      const sondaFallita = page.waitForEvent('requestfailed', {
+        predicate: (r) => r.method() === 'GET' && r.url().endsWith('/MobileGateway.asmx'),
+      });
       await context.setOffline(true);
       await context.setOffline(false);
-      await page.waitForTimeout(500);
+      await sondaFallita;
       await compilaLogin(page, 'mario.rossi', PASSWORD);
       await page.locator('ion-alert').waitFor();
       expect(await page.locator('ion-alert .alert-title').innerText()).toBe('Servizio non disponibile');
@@ -173,7 +179,7 @@ describe('welcome, login and synchronisation', () => {
 
     // The browser's Back: the step it takes moves only the portal's frame, which goBack would wait past.
     await page.evaluate(() => history.back());
-    await page.locator('.app-in-app-browser').waitFor({ state: 'detached', timeout: 5000 });
+    await page.locator('.app-in-app-browser').waitFor({ state: 'detached' });
     expect(new URL(page.url()).pathname).toBe('/login');
     await page.locator('ion-button.accedi').waitFor();
   });

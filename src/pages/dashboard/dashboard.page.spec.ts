@@ -158,6 +158,39 @@ describe('the home screen', () => {
       await vi.waitFor(() => expect(s.scrollLeft).toBe(restsAt));
     });
 
+    describe('when the strip pauses on its way to a tapped pane (a long frame on a slow phone)', () => {
+      async function fermaAMeta() {
+        const { page, el } = await apriHome();
+        await vi.advanceTimersByTimeAsync(225);
+        const s = strip(el);
+        // The glide is the browser's: here the strip stays where the test puts it, and the asked places are kept.
+        const verso: number[] = [];
+        s.scrollTo = ((o: ScrollToOptions) => verso.push(o.left ?? NaN)) as typeof s.scrollTo;
+        page.onSegmento('contratti');
+        // Short of half the way, then nothing for longer than the quiet that means a rest.
+        s.scrollLeft = 150;
+        s.dispatchEvent(new Event('scroll'));
+        return { page, s, verso };
+      }
+
+      it('goes on to the tapped pane and keeps it chosen', async () => {
+        const { page, verso } = await fermaAMeta();
+        await vi.advanceTimersByTimeAsync(100);
+        expect(page.vista().currentIndex).toBe(2);
+        expect(verso).toEqual([800, 800]);
+      });
+
+      it('rests where a finger leaves it once the finger has taken over', async () => {
+        const { page, s, verso } = await fermaAMeta();
+        s.dispatchEvent(new Event('touchstart'));
+        s.scrollLeft = 250;
+        s.dispatchEvent(new Event('scroll'));
+        await vi.advanceTimersByTimeAsync(100);
+        expect(page.vista().currentIndex).toBe(1);
+        expect(verso.at(-1)).toBe(400);
+      });
+    });
+
     it('waits for 100 ms of quiet before it comes to rest, and tells the side menu', async () => {
       const { page, el } = await apriHome();
       await vi.advanceTimersByTimeAsync(225);

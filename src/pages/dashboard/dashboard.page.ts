@@ -28,6 +28,8 @@ export const SEGUI_MS = 225;
 export const QUIETE_MS = 100;
 export const INVITO_BARCODE_MS = 750;
 export const AVVISO_VERSIONE_MS = 760;
+/** What a finger or a wheel on the strip starts: from then on the strip rests where the hand leaves it. */
+const DITO = ['touchstart', 'pointerdown', 'wheel'] as const;
 
 /** What the home screen shows. */
 export interface VistaHome {
@@ -75,6 +77,12 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   // Dialogs open one after the other, in the order they were due, so the later one lies on top.
   private coda: Promise<unknown> = Promise.resolve();
   private readonly onScroll = () => this.scrollHandler();
+  /**
+   * The pane the strip is gliding to because the code chose it (a tap on the bar, a rest), until it
+   * gets there or a finger takes over: a pause on the way, a long frame on a slow phone, is not a rest.
+   */
+  private destinazione: number | null = null;
+  private readonly onDito = () => (this.destinazione = null);
   private chiuso = false;
 
   constructor(
@@ -95,6 +103,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.dopoIlPrimoDisegno(() => this.vista.update((v) => ({ ...v, panePronti: true })));
     // Not a template listener: a scroll event only restarts a timer and must not re-render the panes.
     this.strip.nativeElement.addEventListener('scroll', this.onScroll);
+    for (const tipo of DITO) this.strip.nativeElement.addEventListener(tipo, this.onDito, { passive: true });
     // The strip follows the pane published last when its wait ends, not the one that started the
     // wait: a tap on the bar during the wait publishes too, and following both would bounce the
     // strip between them for ever.
@@ -108,6 +117,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.chiuso = true;
     this.strip.nativeElement.removeEventListener('scroll', this.onScroll);
+    for (const tipo of DITO) this.strip.nativeElement.removeEventListener(tipo, this.onDito);
     this.attese.forEach((t) => clearTimeout(t));
     if (this.quiete !== null) clearTimeout(this.quiete);
     if (this.primoDisegno !== null) cancelAnimationFrame(this.primoDisegno);
@@ -120,6 +130,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     if (index === this.vista().currentIndex) return;
     this.vista.update((v) => ({ ...v, currentIndex: index, segmentCorrente: segmento }));
     const strip = this.strip.nativeElement;
+    this.destinazione = smooth ? index : null;
     strip.scrollTo({ top: 0, left: index * strip.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
     this.__changedSegment(segmento);
   }
@@ -139,6 +150,12 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     this.quiete = setTimeout(() => {
       this.quiete = null;
       const strip = this.strip.nativeElement;
+      if (this.destinazione !== null) {
+        const verso = this.destinazione * strip.clientWidth;
+        if (Math.abs(strip.scrollLeft - verso) < 1) this.destinazione = null;
+        else strip.scrollTo({ left: verso, behavior: 'smooth' });
+        return;
+      }
       const pane = paneDiRiposo(strip.scrollLeft, strip.clientWidth);
       if (pane === this.vista().currentIndex) {
         strip.scrollTo({ left: pane * strip.clientWidth, behavior: 'smooth' });
