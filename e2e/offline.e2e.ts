@@ -92,7 +92,7 @@ const AZIONI: Record<string, Azione> = {
       await page.locator('app-modal-autolettura ion-input input').fill(String(contatoreGas().lettura));
       await page.locator('app-modal-autolettura ion-button.conferma').click();
     },
-    avviso: 'Errore salvataggio',
+    avviso: NON_DISPONIBILE,
   },
 };
 

@@ -45,8 +45,9 @@ describe('a gateway that does not answer', () => {
     await page.locator('ion-loading').waitFor();
     // A busy machine may take a while to draw it, but never as long as the reply would take to come.
     await page.locator('ion-loading').waitFor({ state: 'detached', timeout: DELAY_MS / 2 });
-    const alert = page.locator('ion-alert', { hasText: 'Attenzione' });
-    await alert.getByText('Cliente non trovato, controllare username e password.').waitFor();
+    // A reply that never came is the service missing, not the account.
+    const alert = page.locator('ion-alert', { hasText: 'Servizio non disponibile' });
+    await alert.getByText('Controllare la connessione internet', { exact: false }).waitFor();
     expect(Date.now() - tap).toBeGreaterThanOrEqual(BOUND_MS);
 
     // The app is not stuck: the alert closes, the list is as it was, and the next try loads the page.
