@@ -172,6 +172,9 @@ export class StorageService {
    * then on the answer is always false.
    */
   async possiede(): Promise<boolean> {
+    // A store no other tab shares (a phone's) changes login only through this tab, which keeps
+    // `titolare` up to date: reading the record back at every save would only slow the saves down.
+    if (!this.prefs.condivisa && this.titolare !== undefined) return true;
     const stored = accessoDi(await this.leggiRecord());
     if (this.titolare === undefined) this.titolare = stored;
     const noto = this.superato !== undefined ? this.superato : this.titolare;

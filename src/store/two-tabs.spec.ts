@@ -323,5 +323,9 @@ describe('two tabs of one browser', () => {
     await sincronizzato;
     expect(prefs.written.filter((k) => k === 'db')).toHaveLength(3);
     expect([...new Set(prefs.written)].sort()).toEqual(['autologin', 'db', 'user']);
+    // Only this tab can change a phone's login: a save does not read it back first.
+    const get = vi.spyOn(prefs, 'get');
+    await a.db.insertBoxOfferte([]);
+    expect(get).not.toHaveBeenCalled();
   });
 });
