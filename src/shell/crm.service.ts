@@ -20,8 +20,6 @@ export type FragmentTest = (fragment: string) => boolean;
 export class CrmService {
   /** The browser to close when the app goes to the background. */
   private currentOpenedBrowser: InAppBrowserPage | null = null;
-  /** The addresses whose opening waits for the first probe: a second tap meanwhile opens no second browser. */
-  private readonly inAttesa = new Set<string>();
 
   constructor(
     private readonly configService: ConfigService,
@@ -52,10 +50,9 @@ export class CrmService {
    * there is no network): until then the operation it carries is under way.
    */
   async openInternalURL(url: string, test: FragmentTest, remember = false, toolbar = false): Promise<void> {
-    if (this.inAttesa.has(url)) return;
-    this.inAttesa.add(url);
-    const connected = await this.network.isConnectedForAction();
-    this.inAttesa.delete(url);
+    // The first probe may still be on its way: a second tap while it is opens no second browser.
+    const connected = await this.overlays.once(`apertura:${url}`, () => this.network.isConnectedForAction());
+    if (connected === undefined) return;
     if (!connected) {
       await this.overlays.networkError('MODALI.errore_network_generico');
       return;
