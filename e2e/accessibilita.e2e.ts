@@ -183,9 +183,9 @@ async function dettagli(page: Page, r: Rilievo): Promise<void> {
     await page.locator('app-contratto-pde-consumo app-consumi-corpo').waitFor();
     await r.esamina('supply point consumption');
     await vai(page, `${base}/autolettura`, 'app-autolettura');
-    await page.locator('app-autolettura ion-fab-button').waitFor();
+    await page.locator('app-autolettura ion-button.inserisci').waitFor();
     await r.esamina('reading');
-    await page.locator('app-autolettura ion-fab-button').click();
+    await page.locator('app-autolettura ion-button.inserisci').click();
     await page.locator('app-modal-autolettura ion-input input').waitFor();
     await r.esamina('dialog reading');
     await page.locator('app-modal-autolettura ion-input input').fill('abc');
@@ -193,7 +193,7 @@ async function dettagli(page: Page, r: Rilievo): Promise<void> {
     await page.locator('ion-alert').waitFor();
     await r.esamina('alert reading refused');
     await escape(page, 'ion-alert', 'app-modal-autolettura ion-button.conferma');
-    await escape(page, 'ion-modal.show-modal', 'app-autolettura ion-fab-button');
+    await escape(page, 'ion-modal.show-modal', 'app-autolettura ion-button.inserisci');
     await vai(page, '/menu/seleziona-contatore', 'app-seleziona-contatore');
     await r.esamina('meter selection');
   }

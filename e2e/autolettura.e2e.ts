@@ -34,11 +34,11 @@ function pdeLocali(
 
 async function apriLettura(page: Page, chiave: string, pdeId: string): Promise<void> {
   await page.goto(`/contratto/${chiave}/pde/${pdeId}/autolettura`);
-  await page.locator('app-autolettura ion-fab-button').waitFor();
+  await page.locator('app-autolettura ion-button.inserisci').waitFor();
 }
 
 async function apriDialogo(page: Page): Promise<void> {
-  await page.locator('app-autolettura ion-fab-button').click();
+  await page.locator('app-autolettura ion-button.inserisci').click();
   await page.locator('app-modal-autolettura ion-input input').waitFor();
 }
 

@@ -119,7 +119,7 @@ describe('the content policy while a customer uses every screen', () => {
     await page.locator('ion-button.vedi').first().click();
     await page.locator('app-google-map .sostituto').waitFor();
     await page.locator('app-contratto-pde ion-button.autolettura').click();
-    await page.locator('app-autolettura ion-fab-button').click();
+    await page.locator('app-autolettura ion-button.inserisci').click();
     await page.locator('app-modal-autolettura ion-input input').fill('1');
     await page.waitForTimeout(500);
     await soloLaSondaRifiutata(page);

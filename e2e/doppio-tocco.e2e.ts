@@ -134,7 +134,7 @@ const AZIONI: [string, Azione][] = [
       utente: 'mario.rossi',
       prepara: async (page) => {
         await page.goto(`/contratto/${gas.chiave}/pde/${gas.pdeId}/autolettura`);
-        await page.locator('app-autolettura ion-fab-button').click();
+        await page.locator('app-autolettura ion-button.inserisci').click();
         await page.locator('app-modal-autolettura ion-input input').fill(String(gas.dentro));
       },
       tocca: async (page) => {

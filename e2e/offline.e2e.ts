@@ -85,7 +85,7 @@ const AZIONI: Record<string, Azione> = {
     utente: 'mario.rossi',
     async prepara(page) {
       await page.goto(contatoreGas().path);
-      await page.locator('app-autolettura ion-fab-button').click();
+      await page.locator('app-autolettura ion-button.inserisci').click();
       await page.locator('app-modal-autolettura ion-input input').waitFor();
     },
     async esegui(page) {

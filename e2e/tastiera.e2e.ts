@@ -174,7 +174,7 @@ describe('keyboard use', () => {
       db.contratti.some((k) => k.anno === x.contrattoAnno && k.numero === x.contrattoNumero),
     )!;
     await page.goto(`/contratto/${p.contrattoAnno}${p.contrattoNumero}/pde/${p.pdeId}/autolettura`);
-    const fab = 'app-autolettura ion-fab-button';
+    const fab = 'app-autolettura ion-button.inserisci';
     await page.locator(fab).waitFor();
     for (const tasto of ['Enter', ' ']) {
       await tabFino(page, fab);

@@ -48,11 +48,19 @@ export class AutoletturaPage {
 
   /** Opens the entry dialog; the screen keeps its figures until it is opened again. */
   async openModal(): Promise<void> {
-    const v = this.vista()?.contatore;
-    if (!v) return;
+    const s = this.vista();
+    if (!s) return;
+    const { contatore: v, lettura: l } = s;
     await this.overlays.modal(
       ModalAutoletturaComponent,
-      { dal: v.dal, al: v.al, codiceCliente: v.codiceCliente, numeroCifre: v.numeroCifre, matricola: v.matricola },
+      {
+        dal: v.dal,
+        al: v.al,
+        codiceCliente: v.codiceCliente,
+        numeroCifre: v.numeroCifre,
+        matricola: v.matricola,
+        ultima: l.valore === null ? null : { valore: l.valore, data: l.data },
+      },
       { cssClass: 'modale-piccola' },
     );
   }

@@ -9,6 +9,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
+import { TranslateService } from '../../config/translate';
 import { getOggi } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
 import { API } from '../../gateway/gateway.providers';
@@ -16,14 +17,22 @@ import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CIFRE_PREDEFINITE, formatoAutolettura } from './autolettura-vista';
-import { checkValidita, codiceClienteInvio, giornoTesto, segnaposto, Verifica } from './lettura';
+import {
+  checkValidita,
+  codiceClienteInvio,
+  giornoTesto,
+  intervalloSuggerito,
+  segnaposto,
+  UltimaLettura,
+  Verifica,
+} from './lettura';
 
 /** What the dialog shows around the field. */
 export interface VistaModaleLettura {
   /** Today, as the subtitle reads it. */
   today: string;
   placeholder: string;
-  /** The suggested interval with its bounds written out; null unless both are known. */
+  /** The suggested interval with its bounds written out; null when there is none to suggest. */
   intervallo: { da: string; a: string } | null;
 }
 
@@ -43,6 +52,8 @@ export class ModalAutoletturaComponent implements OnInit {
   @Input() codiceCliente = '';
   @Input() numeroCifre = CIFRE_PREDEFINITE;
   @Input() matricola: string | null = null;
+  /** The last reading the screen shows; a lower figure is sent only once the customer confirms it. */
+  @Input() ultima: UltimaLettura | null = null;
 
   /** The figure as typed: the form's own model, written only by the field. */
   lettura = '';
@@ -56,17 +67,19 @@ export class ModalAutoletturaComponent implements OnInit {
     private readonly auth: AuthService,
     @Inject(API) private readonly api: ApiService,
     private readonly db: DbService,
+    private readonly translate: TranslateService,
   ) {}
 
   ngOnInit(): void {
-    const { dal, al, numeroCifre } = this;
-    const conIntervallo = dal !== null && dal !== undefined && al !== null && al !== undefined;
+    const { numeroCifre } = this;
+    const intervallo = intervalloSuggerito(this.dal, this.al, this.ultima);
     this.vista.set({
       today: giornoTesto(getOggi()),
       placeholder: segnaposto(numeroCifre),
-      intervallo: conIntervallo
-        ? { da: formatoAutolettura(dal, numeroCifre), a: formatoAutolettura(al, numeroCifre) }
-        : null,
+      intervallo: intervallo && {
+        da: formatoAutolettura(intervallo.da, numeroCifre),
+        a: formatoAutolettura(intervallo.a, numeroCifre),
+      },
     });
   }
 
@@ -75,7 +88,7 @@ export class ModalAutoletturaComponent implements OnInit {
     return this.overlays.closeModal(this.el.nativeElement);
   }
 
-  /** "Conferma": sends a figure that passes, asks about one above the interval, stops one that cannot be. */
+  /** "Conferma": sends a figure that passes, asks about an unlikely one, stops one that cannot be. */
   async insert(): Promise<void> {
     await this.overlays.once('lettura', () => this.conferma());
   }
@@ -93,7 +106,9 @@ export class ModalAutoletturaComponent implements OnInit {
     } else {
       const inserisci = await this.overlays.confirm({
         header: 'MODALI.attenzione_titolo',
-        message: verifica.messaggio,
+        // Looked up here: the message may name the last reading.
+        message: this.translate.instant(verifica.messaggio, verifica.parametri),
+        fromGateway: true,
         confirm: { text: 'PULSANTI.inserisci', role: 'confirm' },
       });
       if (inserisci) await this.__sendLettura();
@@ -101,7 +116,7 @@ export class ModalAutoletturaComponent implements OnInit {
   }
 
   private __checkValidita(): Verifica | null {
-    return checkValidita(this.lettura, this.numeroCifre, this.dal, this.al);
+    return checkValidita(this.lettura, this.numeroCifre, this.dal, this.al, this.ultima);
   }
 
   private async __sendLettura(): Promise<void> {

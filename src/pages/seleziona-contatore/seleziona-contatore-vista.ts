@@ -1,5 +1,5 @@
 import { Settings } from '../../config/config.types';
-import { formatData, getContrattoAnnoNumero } from '../../config/utils';
+import { compareDates, formatData, getContrattoAnnoNumero, isDataValida } from '../../config/utils';
 import { Contratto, Pde } from '../../gateway/records';
 import { AspettoServizio, aspettoServizio } from '../../shell/shared/aspetto-servizio';
 import { tipoLetturaTesto } from '../../shell/shared/tipo-lettura';
@@ -12,14 +12,26 @@ export interface VoceContatore {
   /** The glyph and colour of the meter's service, from its contract. */
   servizio: AspettoServizio;
   indirizzo: string;
-  /** The last reading's figure with its type, or null when the card leaves it out. */
-  ultimaLettura: string | null;
+  /** The most recent reading with a figure, shown with its day; null when no figure is known. */
+  ultimaLettura: LetturaCarta | null;
+  /** The last reading's day, shown alone when no figure is known; null otherwise. */
   dataLettura: string | null;
   /** The meter's reading screen. */
   url: string;
 }
 
-type Impostazioni = Pick<Settings, 'Servizi' | 'TipiLetture' | 'FormatoDate' | 'ConInfoAutolettura'>;
+/** A reading as a card shows it. */
+export interface LetturaCarta {
+  /** Dictionary key of its title: the customer's own reading, or one of any other kind. */
+  titolo: string;
+  /** A blank and the reading type's description after the title; empty for a self reading or an unknown type. */
+  tipo: string;
+  valore: number;
+  /** Its day; null when unknown. */
+  data: string | null;
+}
+
+type Impostazioni = Pick<Settings, 'Servizi' | 'TipiLetture' | 'FormatoDate'>;
 
 /** The services whose meters take readings. */
 export function serviziAutolettura(config: Pick<Settings, 'Servizi'>): string[] {
@@ -35,17 +47,47 @@ export function vociContatori(
   const servizi = new Map(contratti.map((c) => [getContrattoAnnoNumero(c.anno, c.numero), c.servizio]));
   return pde.map((p, i) => {
     const chiave = getContrattoAnnoNumero(p.contrattoAnno, p.contrattoNumero);
-    const conLettura = !config.ConInfoAutolettura && p.ultimaLetturaValore !== null;
+    const ultimaLettura = letturaPiuRecente(p, config);
     return {
       id: `${i}:${chiave}:${p.pdeId}`,
       matricola: p.matricola || '---',
       servizio: aspettoServizio(servizi.get(chiave)),
       indirizzo: `${p.indirizzo ?? ''} - ${p.luogo ?? ''}`,
-      ultimaLettura: conLettura
-        ? `${p.ultimaLetturaValore}${tipoLetturaTesto(p.ultimaLetturaTipo, config.TipiLetture)}`
-        : null,
-      dataLettura: formatData(p.ultimaLetturaData, config.FormatoDate.Data),
+      ultimaLettura,
+      dataLettura: ultimaLettura ? null : formatData(p.ultimaLetturaData, config.FormatoDate.Data),
       url: `/contratto/${chiave}/pde/${encodeURIComponent(p.pdeId ?? '')}/autolettura`,
     };
   });
+}
+
+/**
+ * The newer of the customer's last self reading and the last reading of any kind, so that the figure
+ * and the day shown belong together: a reading sent from the app is recorded locally as a self reading
+ * on today's date, which then is the last reading's date too, so on a tie the self reading is the one.
+ */
+function letturaPiuRecente(p: Pde, config: Impostazioni): LetturaCarta | null {
+  const formato = config.FormatoDate.Data;
+  const auto: LetturaCarta | null =
+    p.ultimaAutoletturaValore === null
+      ? null
+      : {
+          titolo: 'PDE.SELEZIONA.ultimaAutolettura',
+          tipo: '',
+          valore: p.ultimaAutoletturaValore,
+          data: formatData(p.ultimaAutoletturaData, formato),
+        };
+  const altra: LetturaCarta | null =
+    p.ultimaLetturaValore === null
+      ? null
+      : {
+          titolo: 'PDE.SELEZIONA.ultimaLettura',
+          tipo: tipoLetturaTesto(p.ultimaLetturaTipo, config.TipiLetture),
+          valore: p.ultimaLetturaValore,
+          data: formatData(p.ultimaLetturaData, formato),
+        };
+  if (!auto || !altra) return auto ?? altra;
+  // A reading without a real day cannot be told newer than one with a day.
+  if (!isDataValida(p.ultimaLetturaData)) return auto;
+  if (!isDataValida(p.ultimaAutoletturaData)) return altra;
+  return compareDates(p.ultimaAutoletturaData, p.ultimaLetturaData) >= 0 ? auto : altra;
 }
