@@ -7,7 +7,10 @@ import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
 const TODAY = new Date();
-const OGGI = TODAY.toLocaleDateString('it-IT', { day: '2-digit', month: '2-digit', year: 'numeric' });
+const giorno = (d: Date) => d.toLocaleDateString('it-IT', { day: '2-digit', month: '2-digit', year: 'numeric' });
+const OGGI = giorno(TODAY);
+/** A figure as the dialog and the last reading card write it: six digits, blanks between. */
+const cifre = (n: number) => String(n).padStart(6, '0').split('').join(' ');
 
 /** Mario Rossi's meters, as the back office holds them today. */
 function contatori() {
@@ -32,14 +35,26 @@ function pdeLocali(
   });
 }
 
+/** The screen's one action, found as assistive technology finds it: by its name. */
+const inserisci = (page: Page) =>
+  page.locator('app-autolettura').getByRole('button', { name: 'Inserisci autolettura' });
+
 async function apriLettura(page: Page, chiave: string, pdeId: string): Promise<void> {
   await page.goto(`/contratto/${chiave}/pde/${pdeId}/autolettura`);
-  await page.locator('app-autolettura ion-button.inserisci').waitFor();
+  await inserisci(page).waitFor();
 }
 
 async function apriDialogo(page: Page): Promise<void> {
-  await page.locator('app-autolettura ion-button.inserisci').click();
+  await inserisci(page).click();
   await page.locator('app-modal-autolettura ion-input input').waitFor();
+}
+
+/** The self reading the back office holds now for that meter (earlier tests may have sent one). */
+function autoletturaInUfficio(app: AppUnderTest, pdeId: string) {
+  return app.server.office
+    .find('mario.rossi')
+    ?.contratti.flatMap((c) => c.punti)
+    .find((p) => p.pdeId === pdeId)?.autolettura;
 }
 
 /** Types the figure and taps "Conferma"; answers the alert that follows, header and message. */
@@ -76,27 +91,39 @@ describe('self meter reading', () => {
   afterAll(() => app.close());
   afterEach(async () => t?.assertNoLeak(PASSWORD));
 
-  it('refuses bad text and a figure below the interval, sends one inside it and records it locally', async () => {
+  it('refuses an empty field, bad text and a figure below the interval, sends one inside it and records it locally', async () => {
     t = await app.newPage();
     const { page } = t;
     const { gas } = m;
     const dal = gas.lettura?.valore ?? 0;
+    const ultima = gas.autolettura?.valore ?? 0;
     await accedi(page, 'mario.rossi');
     await apriLettura(page, gas.chiave, gas.pdeId);
     await page.getByText('Dati generali').waitFor();
     await page.screenshot({ path: shot(`autolettura.png`), fullPage: true });
     const intestazione = page.locator('app-autolettura app-texted-header');
-    expect(await intestazione.innerText()).toContain(String(gas.autolettura?.valore));
+    expect(await intestazione.innerText()).toContain(String(ultima));
+    // The action is named in words on screen, not only for assistive technology.
+    expect((await page.locator('app-autolettura ion-button.inserisci').innerText()).trim()).toBe(
+      'Inserisci autolettura',
+    );
 
     await apriDialogo(page);
     const dialogo = page.locator('app-modal-autolettura');
-    expect(await dialogo.innerText()).toContain(String(dal).padStart(6, '0').split('').join(' '));
+    // The suggested interval starts at the last self reading, which lies above the lower bound.
+    expect(ultima).toBeGreaterThan(dal);
+    expect(await dialogo.innerText()).toContain(cifre(ultima));
+    expect(await dialogo.innerText()).not.toContain(cifre(dal));
     const campo = page.locator('app-modal-autolettura ion-input input');
     await campo.pressSequentially('1234567');
     expect(await campo.inputValue()).toBe('123456');
     await campo.fill('');
     await animazioniFinite(page); // the dialog's entrance
     await page.screenshot({ path: shot(`autolettura-dialogo.png`) });
+
+    expect(await conferma(page, '')).toEqual({ header: 'Attenzione', message: 'Inserisci la lettura.' });
+    expect(await bottoniAvviso(page)).toEqual(['chiudi']);
+    await tocca(page, 'Chiudi');
 
     for (const testo of ['23a45', '-2310', '+2310', '2310,5', '2310.5', '23 10']) {
       const a = await conferma(page, testo);
@@ -110,7 +137,7 @@ describe('self meter reading', () => {
     await tocca(page, 'Chiudi');
     expect(await testoDialogo(page)).toBe(String(dal - 1));
 
-    const valore = dal + 1;
+    const valore = ultima + 1;
     const fine = await conferma(page, String(valore));
     expect(fine.header).toBe('Salvataggio completato');
     await page.screenshot({ path: shot(`autolettura-inserita.png`) });
@@ -134,9 +161,7 @@ describe('self meter reading', () => {
     expect(await intestazione.innerText()).not.toContain(String(valore));
     await apriLettura(page, gas.chiave, gas.pdeId);
     await page.locator('app-autolettura .ultima-lettura', { hasText: OGGI }).waitFor();
-    expect(await page.locator('app-autolettura .ultima-lettura').innerText()).toContain(
-      String(valore).padStart(6, '0').split('').join(' '),
-    );
+    expect(await page.locator('app-autolettura .ultima-lettura').innerText()).toContain(cifre(valore));
 
     const reply = await call(app.server.url, 'getContratti2', [
       ['username', 'mario.rossi'],
@@ -164,22 +189,48 @@ describe('self meter reading', () => {
     await page.screenshot({ path: shot(`autolettura-conferma.png`) });
     await tocca(page, 'Annulla');
     expect(await testoDialogo(page)).toBe(grande);
-    expect(
-      app.server.office
-        .find('mario.rossi')
-        ?.contratti.flatMap((c) => c.punti)
-        .find((p) => p.pdeId === secondoGas.pdeId)?.autolettura,
-    ).toBeNull();
+    expect(autoletturaInUfficio(app, secondoGas.pdeId)).toBeNull();
 
     await conferma(page, grande);
     await tocca(page, 'Inserisci');
     await page.locator('ion-alert', { hasText: 'Salvataggio completato' }).waitFor();
     await tocca(page, 'Ok');
-    const punto = app.server.office
-      .find('mario.rossi')
-      ?.contratti.flatMap((c) => c.punti)
-      .find((p) => p.pdeId === secondoGas.pdeId);
-    expect(punto?.autolettura?.valore).toBe(Number(grande));
+    expect(autoletturaInUfficio(app, secondoGas.pdeId)?.valore).toBe(Number(grande));
+  });
+
+  it('asks before sending a figure below the last reading shown, naming it: "Annulla" sends nothing, "Inserisci" sends it', async () => {
+    t = await app.newPage();
+    const { page } = t;
+    const { gas } = m;
+    const prima = autoletturaInUfficio(app, gas.pdeId);
+    const ultima = prima?.valore ?? 0;
+    // Above the lower bound, so that only the last reading stands in its way.
+    const indietro = ultima - 1;
+    expect(indietro).toBeGreaterThanOrEqual(gas.lettura?.valore ?? 0);
+    await accedi(page, 'mario.rossi');
+    await apriLettura(page, gas.chiave, gas.pdeId);
+    const giornoMostrato = /\(del (\d\d\/\d\d\/\d{4})\)/.exec(
+      await page.locator('app-autolettura .ultima-lettura').innerText(),
+    )?.[1];
+    expect(giornoMostrato).toBe(giorno(prima?.data ?? TODAY));
+    await apriDialogo(page);
+
+    const domanda = await conferma(page, String(indietro));
+    expect(domanda.header).toBe('Attenzione');
+    expect(domanda.message).toContain(`inferiore all’ultima lettura (${ultima} del ${giornoMostrato})`);
+    expect(await bottoniAvviso(page)).toEqual(['annulla', 'inserisci']);
+    await page.screenshot({ path: shot(`autolettura-sotto-ultima.png`) });
+    await tocca(page, 'Annulla');
+    expect(await testoDialogo(page)).toBe(String(indietro));
+    expect(autoletturaInUfficio(app, gas.pdeId)?.valore).toBe(ultima);
+
+    await conferma(page, String(indietro));
+    await tocca(page, 'Inserisci');
+    await page.locator('ion-alert', { hasText: 'Salvataggio completato' }).waitFor();
+    await tocca(page, 'Ok');
+    await page.locator('app-modal-autolettura').waitFor({ state: 'detached' });
+    expect(autoletturaInUfficio(app, gas.pdeId)?.valore).toBe(indietro);
+    expect((await pdeLocali(page)).find((p) => p.matricola === gas.matricola)?.ultimaAutoletturaValore).toBe(indietro);
   });
 
   it("shows the gateway's refusal and keeps the dialog open, storing nothing", async () => {
@@ -234,7 +285,7 @@ describe('self meter reading', () => {
     await tocca(page, 'Ok');
   });
 
-  it('lists the gas and water meters for a reading, never the electricity one', async () => {
+  it('lists the gas and water meters for a reading, never the electricity one, each card one control', async () => {
     t = await app.newPage();
     const { page } = t;
     await accedi(page, 'mario.rossi');
@@ -248,7 +299,23 @@ describe('self meter reading', () => {
     for (const p of attesi) expect(testi.some((x) => x.includes(`Matr. ${p.matricola}`))).toBe(true);
     expect(testi.some((x) => x.includes(m.luce.matricola))).toBe(false);
 
-    await carte.filter({ hasText: m.acqua.matricola }).locator('ion-button').click();
+    // Each card shows its newest reading beside that reading's day; the water meter has no self reading, the gas one has the one just sent.
+    const { acqua, gas } = m;
+    const acquaCarta = carte.filter({ hasText: acqua.matricola });
+    expect(await acquaCarta.innerText()).toContain(
+      `${acqua.lettura?.valore} (del ${giorno(acqua.lettura?.data ?? TODAY)})`,
+    );
+    const inviata = autoletturaInUfficio(app, gas.pdeId);
+    expect(await carte.filter({ hasText: gas.matricola }).innerText()).toMatch(
+      new RegExp(`Ultima autolettura\\s+${inviata?.valore} \\(del ${giorno(inviata?.data ?? TODAY)}\\)`),
+    );
+
+    // One control per card, named by what it shows, with nothing inside that takes a tap of its own.
+    const controllo = page.getByRole('button', { name: new RegExp(acqua.matricola) });
+    expect(await controllo.count()).toBe(1);
+    // Looked up without piercing the card's own shadow, where its one native button lives.
+    expect(await acquaCarta.evaluate((c) => c.querySelectorAll('button, ion-button, a, [tabindex]').length)).toBe(0);
+    await acquaCarta.getByText('Indirizzo').click();
     await page.waitForURL(`**/contratto/${m.acqua.chiave}/pde/${m.acqua.pdeId}/autolettura`);
     await page.getByText('Dati generali').waitFor();
   });
