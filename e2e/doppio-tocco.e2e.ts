@@ -9,12 +9,14 @@ import { accedi, PASSWORD } from './support/journeys';
 const HOME = 'app-dashboard:not(.ion-page-hidden)';
 const PORTALE = 'GET /portal/LoginAPP.aspx';
 
-/** A gas meter of Mario Rossi's with a suggested interval, as the back office holds it. */
+/** A gas meter of Mario Rossi's with a suggested interval, as the back office holds it, and a figure sent without question. */
 function contatoreGas() {
   const mario = buildDataSet(TODAY).find((a) => a.username === 'mario.rossi');
   for (const c of mario?.contratti ?? []) {
     const p = c.punti.find((x) => c.servizio === 'GA' && x.lettura);
-    if (p?.lettura) return { chiave: `${c.anno}${c.numero}`, pdeId: p.pdeId, dentro: p.lettura.valore + 1 };
+    // Above the last self reading too: a lower figure would be asked about first.
+    const dentro = Math.max(p?.lettura?.valore ?? 0, p?.autolettura?.valore ?? 0) + 1;
+    if (p?.lettura) return { chiave: `${c.anno}${c.numero}`, pdeId: p.pdeId, dentro };
   }
   throw new Error('the data set has changed');
 }

@@ -27,7 +27,8 @@ function contatoreGas() {
   if (!contratto || !punto?.lettura) throw new Error('the data set has changed');
   return {
     path: `/contratto/${contratto.anno}${contratto.numero}/pde/${punto.pdeId}/autolettura`,
-    lettura: punto.lettura.valore + 1,
+    // Above the last self reading too: a lower figure would be asked about before any sending.
+    lettura: Math.max(punto.lettura.valore, punto.autolettura?.valore ?? 0) + 1,
   };
 }
 
