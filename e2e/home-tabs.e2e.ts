@@ -124,7 +124,7 @@ describe('the home screen panes', () => {
     expect(await colori()).toEqual(attesi);
     expect(await card.locator('ion-button', { hasText: /carica altro/i }).count()).toBe(0);
     expect(await card.locator('app-titled-item').first().innerText()).toContain(
-      `Codice cliente - ${clienti[0].codice}`,
+      `Codice cliente: ${clienti[0].codice}`,
     );
   });
 

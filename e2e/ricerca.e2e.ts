@@ -163,7 +163,7 @@ describe('searching', () => {
     );
     await expect
       .poll(() => card.locator('app-titled-item').allInnerTexts())
-      .toEqual(attesi.slice(0, 5).map((c) => expect.stringContaining(`Codice cliente - ${c.codice}`)));
+      .toEqual(attesi.slice(0, 5).map((c) => expect.stringContaining(`Codice cliente: ${c.codice}`)));
     await campo.fill(cercato.codice);
     const perCodice = clienti.filter((c) => `${c.codice} ${c.email} ${c.tel}`.includes(cercato.codice));
     await expect.poll(() => card.locator('app-titled-item').count()).toBe(perCodice.length);
