@@ -118,14 +118,23 @@ describe('welcome, login and synchronisation', () => {
     expect(await page.locator('app-login ion-input .label-text').allInnerTexts()).toEqual(['Nome utente', 'Password']);
 
     const mostra = page.getByRole('button', { name: 'Mostra password' });
+    const tipo = () => page.locator('ion-input[name=password] input').getAttribute('type');
     await mostra.click();
-    expect(await page.locator('ion-input[name=password] input').getAttribute('type')).toBe('text');
+    await expect.poll(tipo).toBe('text');
     expect(await mostra.getAttribute('aria-pressed')).toBe('true');
     await mostra.click();
-    expect(await page.locator('ion-input[name=password] input').getAttribute('type')).toBe('password');
+    await expect.poll(tipo).toBe('password');
 
+    // A real Enter, and a tap on "Accedi" in the same moment (the loading indicator covers it right after).
+    await page.evaluate(() =>
+      document.addEventListener(
+        'keyup',
+        (e) => e.key === 'Enter' && (document.querySelector('ion-button.accedi') as HTMLElement).click(),
+        { once: true, capture: true },
+      ),
+    );
     await page.locator('ion-input[name=password] input').focus();
-    await Promise.all([page.keyboard.press('Enter'), page.locator('ion-button.accedi').click()]);
+    await page.keyboard.press('Enter');
     await page.waitForURL('**/sync');
     expect(calls.filter((c) => c.endsWith('getCustomerData3'))).toHaveLength(1);
     await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 30000 });
