@@ -152,7 +152,7 @@ describe('searching', () => {
     await accedi(page, 'agente.ferri');
     const clienti = app.server.office.find('agente.ferri')!.clienti;
     const cercato = clienti[clienti.length - 1];
-    const card = page.locator(`${HOME} app-utente ion-card`).last();
+    const card = page.locator(`${HOME} app-utente ion-card.gestiti`);
     const campo = card.getByLabel('Cerca cliente');
     await grandeAbbastanza(campo);
     const parola = cercato.ragioneSociale.split(' ')[0];
