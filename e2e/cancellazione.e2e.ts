@@ -49,8 +49,16 @@ describe('account deletion', () => {
     const { page } = t;
     const calls = richieste(page);
     await accedi(page, UTENTE, PASSWORD);
-    await page.locator('app-utente ion-button', { hasText: /cancellazione account/i }).click();
-    await page.waitForURL('**/menu/cancellazione-account');
+    const apri = async () => {
+      await page.locator('app-utente ion-button', { hasText: /cancellazione account/i }).click();
+      await page.waitForURL('**/menu/cancellazione-account');
+    };
+    // Opened forward from the customer's data, it has a way back there.
+    await apri();
+    await page.locator('app-cancellazione ion-back-button').click();
+    await page.waitForURL('**/menu/dashboard');
+    await page.locator('app-utente ion-card.dati').waitFor();
+    await apri();
     const campo = page.locator('app-cancellazione ion-input input');
     const conferma = page.locator('app-cancellazione ion-button.conferma');
 
@@ -72,7 +80,11 @@ describe('account deletion', () => {
     await conferma.click();
     await alert(page);
     await premi(page, 'Conferma');
-    expect(await alert(page)).toEqual({ header: 'Operazione completata', message: 'Richiesta eseguita con successo' });
+    expect(await alert(page)).toEqual({
+      header: 'Operazione completata',
+      message:
+        "Richiesta eseguita con successo: da ora l'account non dà più accesso né all'app né al Portale Clienti. Con Ok esci dall'app e torni alla schermata di benvenuto.",
+    });
     expect(calls).toHaveLength(1);
     await page.screenshot({ path: shot('e2e-cancellazione-ok.png') });
     // Neither Escape nor a tap beside it closes this alert: only "Ok", which logs out.

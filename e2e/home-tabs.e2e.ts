@@ -112,7 +112,7 @@ describe('the home screen panes', () => {
     const { page } = t;
     await accedi(page, 'agente.ferri');
     const clienti = app.server.office.find('agente.ferri')!.clienti;
-    const card = page.locator(`${HOME} app-utente ion-card`).last();
+    const card = page.locator(`${HOME} app-utente ion-card.gestiti`);
     const colori = () =>
       card
         .locator('app-titled-item ion-icon')
@@ -123,9 +123,7 @@ describe('the home screen panes', () => {
     await caricaAltroLocale(card);
     expect(await colori()).toEqual(attesi);
     expect(await card.locator('ion-button', { hasText: /carica altro/i }).count()).toBe(0);
-    expect(await card.locator('app-titled-item').first().innerText()).toContain(
-      `Codice cliente - ${clienti[0].codice}`,
-    );
+    expect(await card.locator('app-titled-item').first().innerText()).toContain(`Codice cliente: ${clienti[0].codice}`);
   });
 
   it("shows a building administrator's buildings", async () => {
@@ -133,7 +131,7 @@ describe('the home screen panes', () => {
     const { page } = t;
     await accedi(page, 'amm.colombo');
     const condomini = app.server.office.find('amm.colombo')!.condomini;
-    const card = page.locator(`${HOME} app-utente ion-card`).last();
+    const card = page.locator(`${HOME} app-utente ion-card.gestiti`);
     await caricaAltroLocale(card);
     const titoli = await card.locator('app-titled-item .titolo').allInnerTexts();
     expect(titoli).toEqual(condomini.map((c) => c.indirizzo));
@@ -152,6 +150,40 @@ describe('the home screen panes', () => {
     expect(await page.locator(`${HOME} app-contratti .vuoto`).innerText()).toBe('Nessun contratto attivo');
     await pane(page, 'I TUOI DATI');
     expect(await page.locator(`${HOME} app-utente`).innerText()).not.toContain('Indirizzi di fornitura');
+    // Nothing to be reminded of: no reminders switch.
+    await page.locator(`${HOME} app-utente ion-card.dati`).waitFor();
+    expect(await page.locator(`${HOME} app-promemoria-scadenze ion-toggle`).count()).toBe(0);
+  });
+
+  // What the cards of the user pane are, top to bottom.
+  const schede = (page: Page) =>
+    page
+      .locator(`${HOME} app-utente ion-card`)
+      .evaluateAll((cards) =>
+        cards.map((c) => ['gestiti', 'dati', 'promemoria', 'avvisi'].find((k) => c.classList.contains(k)) ?? '?'),
+      );
+
+  it.each([
+    // The agent has no invoice to be reminded of; the administrator's buildings have supplies of their own.
+    ['an agent', 'agente.ferri', ['gestiti', 'dati']],
+    ['a building administrator', 'amm.colombo', ['gestiti', 'dati', 'promemoria']],
+  ])('puts first what %s manages, and still offers every pane and the meter reading', async (_, utente, ordine) => {
+    t = await app.newPage();
+    const { page } = t;
+    await accedi(page, utente);
+    await page.locator(`${HOME} app-utente ion-card.dati`).waitFor();
+    await expect.poll(() => schede(page)).toEqual(ordine);
+    await page.screenshot({ path: shot(`e2e-home-${utente}.png`) });
+    // Their contracts and invoices come from the gateway as a customer's do: nothing is taken away.
+    expect(await page.locator(`${HOME} ion-segment-button`).allInnerTexts()).toEqual([
+      'I TUOI DATI',
+      'FATTURE',
+      'CONTRATTI',
+    ]);
+    await page.locator('ion-menu-button:visible').first().click();
+    expect((await page.locator('app-menu ion-item').allInnerTexts()).map((v) => v.trim())).toEqual(
+      expect.arrayContaining(['I tuoi dati', 'Fatture', 'Contratti', 'Contatti', 'Autolettura']),
+    );
   });
 
   it('renders notices as markup and runs nothing they carry; calls and writes from the contacts', async () => {

@@ -152,7 +152,7 @@ describe('searching', () => {
     await accedi(page, 'agente.ferri');
     const clienti = app.server.office.find('agente.ferri')!.clienti;
     const cercato = clienti[clienti.length - 1];
-    const card = page.locator(`${HOME} app-utente ion-card`).last();
+    const card = page.locator(`${HOME} app-utente ion-card.gestiti`);
     const campo = card.getByLabel('Cerca cliente');
     await grandeAbbastanza(campo);
     const parola = cercato.ragioneSociale.split(' ')[0];
@@ -163,7 +163,7 @@ describe('searching', () => {
     );
     await expect
       .poll(() => card.locator('app-titled-item').allInnerTexts())
-      .toEqual(attesi.slice(0, 5).map((c) => expect.stringContaining(`Codice cliente - ${c.codice}`)));
+      .toEqual(attesi.slice(0, 5).map((c) => expect.stringContaining(`Codice cliente: ${c.codice}`)));
     await campo.fill(cercato.codice);
     const perCodice = clienti.filter((c) => `${c.codice} ${c.email} ${c.tel}`.includes(cercato.codice));
     await expect.poll(() => card.locator('app-titled-item').count()).toBe(perCodice.length);

@@ -60,6 +60,9 @@ describe('welcome, login and synchronisation', () => {
     await compilaLogin(page, 'utenza.sospesa', PASSWORD);
     expect(await alertText(page)).toContain('Utenza sospesa per morosità.');
     expect(await page.locator('ion-alert .alert-message b').innerText()).toBe('sospesa');
+    // The toll-free number it names is one tap from the dialler.
+    const numero = page.locator('ion-alert .alert-message a');
+    expect([await numero.innerText(), await numero.getAttribute('href')]).toEqual(['800 123 456', 'tel:800123456']);
     await page.screenshot({ path: shot(`login-refused.png`) });
     await closeAlert(page);
 
@@ -100,6 +103,41 @@ describe('welcome, login and synchronisation', () => {
       'getPdr1',
       'getFatture3',
     ]);
+  });
+
+  it('sends the form with Enter in the password, once with a tap beside it; the fields keep their labels', async () => {
+    t = await app.newPage({ viewport: { width: 1280, height: 800 } });
+    const { page } = t;
+    const calls = gatewayCalls(page);
+    await page.goto('/');
+    await page.locator('app-benvenuto ion-button').first().click();
+    await page.waitForURL('**/login');
+    // Found by their labels, which stay in sight once the fields are filled.
+    await page.getByLabel('Nome utente').fill('anna.villa');
+    await page.getByLabel('Password', { exact: true }).fill(PASSWORD);
+    expect(await page.locator('app-login ion-input .label-text').allInnerTexts()).toEqual(['Nome utente', 'Password']);
+
+    const mostra = page.getByRole('button', { name: 'Mostra password' });
+    const tipo = () => page.locator('ion-input[name=password] input').getAttribute('type');
+    await mostra.click();
+    await expect.poll(tipo).toBe('text');
+    expect(await mostra.getAttribute('aria-pressed')).toBe('true');
+    await mostra.click();
+    await expect.poll(tipo).toBe('password');
+
+    // A real Enter, and a tap on "Accedi" in the same moment (the loading indicator covers it right after).
+    await page.evaluate(() =>
+      document.addEventListener(
+        'keyup',
+        (e) => e.key === 'Enter' && (document.querySelector('ion-button.accedi') as HTMLElement).click(),
+        { once: true, capture: true },
+      ),
+    );
+    await page.locator('ion-input[name=password] input').focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/sync');
+    expect(calls.filter((c) => c.endsWith('getCustomerData3'))).toHaveLength(1);
+    await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 30000 });
   });
 
   it('empties the data of an earlier login before the login screen when remember-me was off', async () => {

@@ -86,7 +86,10 @@ describe('the account deletion', () => {
     expect(api.calls).toEqual([{ op: 'requestCancellazione', args: ['mrossi', 'Segreta.1'] }]);
     expect(overlays.alerts[1]).toMatchObject({
       header: 'Operazione completata',
-      message: 'Richiesta eseguita con successo',
+      // What happens next: no more access anywhere, and "Ok" leaves for the welcome screen.
+      message: expect.stringMatching(
+        /^Richiesta eseguita con successo: .*non dà più accesso.*schermata di benvenuto\.$/,
+      ),
       buttons: [{ text: 'Ok' }],
     });
     // Still logged in, with the local data, until the button is pressed.

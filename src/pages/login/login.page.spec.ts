@@ -108,10 +108,10 @@ describe('the login screen', () => {
   describe('the required fields', () => {
     it('say nothing before they are used, and both speak up when login is tapped with them empty', async () => {
       const { page, overlays, nav } = await apriLogin();
-      expect(page.vista()).toEqual({ erroreUsername: false, errorePassword: false });
+      expect(page.vista()).toMatchObject({ erroreUsername: false, errorePassword: false });
       void page.login();
       await vi.advanceTimersByTimeAsync(0);
-      expect(page.vista()).toEqual({ erroreUsername: true, errorePassword: true });
+      expect(page.vista()).toMatchObject({ erroreUsername: true, errorePassword: true });
       expect([overlays.alerts, overlays.loadings, nav.went]).toEqual([[], [], []]);
     });
 
@@ -122,7 +122,7 @@ describe('the login screen', () => {
     ])('the user name %s: its message shows = %s, the password says nothing', async (_, usa, atteso) => {
       const { page } = await apriLogin();
       usa(page);
-      expect(page.vista()).toEqual({ erroreUsername: atteso, errorePassword: false });
+      expect(page.vista()).toMatchObject({ erroreUsername: atteso, errorePassword: false });
     });
   });
 
@@ -137,5 +137,90 @@ describe('the login screen', () => {
     page.scrivi('username', 'giulia.bianchi');
     await vi.advanceTimersByTimeAsync(0);
     expect(page.campi().username).toBe('giulia.bianchi');
+  });
+});
+
+describe('the login form, drawn', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  async function disegna() {
+    const s = await apriLogin();
+    const el = s.fixture.nativeElement as HTMLElement;
+    const campo = (nome: string) =>
+      el.querySelector(`ion-input[name=${nome}]`) as HTMLElement & Record<string, unknown>;
+    const invio = (nome: string) =>
+      campo(nome).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    const ridisegna = async () => {
+      await vi.advanceTimersByTimeAsync(0);
+      s.fixture.detectChanges();
+    };
+    // The kit's field methods, which its elements get only in a real browser: a record of what was asked.
+    const chiesto: string[] = [];
+    Object.assign(campo('password'), {
+      setFocus: async () => void chiesto.push('focus password'),
+      getInputElement: async () => ({ blur: () => chiesto.push('blur password') }),
+    });
+    return { ...s, el, campo, invio, ridisegna, chiesto };
+  }
+
+  const accessi = (api: { calls: { op: string }[] }) => api.calls.filter((c) => c.op === 'getDatiUtente').length;
+
+  it('labels both fields with a text of their own, which stays when the field is filled', async () => {
+    const { campo } = await disegna();
+    expect([campo('username')['label'], campo('password')['label']]).toEqual(['Nome utente', 'Password']);
+    expect([campo('username')['labelPlacement'], campo('password')['labelPlacement']]).toEqual(['stacked', 'stacked']);
+  });
+
+  it('sends the form once for Enter in the password, a tap on "Accedi" and a second Enter together', async () => {
+    const { page, api, nav, el, invio, ridisegna, chiesto } = await disegna();
+    api.datiUtente = GatewayResult.fromData(datiUtente());
+    page.scrivi('username', 'mrossi');
+    page.scrivi('password', 'Segreta.1');
+    invio('password');
+    (el.querySelector('ion-button.accedi') as HTMLElement).click();
+    invio('password');
+    await ridisegna();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(accessi(api)).toBe(1);
+    expect(nav.went.map((w) => w.url)).toEqual(['/sync']);
+    // A phone's keyboard closes as the form goes.
+    expect(chiesto).toContain('blur password');
+  });
+
+  it('moves on from the user name with Enter, sending nothing', async () => {
+    const { page, api, invio, ridisegna, chiesto } = await disegna();
+    page.scrivi('username', 'mrossi');
+    page.scrivi('password', 'Segreta.1');
+    invio('username');
+    await ridisegna();
+    expect(accessi(api)).toBe(0);
+    expect(chiesto).toEqual(['focus password']);
+  });
+
+  it('shows the password in clear and masks it again with a named button that says its state', async () => {
+    const { el, campo, ridisegna } = await disegna();
+    const bottone = el.querySelector('button.mostra-password') as HTMLButtonElement;
+    const stato = () => [campo('password')['type'], bottone.getAttribute('aria-pressed')];
+    expect(bottone.getAttribute('aria-label')).toBe('Mostra password');
+    expect(stato()).toEqual(['password', 'false']);
+    bottone.click();
+    await ridisegna();
+    expect(stato()).toEqual(['text', 'true']);
+    bottone.click();
+    await ridisegna();
+    expect(stato()).toEqual(['password', 'false']);
+  });
+
+  it("makes the toll-free number of the gateway's refusal a tap-to-call link", async () => {
+    const { page, api, overlays } = await disegna();
+    api.datiUtente = GatewayResult.fromRifiuto('Utenza <b>sospesa</b>.<br/>Chiama il numero verde 800 123 456.', true);
+    page.scrivi('username', 'mrossi');
+    page.scrivi('password', 'Segreta.1');
+    void page.login();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlays.alerts.map((a) => [a.header, a.message])).toEqual([
+      ['Errore login', 'Utenza <b>sospesa</b>.<br/>Chiama il numero verde <a href="tel:800123456">800 123 456</a>.'],
+    ]);
   });
 });

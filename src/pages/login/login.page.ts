@@ -10,16 +10,19 @@ import { DatiUtente } from '../../gateway/records';
 import { AuthService, Credenziali, EsitoLogin } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CHIAVI, MEMORIA_PIENA, StorageService } from '../../store/storage.service';
+import { conNumeroVerdeChiamabile } from './numero-verde';
 
 const CARICAMENTO_GENERICO = 'MODALI.errore_caricamento_generico';
 
 /** The two text fields of the form. */
 export type CampoLogin = 'username' | 'password';
 
-/** Which required-field messages the form shows. */
+/** Which required-field messages the form shows, and how the password is shown. */
 export interface VistaLogin {
   erroreUsername: boolean;
   errorePassword: boolean;
+  /** Whether the password is shown in clear, for the customer to check what was typed. */
+  passwordVisibile: boolean;
 }
 
 /** The portal credentials form: logs in, stores the customer data and hands over to the synchronisation. */
@@ -37,6 +40,7 @@ export class LoginPage {
   readonly vista: Signal<VistaLogin>;
   /** The fields the customer has left or typed in: only those show their required message. */
   private readonly toccati = signal<ReadonlySet<CampoLogin>>(new Set());
+  private readonly passwordVisibile = signal(false);
   /** Whether the customer has typed a user name, which a remembered one must not overwrite. */
   private usernameDigitato = false;
   @ViewChild('passwordInput') passwordInput?: IonInput;
@@ -61,6 +65,7 @@ export class LoginPage {
       return {
         erroreUsername: t.has('username') && c.username === '',
         errorePassword: t.has('password') && c.password === '',
+        passwordVisibile: this.passwordVisibile(),
       };
     });
     // A stored user who is no longer logged in (the password lost or refused) finds their name typed in.
@@ -91,8 +96,21 @@ export class LoginPage {
     void this.passwordInput?.setFocus();
   }
 
-  /** The keyboard's "done" on the password closes the keyboard. */
-  async fine(): Promise<void> {
+  /** Shows the password in clear, or masks it again. */
+  alternaPassword(): void {
+    this.passwordVisibile.update((v) => !v);
+  }
+
+  /**
+   * Enter on the password sends the form, as a desktop keyboard's user expects; a phone's "done"
+   * does the same, and its keyboard closes. The login's own guard keeps Enter and a tap to one login.
+   */
+  invioDaTastiera(): Promise<void> {
+    void this.chiudiTastiera();
+    return this.login();
+  }
+
+  private async chiudiTastiera(): Promise<void> {
     (await this.passwordInput?.getInputElement())?.blur();
   }
 
@@ -124,7 +142,11 @@ export class LoginPage {
     if (esito.errore !== null) {
       await hidden;
       // A login the device could not store (a full browser storage) answers a key of ours.
-      await this.erroreLogin({ message: esito.errore, fromGateway: !esito.chiave });
+      await this.erroreLogin(
+        esito.chiave
+          ? { message: esito.errore }
+          : { message: conNumeroVerdeChiamabile(esito.errore), fromGateway: true },
+      );
       return;
     }
     const errore = await this.salva(esito);

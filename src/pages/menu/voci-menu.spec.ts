@@ -1,3 +1,5 @@
+import { SEGMENTI } from '../../shell/segmenti';
+import { UtenteSalvato } from '../../store/storage.service';
 import { testoDi } from '../../testing/fake-screens';
 import { isVoceCorrente, percorsoEvento, vociMenu } from './voci-menu';
 
@@ -15,6 +17,19 @@ describe('the side menu entries', () => {
       ['Autolettura', '/menu/seleziona-contatore', 'ug-icon-counter'],
     ]);
   });
+
+  // Every role gets its lists from the gateway as a customer does: an administrator has supplies of the
+  // buildings' own, and a contract carries its own customer code for the accounts that follow others'. So
+  // no role can be told in advance that it will never have invoices, contracts or meters to read.
+  it.each(['Cliente', 'Agente', 'Gruppo', 'AmmCondominio', 'Amm.Condominio', 'Utente'])(
+    'role %s is offered the three panes, contacts and the meter reading',
+    (ruolo) => {
+      const utente: Pick<UtenteSalvato, 'mostraBarcode' | 'ruolo'> = { mostraBarcode: false, ruolo };
+      const { dashboard, paginePost } = vociMenu({ ConBarcodeCliente: false }, utente, testoDi);
+      expect(dashboard.map((v) => v.segment)).toEqual([...SEGMENTI]);
+      expect(paginePost.map((v) => v.url)).toEqual(['/menu/contatti', '/menu/seleziona-contatore']);
+    },
+  );
 
   it.each([
     [true, { mostraBarcode: true }, ['Il tuo Barcode']],

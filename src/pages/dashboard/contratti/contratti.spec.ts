@@ -25,17 +25,17 @@ describe('the contracts tab', () => {
     expect(v?.contratti.map((c) => [c.titolo, ...c.righe])).toEqual([
       [
         'Contratto n° 2965',
-        'Data attivazione - 01/02/2011',
-        'Tipo - Mercato libero',
-        'Indirizzo - Via Roma 1 - 43121 Parma (PR)',
+        'Data attivazione: 01/02/2011',
+        'Tipo: Mercato libero',
+        'Indirizzo: Via Roma 1 - 43121 Parma (PR)',
       ],
     ]);
   });
 
   it.each([
-    ['no supply point', [], 'Indirizzo - ---'],
-    ['two supply points', [punto('1'), punto('1', { indirizzo: 'Via Po 2' })], 'Indirizzo - Indirizzi multipli'],
-    ['a point of another contract only', [punto('2')], 'Indirizzo - ---'],
+    ['no supply point', [], 'Indirizzo: ---'],
+    ['two supply points', [punto('1'), punto('1', { indirizzo: 'Via Po 2' })], 'Indirizzo: Indirizzi multipli'],
+    ['a point of another contract only', [punto('2')], 'Indirizzo: ---'],
   ])('with %s reads %j', (_, punti, expected) => {
     const v = vistaContratti([contratto({ numero: '1' })], punti, info(1, 100), settings, testoDi);
     expect(v?.contratti[0].righe[2]).toBe(expected);
@@ -49,7 +49,7 @@ describe('the contracts tab', () => {
       settings,
       testoDi,
     );
-    expect(v?.contratti.map((c) => c.righe[1])).toEqual(['Tipo - ---']);
+    expect(v?.contratti.map((c) => c.righe[1])).toEqual(['Tipo: ---']);
     expect(v?.loadMore).toBe(false);
   });
 });
@@ -85,7 +85,7 @@ describe('the contracts tab, shown', () => {
 
   it('adds the next page with its supply points, which also give earlier contracts their address', async () => {
     const { c, api, el, fixture, testo, prefs } = await apriContratti([contratto({ numero: '1' })], [], info(2, 100));
-    expect(testo('app-titled-item')[0]).toContain('Indirizzo - ---');
+    expect(testo('app-titled-item')[0]).toContain('Indirizzo: ---');
     api.contratti = (offset) =>
       GatewayResult.fromData({
         contratti: [contratto({ numero: '2' })],
@@ -97,8 +97,8 @@ describe('the contracts tab, shown', () => {
     fixture.detectChanges();
     expect(api.calls.map((x) => x.args[2])).toEqual([100]);
     const righe = testo('app-titled-item');
-    expect(righe[0]).toContain('Indirizzo - Via Roma 1 - 43121 Parma (PR)');
-    expect(righe[1]).toContain('Indirizzo - Indirizzi multipli');
+    expect(righe[0]).toContain('Indirizzo: Via Roma 1 - 43121 Parma (PR)');
+    expect(righe[1]).toContain('Indirizzo: Indirizzi multipli');
     expect(el.querySelector('.carica')).toBeNull();
     const stored = prefs.json('db') as { contratti: unknown[]; pde: unknown[]; offsets: OffsetInfo[] };
     expect([stored.contratti.length, stored.pde.length, stored.offsets]).toEqual([2, 3, [info(2, 200)]]);

@@ -5,12 +5,12 @@ import { PromemoriaScadenzeComponent } from './promemoria-scadenze.component';
 import { UtenteTabModule } from './utente.module';
 import { giornoLocale } from '../../../config/giorno';
 
-/** The switch as drawn, over a stored choice and one unpaid invoice due in a month. */
-async function disegna(prefs: Record<string, string> = {}) {
+/** The switch as drawn, over a stored choice and, unless told otherwise, one unpaid invoice due in a month. */
+async function disegna(prefs: Record<string, string> = {}, conFattura = true) {
   const fra30giorni = giornoLocale(new Date(Date.now() + 30 * 86_400_000));
   const s = await preparaSchermo({
     prefs,
-    db: { fatture: [fattura({ importoResiduo: 20, dataScadenza: fra30giorni })] },
+    db: { fatture: conFattura ? [fattura({ importoResiduo: 20, dataScadenza: fra30giorni })] : [] },
     imports: [UtenteTabModule],
   });
   const fixture = TestBed.createComponent(PromemoriaScadenzeComponent);
@@ -38,6 +38,14 @@ describe('the reminders switch', () => {
     const { toggle } = await disegna(prefs);
     expect(toggle.textContent?.trim()).toBe('Avvisami prima delle scadenze');
     expect(toggle.checked).toBe(checked);
+  });
+
+  it.each([
+    ['not offered to an account with no invoice to remind of', {}, 0],
+    ['still offered there once on, to be turned off', { reminders: 'true' }, 1],
+  ])('is %s', async (_, prefs, n) => {
+    const { fixture } = await disegna(prefs, false);
+    expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-toggle')).toHaveLength(n);
   });
 
   it('turned on, schedules the unpaid invoice and stays on', async () => {

@@ -1,5 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
 import { PromemoriaService } from '../../../shell/promemoria.service';
+import { DbService } from '../../../store/db.service';
 
 /** What the switch shows. */
 interface VistaPromemoria {
@@ -9,7 +11,11 @@ interface VistaPromemoria {
   inCorso: boolean;
 }
 
-/** The user pane's switch for the due-date reminders, remembered on this device. */
+/**
+ * The user pane's switch for the due-date reminders, remembered on this device. An account that has
+ * no invoice has nothing to be reminded of, so it is not offered; once on, it stays in sight to be
+ * turned off (the choice belongs to the device, and another login may have made it).
+ */
 @Component({
   selector: 'app-promemoria-scadenze',
   template: `@if (vista(); as v) {
@@ -27,6 +33,10 @@ interface VistaPromemoria {
     </ion-card>
   }`,
   styles: `
+    // Spaced as the pane's other cards.
+    .promemoria {
+      margin: 0 16px 16px;
+    }
     ion-item {
       --min-height: 48px;
     }
@@ -40,13 +50,27 @@ interface VistaPromemoria {
   standalone: false,
 })
 export class PromemoriaScadenzeComponent implements OnInit {
-  /** Null until the stored choice is read. */
+  /** Null until the stored choice is read, and while the switch is not offered. */
   readonly vista = signal<VistaPromemoria | null>(null);
 
-  constructor(private readonly promemoria: PromemoriaService) {}
+  constructor(
+    private readonly promemoria: PromemoriaService,
+    private readonly db: DbService,
+  ) {}
 
   ngOnInit(): void {
-    void this.promemoria.isAttivo().then((attivo) => this.vista.set({ attivo, inCorso: false }));
+    void this.carica();
+  }
+
+  private async carica(): Promise<void> {
+    const attivo = await this.promemoria.isAttivo();
+    if (!attivo) {
+      // After a reload on the home screen the database opens once that screen is in place.
+      await this.db.initSeChiuso();
+      const fatture = await firstValueFrom(this.db.getFatture());
+      if (fatture.length === 0) return;
+    }
+    this.vista.set({ attivo, inCorso: false });
   }
 
   /** Turns the reminders on or off; a refused permission puts the switch back off. */

@@ -4,7 +4,7 @@ import { BoxOfferta } from '../../../gateway/records';
 import { ModalBoxOffertaComponent } from '../../../shell/modals/modal-box-offerta/modal-box-offerta.component';
 import { preparaSchermo, utenteSalvatoDi } from '../../../testing/fake-screens';
 import { documentoVuoto, LocalDatabase } from '../../../store/local-database';
-import { pde, utente } from '../../../testing/fixtures';
+import { fattura, pde, utente } from '../../../testing/fixtures';
 import { UtenteComponent } from './utente.component';
 import { UtenteTabModule } from './utente.module';
 
@@ -58,13 +58,36 @@ async function apriUtente(
 }
 
 describe('the user data tab, shown', () => {
-  it.each([
-    [true, ['avvisi', 'dati']],
-    [false, ['dati', 'avvisi']],
-  ])('notices first %s: cards in the order %j', async (ConAvvisiPrima, expected) => {
-    const { el } = await apriUtente({ config: { ConAvvisiPrima }, db: { avvisi: [avviso] } });
-    const carte = [...el.querySelectorAll('ion-card.avvisi, ion-card.dati')].map((c) => c.className.split(' ')[0]);
-    expect(carte).toEqual(expected);
+  const gestito = { clienteId: 'A', ragioneSociale: 'Bar A', email: null, telefono: null, saldo: 10 };
+  const palazzo = { indirizzo: 'Via Roma 1', CAP: '20900', localita: 'Monza', saldo: 0 };
+  // The switch needs an invoice to remind of; an agent's or an administrator's managed list comes before their own data.
+  it.each<[string, boolean, string | undefined, Partial<LocalDatabase>, string[]]>([
+    ['a customer, notices first', true, undefined, {}, ['avvisi', 'dati']],
+    [
+      'a customer with an invoice, notices after',
+      false,
+      undefined,
+      { fatture: [fattura()] },
+      ['dati', 'promemoria', 'avvisi'],
+    ],
+    ['an agent, notices first', true, 'Agente', { clienti: [gestito] }, ['avvisi', 'gestiti', 'dati']],
+    [
+      'an administrator with an invoice, notices after',
+      false,
+      'Amm.Condominio',
+      { condomini: [palazzo], fatture: [fattura()] },
+      ['gestiti', 'dati', 'promemoria', 'avvisi'],
+    ],
+  ])('%s: cards in the order %j', async (_, ConAvvisiPrima, ruolo, db, expected) => {
+    const { el, fixture } = await apriUtente({ config: { ConAvvisiPrima }, ruolo, db: { avvisi: [avviso], ...db } });
+    await vi.waitFor(async () => {
+      await fixture.whenStable();
+      fixture.detectChanges();
+      const carte = [...el.querySelectorAll('ion-card')].map(
+        (c) => ['avvisi', 'dati', 'gestiti', 'promemoria'].find((k) => c.classList.contains(k)) ?? '?',
+      );
+      expect(carte).toEqual(expected);
+    });
   });
 
   it('renders notices as markup without scripts or handlers', async () => {

@@ -109,9 +109,9 @@ describe('the user data tab', () => {
     expect(v.clix).toEqual([
       {
         saldoColore: 'danger',
-        titolo: 'Codice cliente - C9',
+        titolo: 'Codice cliente: C9',
         righe: ['Bar Sport'],
-        collegamenti: [{ testo: 'Telefono - 035 1', href: 'tel:0351' }],
+        collegamenti: [{ testo: 'Telefono: 035 1', href: 'tel:0351' }],
         saldo: { verso: 'credito', testo: 'Saldo -5,00 € a credito' },
       },
     ]);
