@@ -108,9 +108,11 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
 
   private async primoDisegno(): Promise<void> {
     if (!this.tela) return;
-    const tela = this.tela.nativeElement;
-    const famiglia = famigliaGrafico(getComputedStyle(tela).fontFamily);
-    await fontePronta(tela.ownerDocument.fonts, famiglia);
+    const pagina = this.tela.nativeElement.ownerDocument;
+    // The page's own family, from the root: the screen may not be in the page yet, and a canvas
+    // out of it has no style to read.
+    const famiglia = famigliaGrafico(getComputedStyle(pagina.documentElement).fontFamily);
+    await fontePronta(pagina.fonts, famiglia);
     if (this.distrutto) return;
     this.famiglia = famiglia;
     this.disegna();
