@@ -97,9 +97,11 @@ describe('the contracts tab, shown', () => {
     fixture.detectChanges();
     expect(api.calls.map((x) => x.args[2])).toEqual([100]);
     // In address order: contract 2's first address, Via Po 2, comes before Via Roma 1.
-    const righe = testo('app-titled-item');
-    expect(righe[0]).toMatch(/^Contratto n° 2D.*Indirizzo - Indirizzi multipli$/);
-    expect(righe[1]).toMatch(/^Contratto n° 1D.*Indirizzo - Via Roma 1 - 43121 Parma \(PR\)$/);
+    expect(testo('button.riga .titolo')).toEqual(['Contratto n° 2', 'Contratto n° 1']);
+    expect(testo('button.riga .sottotitolo').filter((r) => r?.startsWith('Indirizzo'))).toEqual([
+      'Indirizzo - Indirizzi multipli',
+      'Indirizzo - Via Roma 1 - 43121 Parma (PR)',
+    ]);
     expect(el.querySelector('.carica')).toBeNull();
     const stored = prefs.json('db') as { contratti: unknown[]; pde: unknown[]; offsets: OffsetInfo[] };
     expect([stored.contratti.length, stored.pde.length, stored.offsets]).toEqual([2, 3, [info(2, 200)]]);
