@@ -81,7 +81,7 @@ describe('the table and the CSV of a supply point’s consumption', () => {
       expect(righe[mese]).toEqual([righe[mese][0], cifra(p), cifra(c), atteso]);
     }
     // The months still to come have no figure of this year, so no change either.
-    for (const r of righe.slice(TODAY.getMonth(), 12)) expect(r.slice(2)).toEqual(['0', '–']);
+    for (const r of righe.slice(TODAY.getMonth(), 12)) expect(r.slice(2)).toEqual(['–', '–']);
     expect(righe[12][0]).toBe('Totale');
     await page.locator('app-tabella-consumi table').evaluate((el) => el.scrollIntoView());
     await page.screenshot({ path: shot('consumi-tabella-aperta-390.png') });
@@ -103,13 +103,16 @@ describe('the table and the CSV of a supply point’s consumption', () => {
     const righe = testo.split('\r\n');
     expect(righe.pop()).toBe('');
     expect(righe.some((r) => r.includes('\n'))).toBe(false);
-    expect(righe[0]).toBe('Mese;Anno precedente (mc);Anno corrente (mc);Variazione (%)');
+    // The series go by their years, as the chart's legend names them.
+    expect(righe[0]).toBe(`Mese;${anno - 1} (mc);${anno} (mc);Variazione (%)`);
     expect(righe).toHaveLength(14);
     const csv = (n: number) => String(n).replace('.', ',');
     expect(righe[1].split(';').slice(0, 2)).toEqual(['GEN', csv(figura(anno - 1, 0))]);
     // Some month of last year has a fraction, written with a comma and no thousands dot.
     expect(righe.slice(1, 13).some((r) => /^[A-Z]{3};\d+,\d;/.test(r))).toBe(true);
-    expect(righe[13]).toMatch(/^Totale;\d+(,\d+)?;\d+(,\d+)?;(-?\d+,\d)?$/);
+    // A month without a reading yet is an empty cell, not a 0 that reads as nothing used.
+    for (const r of righe.slice(TODAY.getMonth() + 1, 13)) expect(r).toMatch(/^[A-Z]{3};\d+(,\d+)?;;$/);
+    expect(righe[13]).toMatch(/^Totale;\d+(,\d+)?;(\d+(,\d+)?)?;(-?\d+,\d)?$/);
     expect(await page.getByText('Esportazione non riuscita').count()).toBe(0);
   });
 

@@ -75,11 +75,47 @@ describe('consumption chart of a supply point', () => {
     expect(righe[0][1]).toBe(cifra(gennaio));
     const mese = TODAY.getMonth() - 1;
     if (mese >= 0) expect(righe[mese][2]).toBe(cifra(consumoMese(punto, new Date(anno, mese, 1))?.totale ?? 0));
-    // Months still to come have no figure yet.
-    for (const r of righe.slice(TODAY.getMonth() + 1)) expect(r[2]).toBe('0');
+    // Months still to come have no figure yet: a dash, not a 0.
+    for (const r of righe.slice(TODAY.getMonth() + 1)) expect(r[2]).toBe('–');
 
     const box = await page.locator('app-grafico-consumi canvas').boundingBox();
     expect((box?.width ?? 0) / (box?.height ?? 1)).toBeCloseTo(1.25, 1);
+  });
+
+  it("draws its legend and months in the app's font, once loaded, naming the series by their years", async () => {
+    t = await app.newPage();
+    const { page } = t;
+    // Every text the canvas draws, with the font it is drawn in and whether that font was there.
+    await page.addInitScript(() => {
+      const scritti: { testo: string; font: string; caricato: boolean }[] = [];
+      (window as unknown as { scritti: typeof scritti }).scritti = scritti;
+      const fillText = CanvasRenderingContext2D.prototype.fillText;
+      CanvasRenderingContext2D.prototype.fillText = function (testo, ...resto) {
+        scritti.push({
+          testo: String(testo),
+          font: this.font,
+          caricato: document.fonts.check(this.font, String(testo)),
+        });
+        return fillText.call(this, testo, ...resto);
+      };
+    });
+    await accedi(page, 'mario.rossi');
+    // Opened afresh with the font files slow to come, as on a phone's first start: a chart that does
+    // not wait for them draws its first frames in the fallback face.
+    await page.route('**/*.woff2', async (route) => {
+      await new Promise((fine) => setTimeout(fine, 1000));
+      await route.fallback();
+    });
+    await page.goto(indirizzo);
+    await immagineFerma(page.locator('app-grafico-consumi canvas'));
+    const scritti = await page.evaluate(
+      () => (window as unknown as { scritti: { testo: string; font: string; caricato: boolean }[] }).scritti,
+    );
+    const anno = TODAY.getFullYear();
+    expect(scritti.map((s) => s.testo)).toEqual(expect.arrayContaining([String(anno - 1), String(anno), 'GEN', 'DIC']));
+    expect(scritti.map((s) => s.testo)).not.toContain('Anno corrente');
+    const fuori = scritti.filter((s) => !/(^|\s)\d+px "?Open Sans"?,/.test(s.font) || !s.caricato);
+    expect(fuori).toEqual([]);
   });
 
   it('shows the unavailable card when the gateway fails', async () => {

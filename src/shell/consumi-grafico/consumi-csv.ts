@@ -1,10 +1,11 @@
 import { FileDiTesto } from '../../platform/file-export';
 import { confrontoConsumi, ConfrontoMese } from './consumi-tabella';
-import { VistaConsumi } from './consumi-vista';
+import { Cifra, VistaConsumi } from './consumi-vista';
 
 /** The texts of the file's header row and of its totals' row, already translated. */
 export interface TestiCsv {
   mese: string;
+  /** The series' names, as the chart's legend gives them. */
   precedente: string;
   corrente: string;
   variazione: string;
@@ -20,6 +21,9 @@ const PER_CENTO = new Intl.NumberFormat('it-IT', {
 });
 // Rounded first, so that a change just under zero is written 0,0 and not -0,0.
 const perCento = (v: number) => PER_CENTO.format(Math.round(v * 10) / 10 || 0);
+// A month without a figure is an empty cell, as a spreadsheet leaves a month not measured: a 0
+// would read as nothing used.
+const numero = (n: Cifra) => (n === null ? '' : NUMERO.format(n));
 
 /** A field as it goes in the file: quoted, with its quotes doubled, when it holds `;`, `"` or a line break. */
 export function campoCsv(testo: string): string {
@@ -33,12 +37,7 @@ function riga(campi: string[]): string {
 function righeDati(m: ConfrontoMese): string[] {
   // The change goes in as a bare number, the unit being in its header, so that a spreadsheet can
   // compute with it; a month without a change to show has an empty cell.
-  return [
-    m.mese,
-    NUMERO.format(m.precedente),
-    NUMERO.format(m.corrente),
-    m.variazione === null ? '' : perCento(m.variazione),
-  ];
+  return [m.mese, numero(m.precedente), numero(m.corrente), m.variazione === null ? '' : perCento(m.variazione)];
 }
 
 /**

@@ -1,10 +1,11 @@
-import { SerieConsumi } from './consumi-vista';
+import { Cifra, SerieConsumi } from './consumi-vista';
 
 /** One month (or the total) in figures: last year's, this year's, and the change in per cent. */
 export interface ConfrontoMese {
   mese: string;
-  precedente: number;
-  corrente: number;
+  /** Null for a month without a figure, or a total of no month. */
+  precedente: Cifra;
+  corrente: Cifra;
   /** The change against last year in per cent; null when either year has no figure for it. */
   variazione: number | null;
 }
@@ -34,34 +35,36 @@ export interface TabellaConsumi {
   parziale: boolean;
 }
 
-// The series hold 0 where a month has no reading or no invoice yet (this year's months still to
-// come, the months between bi-monthly bills): a change from or to such a month would read as -100 %
-// or as no number at all, so only months with a figure in both years are compared.
-const confrontabile = (precedente: number, corrente: number) => precedente > 0 && corrente > 0;
+// A month without a reading or an invoice (this year's months still to come, the months between
+// bi-monthly bills) has no change, and neither has one that used nothing last year: there is no
+// per cent of nothing.
+function variazione(precedente: Cifra, corrente: Cifra): number | null {
+  return precedente !== null && corrente !== null && precedente > 0
+    ? ((corrente - precedente) / precedente) * 100
+    : null;
+}
 
-const centesimi = (x: number) => Math.round(x * 100) / 100;
-
-function variazione(precedente: number, corrente: number): number | null {
-  return confrontabile(precedente, corrente) ? ((corrente - precedente) / precedente) * 100 : null;
+/** The sum of the figures there are, to the cent; null when there is none. */
+function somma(cifre: readonly Cifra[]): Cifra {
+  const presenti = cifre.filter((x) => x !== null);
+  return presenti.length === 0 ? null : Math.round(presenti.reduce((s, x) => s + x, 0) * 100) / 100;
 }
 
 /** Compares the two series month by month and in total. */
 export function confrontoConsumi(serie: SerieConsumi): ConfrontoConsumi {
   const mesi = serie.labels.map((mese, i) => {
-    const precedente = serie.precedente[i] ?? 0;
-    const corrente = serie.corrente[i] ?? 0;
+    const precedente = serie.precedente[i] ?? null;
+    const corrente = serie.corrente[i] ?? null;
     return { mese, precedente, corrente, variazione: variazione(precedente, corrente) };
   });
-  const somma = (of: readonly ConfrontoMese[], k: 'precedente' | 'corrente') =>
-    centesimi(of.reduce((s, m) => s + m[k], 0));
   const confrontati = mesi.filter((m) => m.variazione !== null);
-  const conCifre = mesi.filter((m) => m.precedente !== 0 || m.corrente !== 0);
+  const conCifre = mesi.filter((m) => m.precedente !== null || m.corrente !== null);
   return {
     mesi,
     totale: {
-      precedente: somma(mesi, 'precedente'),
-      corrente: somma(mesi, 'corrente'),
-      variazione: variazione(somma(confrontati, 'precedente'), somma(confrontati, 'corrente')),
+      precedente: somma(mesi.map((m) => m.precedente)),
+      corrente: somma(mesi.map((m) => m.corrente)),
+      variazione: variazione(somma(confrontati.map((m) => m.precedente)), somma(confrontati.map((m) => m.corrente))),
     },
     parziale: confrontati.length > 0 && confrontati.length < conCifre.length,
   };
@@ -74,9 +77,12 @@ const PERCENTUALE = new Intl.NumberFormat('it-IT', {
   signDisplay: 'exceptZero',
 });
 
-/** A figure the Italian way: decimal comma, thousands grouped. */
-export function cifra(n: number): string {
-  return CIFRA.format(n);
+/** The mark of a month without a figure, and of a change there is not. */
+export const SENZA_CIFRA = '–';
+
+/** A figure the Italian way: decimal comma, thousands grouped; a dash without one. */
+export function cifra(n: Cifra): string {
+  return n === null ? SENZA_CIFRA : CIFRA.format(n);
 }
 
 /**
@@ -84,7 +90,7 @@ export function cifra(n: number): string {
  * screen readers say as "meno"), a dash without a change to show. The space before "%" does not break.
  */
 export function percentuale(v: number | null): string {
-  if (v === null) return '–';
+  if (v === null) return SENZA_CIFRA;
   return `${PERCENTUALE.format(v).replace('-', '\u2212')}\u00A0%`;
 }
 

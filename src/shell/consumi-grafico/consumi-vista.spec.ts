@@ -13,6 +13,7 @@ import {
 import { configurazioneGrafico } from './grafico-config';
 
 const MESI = ['GEN', 'FEB', 'MAR', 'APR', 'MAG', 'GIU', 'LUG', 'AGO', 'SET', 'OTT', 'NOV', 'DIC'];
+const _ = null;
 
 function riga(Periodo: string, o: Partial<Consumo> = {}): Consumo {
   return { Periodo, Servizio: 'GA', F0: null, F1: null, F2: null, F3: null, P: null, OP: null, ...o };
@@ -64,11 +65,12 @@ describe("a supply point's real figures", () => {
     });
   });
 
-  it('adds each row to its year and month, ignores older years, and sums the six figures', () => {
+  it('adds each row to its year and month, ignores older years, sums the six figures, names the years', () => {
     const v = vistaPdeConsumi(
       base,
       [
         riga('202406', { F0: 5 }),
+        riga('202403', { F0: 0 }),
         riga('202401', { F1: 10, F2: 2.5, F3: 0.1, P: 1, OP: 1 }),
         riga('202401', { F0: 3 }),
         riga('202312', { F0: 7 }),
@@ -78,17 +80,19 @@ describe("a supply point's real figures", () => {
       oggi,
       settings,
     );
+    // A month read at 0 used nothing; a month without a row has no figure at all.
     expect(v?.grafico).toEqual({
       labels: MESI,
-      corrente: [17.6, 0, 0, 0, 0, 5, 0, 0, 0, 0, 0, 0],
-      precedente: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 7],
+      corrente: [17.6, _, 0, _, _, 5, _, _, _, _, _, _],
+      precedente: [_, _, _, _, _, _, _, _, _, _, _, 7],
+      anni: { precedente: '2023', corrente: '2024' },
     });
   });
 
   it.each([
     ['no list', null],
     ['an empty list', []],
-  ])('has nothing to chart with %s', (_, consumi) => {
+  ])('has nothing to chart with %s', (_nome, consumi) => {
     expect(vistaPdeConsumi(base, consumi, oggi, settings)).toBeNull();
   });
 
@@ -125,9 +129,17 @@ describe("a contract's figures estimated from its invoices", () => {
       meseAl: '04/2022',
     });
     expect(v.grafico?.labels).toEqual([...MESI.slice(4), ...MESI.slice(0, 4)]);
-    // Index 0 is May, 1 June, ..., 11 April.
-    expect(v.grafico?.corrente).toEqual([8, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 80]);
-    expect(v.grafico?.precedente).toEqual([0, 24, 0, 0, 0, 0, 0, 0, 0, 0, 0, 16]);
+    // Index 0 is May, 1 June, ..., 11 April; May 2020 lies outside the window, so it has no figure.
+    expect(v.grafico?.corrente).toEqual([8, _, _, _, _, _, _, _, _, _, _, 80]);
+    expect(v.grafico?.precedente).toEqual([_, 24, _, _, _, _, _, _, _, _, _, 16]);
+  });
+
+  it.each([
+    ['December: two calendar years', periodo(2022, 12), { precedente: '2021', corrente: '2022' }],
+    ['April: twelve months across a new year', periodo(2022, 4), { precedente: '2020/21', corrente: '2021/22' }],
+    ['January of a new century', periodo(2000, 1), { precedente: '1998/99', corrente: '1999/00' }],
+  ])('names the series by the years they span, latest month %s', (_nome, mese, anni) => {
+    expect(vista('GA', [fattura({ periodoConsumo: mese, importoTotale: 1 })]).grafico?.anni).toEqual(anni);
   });
 
   it.each([
@@ -148,9 +160,9 @@ describe("a contract's figures estimated from its invoices", () => {
     expect(v.grafico?.corrente[11]).toBe(3);
   });
 
-  it('without invoices shows twelve zero bars from January and no period', () => {
+  it('without invoices has twelve months from January without a figure, no years and no period', () => {
     const v = vista('GA', []);
-    expect(v.grafico).toEqual({ labels: MESI, corrente: Array(12).fill(0), precedente: Array(12).fill(0) });
+    expect(v.grafico).toEqual({ labels: MESI, corrente: Array(12).fill(_), precedente: Array(12).fill(_), anni: null });
     expect(v.c.periodoDal + v.c.periodoAl + v.c.meseDal + v.c.meseAl).toBe('');
   });
 
@@ -161,7 +173,7 @@ describe("a contract's figures estimated from its invoices", () => {
       fattura({ periodoConsumo: periodo(2022, 12), importoTotale: 100 }),
       senzaMese(7),
     ]);
-    expect(v.grafico).toEqual({ labels: MESI, corrente: [...Array(11).fill(0), 100], precedente: Array(12).fill(0) });
+    expect(v.grafico).toMatchObject({ corrente: [...Array(11).fill(_), 100], precedente: Array(12).fill(_) });
     expect(v.c).toMatchObject({ periodoDal: '01/01/2021', periodoAl: '31/12/2022' });
   });
 
@@ -176,8 +188,14 @@ describe("a contract's figures estimated from its invoices", () => {
 });
 
 describe('the chart', () => {
-  const serie = { labels: MESI, precedente: Array(12).fill(1), corrente: Array(12).fill(2) };
-  const etichette = { precedente: 'Anno precedente', corrente: 'Anno corrente' };
+  const serie = {
+    labels: MESI,
+    precedente: Array(12).fill(1),
+    corrente: [2, 2, 2, ...Array(9).fill(_)],
+    anni: { precedente: '2025', corrente: '2026' },
+  };
+  const nomi = serie.anni;
+  const famiglia = "'Open Sans', sans-serif";
   const colori = {
     precedente: 'rgb(1, 1, 1)',
     precedenteBordo: 'rgb(2, 2, 2)',
@@ -187,8 +205,8 @@ describe('the chart', () => {
     griglia: 'rgb(6, 6, 6)',
   };
 
-  it("draws last year then this year in the palette's colours, every month label, filling its box", () => {
-    const cfg = configurazioneGrafico(serie, etichette, { colori, animato: true });
+  it("draws last year then this year by their years in the palette's colours, every month label, filling its box", () => {
+    const cfg = configurazioneGrafico(serie, nomi, { colori, famiglia, animato: true });
     expect(cfg.type).toBe('bar');
     expect(cfg.data.labels).toEqual(MESI);
     expect(
@@ -201,15 +219,16 @@ describe('the chart', () => {
       })),
     ).toEqual([
       {
-        label: 'Anno precedente',
+        label: '2025',
         data: serie.precedente,
         backgroundColor: 'rgb(1, 1, 1)',
         borderColor: 'rgb(2, 2, 2)',
         borderWidth: 3,
       },
       {
-        label: 'Anno corrente',
-        data: serie.corrente,
+        label: '2026',
+        // The months to come stay gaps: no bar of 0.
+        data: [2, 2, 2, ...Array(9).fill(_)],
         backgroundColor: 'rgb(3, 3, 3)',
         borderColor: 'rgb(4, 4, 4)',
         borderWidth: 3,
@@ -217,16 +236,22 @@ describe('the chart', () => {
     ]);
     expect(cfg.options).toMatchObject({
       maintainAspectRatio: false,
-      plugins: { legend: { display: true, labels: { color: 'rgb(5, 5, 5)' } } },
+      plugins: {
+        legend: { display: true, labels: { color: 'rgb(5, 5, 5)', font: { family: famiglia } } },
+        tooltip: { titleFont: { family: famiglia }, bodyFont: { family: famiglia } },
+      },
       scales: {
-        x: { ticks: { autoSkip: false, color: 'rgb(5, 5, 5)' }, grid: { color: 'rgb(6, 6, 6)' } },
-        y: { ticks: { color: 'rgb(5, 5, 5)' }, grid: { color: 'rgb(6, 6, 6)' } },
+        x: {
+          ticks: { autoSkip: false, color: 'rgb(5, 5, 5)', font: { family: famiglia } },
+          grid: { color: 'rgb(6, 6, 6)' },
+        },
+        y: { ticks: { color: 'rgb(5, 5, 5)', font: { family: famiglia } }, grid: { color: 'rgb(6, 6, 6)' } },
       },
     });
     expect(cfg.options).not.toHaveProperty('animation');
   });
 
   it('draws the bars in place when less motion is asked for', () => {
-    expect(configurazioneGrafico(serie, etichette, { colori, animato: false }).options?.animation).toBe(false);
+    expect(configurazioneGrafico(serie, nomi, { colori, famiglia, animato: false }).options?.animation).toBe(false);
   });
 });

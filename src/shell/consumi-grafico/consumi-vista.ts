@@ -28,11 +28,22 @@ export interface SchedaConsumi {
   meseAl: string;
 }
 
+/** A month's figure; null for a month with no reading or no invoice, which is no consumption of 0. */
+export type Cifra = number | null;
+
+/** What the two series are called: the years they cover ("2025", or "2024/25" across a new year). */
+export interface NomiSerie {
+  precedente: string;
+  corrente: string;
+}
+
 /** Twelve month labels with the figures of the previous and of the current year at the same places. */
 export interface SerieConsumi {
   labels: string[];
-  precedente: number[];
-  corrente: number[];
+  precedente: Cifra[];
+  corrente: Cifra[];
+  /** The series' years; null when no figure dates them. */
+  anni: NomiSerie | null;
 }
 
 /** What a consumption screen shows: header picture, card texts, and the bars once known. */
@@ -114,14 +125,23 @@ function conPeriodo(v: VistaConsumi, dal: DataOra, al: DataOra, config: Impostaz
   };
 }
 
-const zeri = () => Array.from({ length: 12 }, () => 0);
+const vuoti = (): Cifra[] => Array.from({ length: 12 }, () => null);
+function aggiungi(serie: Cifra[], i: number, x: number): void {
+  serie[i] = (serie[i] ?? 0) + x;
+}
 // Sums of decimal figures pick up binary noise (12.3 + 45.1 + 0.2 = 57.60000000000001) that the
 // chart's tooltip would show as is.
-const aCentesimi = (serie: number[]) => serie.map((x) => Math.round(x * 100) / 100);
+const aCentesimi = (serie: Cifra[]) => serie.map((x) => (x === null ? null : Math.round(x * 100) / 100));
+
+/** The twelve months ending with month `mese` (1–12) of `anno`: that year, or the two it spans ("2024/25"). */
+export function nomeDodiciMesi(anno: number, mese: number): string {
+  return mese === 12 ? String(anno) : `${anno - 1}/${String(anno % 100).padStart(2, '0')}`;
+}
 
 /**
  * A supply point's real figures: this year's and last year's months by today's date, over the
- * period from 1 January of last year to the end of last month. Null without any row.
+ * period from 1 January of last year to the end of last month; a month without a row has no
+ * figure. Null without any row.
  */
 export function vistaPdeConsumi(
   base: VistaConsumi,
@@ -131,25 +151,30 @@ export function vistaPdeConsumi(
 ): VistaConsumi | null {
   if (!consumi || consumi.length === 0) return null;
   const anno = oggi.getFullYear();
-  const corrente = zeri();
-  const precedente = zeri();
+  const corrente = vuoti();
+  const precedente = vuoti();
   for (const row of consumi) {
     const mese = parseData(row.Periodo, config.FormatoDate.PeriodoDaMG);
     if (!isDataValida(mese)) continue;
     const serie = mese.getFullYear() === anno ? corrente : mese.getFullYear() === anno - 1 ? precedente : null;
-    if (serie) serie[mese.getMonth()] += figuraConsumo(row);
+    if (serie) aggiungi(serie, mese.getMonth(), figuraConsumo(row));
   }
   const v = conPeriodo(base, getInizioAnno(getAnnoScorso(oggi)), getFineMese(getMeseScorso(oggi)), config);
   return {
     ...v,
-    grafico: { labels: getMesiLabels(), precedente: aCentesimi(precedente), corrente: aCentesimi(corrente) },
+    grafico: {
+      labels: getMesiLabels(),
+      precedente: aCentesimi(precedente),
+      corrente: aCentesimi(corrente),
+      anni: { precedente: String(anno - 1), corrente: String(anno) },
+    },
   };
 }
 
 /**
  * A contract's figures estimated from its invoices: each amount times the service's coefficient,
  * in the current-year series when the latest month lies less than a year after it. The months
- * turn so that the last bar is the latest billed month.
+ * turn so that the last bar is the latest billed month; a month without an invoice has no figure.
  */
 export function vistaContrattoConsumi(
   base: VistaConsumi,
@@ -158,26 +183,28 @@ export function vistaContrattoConsumi(
   config: Impostazioni,
 ): VistaConsumi {
   const labels = getMesiLabels();
-  const corrente = zeri();
-  const precedente = zeri();
+  const corrente = vuoti();
+  const precedente = vuoti();
   const { max, min } = finestra;
   if (finestra.fatture.length === 0 || max === null || min === null) {
-    return { ...base, grafico: { labels, precedente, corrente } };
+    return { ...base, grafico: { labels, precedente, corrente, anni: null } };
   }
   const coefficiente = getServizio(config.Servizi, contratto.servizio)?.coefficienteConsumo ?? 1;
   for (const f of finestra.fatture) {
     // A month that is no real date has no bar to go in.
     if (!isGiorno(f.periodoConsumo)) continue;
     const serie = isPeriodoCorrente(max, f.periodoConsumo) ? corrente : precedente;
-    serie[meseDi(f.periodoConsumo) - 1] += (f.importoTotale ?? 0) * coefficiente;
+    aggiungi(serie, meseDi(f.periodoConsumo) - 1, (f.importoTotale ?? 0) * coefficiente);
   }
   const giro = meseDi(max);
+  const anno = Number(max.slice(0, 4));
   return {
     ...conPeriodo(base, min, max, config),
     grafico: {
       labels: shiftForwardInArray(labels, giro),
       precedente: shiftForwardInArray(aCentesimi(precedente), giro),
       corrente: shiftForwardInArray(aCentesimi(corrente), giro),
+      anni: { precedente: nomeDodiciMesi(anno - 1, giro), corrente: nomeDodiciMesi(anno, giro) },
     },
   };
 }

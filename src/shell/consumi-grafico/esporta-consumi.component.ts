@@ -3,7 +3,7 @@ import { TranslateService } from '../../config/translate';
 import { FileExport } from '../../platform/file-export';
 import { Overlays } from '../overlays.service';
 import { csvConsumi } from './consumi-csv';
-import { VistaConsumi } from './consumi-vista';
+import { NomiSerie, VistaConsumi } from './consumi-vista';
 
 const ESPORTA = 'esporta-consumi';
 
@@ -21,6 +21,8 @@ const ESPORTA = 'esporta-consumi';
 export class EsportaConsumiComponent {
   /** The same view the chart draws. */
   readonly vista = input.required<VistaConsumi>();
+  /** The series' names, as the chart's legend gives them: the file's headers. */
+  readonly nomi = input.required<NomiSerie>();
 
   constructor(
     private readonly files: FileExport,
@@ -33,8 +35,7 @@ export class EsportaConsumiComponent {
     return this.overlays.once(ESPORTA, async () => {
       const file = csvConsumi(this.vista(), {
         mese: this.translate.instant('CONTRATTI.CONSUMI.TABELLA.mese'),
-        precedente: this.translate.instant('CONTRATTI.CONSUMI.ap'),
-        corrente: this.translate.instant('CONTRATTI.CONSUMI.ac'),
+        ...this.nomi(),
         variazione: this.translate.instant('CONTRATTI.CONSUMI.ESPORTA.variazione'),
         totale: this.translate.instant('CONTRATTI.CONSUMI.TABELLA.totale'),
       });

@@ -1,40 +1,45 @@
 import type { ChartConfiguration } from 'chart.js';
 import { ColoriGrafico } from './colori-grafico';
-import { SerieConsumi } from './consumi-vista';
+import { NomiSerie, SerieConsumi } from './consumi-vista';
 
-/** The legend texts of the two series. */
-export interface EtichetteSerie {
-  precedente: string;
-  corrente: string;
-}
-
-/** How the chart is drawn: the palette's colours, and whether its bars grow into place. */
+/** How the chart is drawn: the palette's colours, the app's font family, and whether its bars grow into place. */
 export interface AspettoGrafico {
   colori: ColoriGrafico;
+  /** A CSS font family list, as the page's text has it. */
+  famiglia: string;
   animato: boolean;
 }
 
-/** The one bar chart both consumption screens draw: last year first, then this year. */
+/**
+ * The one bar chart both consumption screens draw: last year first, then this year, each named as
+ * `nomi` says. A month without a figure is left as a gap, not drawn as a bar of 0.
+ */
 export function configurazioneGrafico(
   serie: SerieConsumi,
-  etichette: EtichetteSerie,
-  { colori, animato }: AspettoGrafico,
+  nomi: NomiSerie,
+  { colori, famiglia, animato }: AspettoGrafico,
 ): ChartConfiguration<'bar'> {
-  const asse = { ticks: { color: colori.testo }, grid: { color: colori.griglia }, border: { color: colori.griglia } };
+  // Canvas text inherits nothing from the page: every text the chart draws is given the family.
+  const font = { family: famiglia };
+  const asse = {
+    ticks: { color: colori.testo, font },
+    grid: { color: colori.griglia },
+    border: { color: colori.griglia },
+  };
   return {
     type: 'bar',
     data: {
       labels: [...serie.labels],
       datasets: [
         {
-          label: etichette.precedente,
+          label: nomi.precedente,
           data: [...serie.precedente],
           backgroundColor: colori.precedente,
           borderColor: colori.precedenteBordo,
           borderWidth: 3,
         },
         {
-          label: etichette.corrente,
+          label: nomi.corrente,
           data: [...serie.corrente],
           backgroundColor: colori.corrente,
           borderColor: colori.correnteBordo,
@@ -48,7 +53,10 @@ export function configurazioneGrafico(
       maintainAspectRatio: false,
       // Less motion asked for: the bars are drawn in place.
       ...(animato ? {} : { animation: false as const }),
-      plugins: { legend: { display: true, labels: { color: colori.testo } } },
+      plugins: {
+        legend: { display: true, labels: { color: colori.testo, font } },
+        tooltip: { titleFont: font, bodyFont: font, footerFont: font },
+      },
       // Twelve narrow months on a phone: the renderer would otherwise drop every other label.
       scales: {
         x: { ...asse, ticks: { ...asse.ticks, autoSkip: false } },

@@ -12,8 +12,10 @@ import {
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, Tooltip } from 'chart.js';
 import { menoMovimento, SCHEMA_SCURO } from '../preferenze-sistema';
 import { coloriGrafico } from './colori-grafico';
-import { SerieConsumi } from './consumi-vista';
-import { configurazioneGrafico, EtichetteSerie } from './grafico-config';
+import { cifra } from './consumi-tabella';
+import { NomiSerie, SerieConsumi } from './consumi-vista';
+import { famigliaGrafico, fontePronta } from './fonte-grafico';
+import { configurazioneGrafico } from './grafico-config';
 
 // Only the bar chart's pieces, so the renderer's other charts stay out of the bundle.
 Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, Tooltip);
@@ -60,7 +62,8 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, To
 })
 export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDestroy {
   readonly serie = input.required<SerieConsumi>();
-  readonly etichette = input.required<EtichetteSerie>();
+  /** The series' names, as the legend shows them. */
+  readonly etichette = input.required<NomiSerie>();
   /** What the chart shows, in words. */
   readonly descrizione = input('');
   /** The table read out in place of the picture: a row per month, the figures the Italian way. */
@@ -71,13 +74,16 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
       etichette: this.etichette(),
       righe: serie.labels.map((mese, i) => ({
         mese,
-        precedente: cifra(serie.precedente[i]),
-        corrente: cifra(serie.corrente[i]),
+        precedente: cifra(serie.precedente[i] ?? null),
+        corrente: cifra(serie.corrente[i] ?? null),
       })),
     };
   });
   @ViewChild('tela') private tela?: ElementRef<HTMLCanvasElement>;
   private chart: Chart<'bar'> | null = null;
+  /** The app's font family, once its faces are loaded; the chart draws only then. */
+  private famiglia: string | null = null;
+  private distrutto = false;
   /** The system's palette setting: the chart's colours change with it. */
   private readonly schema = globalThis.matchMedia?.(SCHEMA_SCURO);
   private readonly cambioSchema = (): void => {
@@ -86,7 +92,7 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
 
   ngAfterViewInit(): void {
     this.schema?.addEventListener('change', this.cambioSchema);
-    this.disegna();
+    void this.primoDisegno();
   }
 
   ngOnChanges(): void {
@@ -94,25 +100,32 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
   }
 
   ngOnDestroy(): void {
+    this.distrutto = true;
     this.schema?.removeEventListener('change', this.cambioSchema);
     this.chart?.destroy();
     this.chart = null;
   }
 
-  private disegna(): void {
+  private async primoDisegno(): Promise<void> {
     if (!this.tela) return;
+    const pagina = this.tela.nativeElement.ownerDocument;
+    // The page's own family, from the root: the screen may not be in the page yet, and a canvas
+    // out of it has no style to read.
+    const famiglia = famigliaGrafico(getComputedStyle(pagina.documentElement).fontFamily);
+    await fontePronta(pagina.fonts, famiglia);
+    if (this.distrutto) return;
+    this.famiglia = famiglia;
+    this.disegna();
+  }
+
+  private disegna(): void {
+    if (!this.tela || this.famiglia === null) return;
     const tela = this.tela.nativeElement;
     this.chart?.destroy();
-    // Canvas text does not inherit the page's font nor its colours: hand it the app's own, as they are now.
-    Chart.defaults.font.family = getComputedStyle(tela).fontFamily;
-    // The palette from the root, where it is defined: a screen may draw before it is in the page.
+    // Canvas text does not inherit the page's colours: hand it the palette's, as they are now, from
+    // the root, where they are defined (a screen may draw before it is in the page).
     const colori = coloriGrafico(getComputedStyle(tela.ownerDocument.documentElement));
-    const aspetto = { colori, animato: !menoMovimento() };
+    const aspetto = { colori, famiglia: this.famiglia, animato: !menoMovimento() };
     this.chart = new Chart(tela, configurazioneGrafico(this.serie(), this.etichette(), aspetto));
   }
-}
-
-/** A figure the Italian way, as the table reads it out. */
-function cifra(n: number | undefined): string {
-  return (n ?? 0).toLocaleString('it-IT');
 }

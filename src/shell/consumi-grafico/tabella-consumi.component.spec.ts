@@ -6,13 +6,13 @@ import { preparaSchermo } from '../../testing/fake-screens';
 import { contratto } from '../../testing/fixtures';
 import { ConsumiCorpoComponent } from './consumi-corpo.component';
 import { ConsumiGraficoModule } from './consumi-grafico.module';
-import { intestazioneConsumi, StatoConsumi, VistaConsumi } from './consumi-vista';
+import { intestazioneConsumi, NomiSerie, StatoConsumi, VistaConsumi } from './consumi-vista';
 import { coloriGrafico } from './colori-grafico';
 import { configurazioneGrafico } from './grafico-config';
 
 const MESI = ['GEN', 'FEB', 'MAR', 'APR', 'MAG', 'GIU', 'LUG', 'AGO', 'SET', 'OTT', 'NOV', 'DIC'];
 
-function vista(): VistaConsumi {
+function vista(anni: NomiSerie | null = { precedente: '2025', corrente: '2026' }): VistaConsumi {
   const base = intestazioneConsumi(
     contratto({ servizio: 'EE', numero: '2965' }),
     'Via Roma 1 - Bergamo',
@@ -25,19 +25,20 @@ function vista(): VistaConsumi {
     grafico: {
       labels: MESI,
       precedente: [120.5, 98, 1500, 0, 80, 75, 70, 72, 81, 90, 110, 130],
-      corrente: [130, 95.25, 1400, 60, 82, 75, 0, 0, 0, 0, 0, 0],
+      corrente: [130, 95.25, 1400, 60, 82, 75, null, null, null, null, null, null],
+      anni,
     },
   };
 }
 
 /** The consumption body as a screen shows it, with the export going to `files`. */
-async function corpo(files = new FakeFileExport()) {
+async function corpo(files = new FakeFileExport(), v = vista()) {
   const { overlays } = await preparaSchermo({
     imports: [ConsumiGraficoModule],
     providers: [{ provide: FileExport, useValue: files }],
   });
   const fixture = TestBed.createComponent(ConsumiCorpoComponent);
-  const stato: StatoConsumi = { loading: false, unavailable: false, vista: vista() };
+  const stato: StatoConsumi = { loading: false, unavailable: false, vista: v };
   fixture.componentRef.setInput('stato', stato);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -52,22 +53,24 @@ afterEach(() => vi.restoreAllMocks());
 const celle = (tr: Element) => [...tr.children].map((c) => c.textContent?.trim());
 
 describe('the table beside the consumption chart', () => {
-  it('gives every month of the chart with the same figures, its change and the totals', async () => {
+  it('gives every month of the chart with the same figures, a dash where it has none, its change and the totals', async () => {
     const { el } = await corpo();
     const v = vista();
-    const grafico = configurazioneGrafico(
-      v.grafico!,
-      { precedente: 'p', corrente: 'c' },
-      { colori: coloriGrafico(getComputedStyle(document.body)), animato: false },
-    ).data;
+    const grafico = configurazioneGrafico(v.grafico!, v.grafico!.anni!, {
+      colori: coloriGrafico(getComputedStyle(document.body)),
+      famiglia: 'sans-serif',
+      animato: false,
+    }).data;
+    const scritta = (x: unknown) => (x === null ? '–' : (x as number).toLocaleString('it-IT'));
     const righe = [...el.querySelectorAll('app-tabella-consumi tbody tr')].map(celle);
     expect(righe.map((r) => r.slice(0, 3))).toEqual(
       grafico.labels!.map((mese, i) => [
         mese,
-        (grafico.datasets[0].data[i] as number).toLocaleString('it-IT'),
-        (grafico.datasets[1].data[i] as number).toLocaleString('it-IT'),
+        scritta(grafico.datasets[0].data[i]),
+        scritta(grafico.datasets[1].data[i]),
       ]),
     );
+    expect(righe[11]).toEqual(['DIC', '130', '–', '–']);
     expect(righe.slice(0, 4).map((r) => r[3])).toEqual(['+7,9\u00A0%', '\u22122,8\u00A0%', '\u22126,7\u00A0%', '–']);
     expect(celle(el.querySelector('app-tabella-consumi tfoot tr')!)).toEqual([
       'Totale',
@@ -87,12 +90,27 @@ describe('the table beside the consumption chart', () => {
     );
     expect(
       [...table.querySelectorAll('thead th[scope="col"]')].map((th) => th.textContent?.replace(/\s+/g, ' ').trim()),
-    ).toEqual(['Mese', 'Anno precedente (kWh)', 'Anno corrente (kWh)', 'Variazione']);
+    ).toEqual(['Mese', '2025 (kWh)', '2026 (kWh)', 'Variazione']);
     expect(table.querySelectorAll('tbody th[scope="row"], tfoot th[scope="row"]')).toHaveLength(13);
     // The picture is only named: its figures are read out from the table.
     const chart = el.querySelector('app-grafico-consumi')!;
     expect(chart.getAttribute('role')).toBe('img');
     expect(chart.getAttribute('aria-label')).toBe('Consumi dal 01/2025 al 11/2026');
+    // The table the canvas keeps for its screen readers names the years too.
+    expect([...chart.querySelectorAll('thead th')].map((th) => th.textContent?.trim())).toEqual(['2025', '2026']);
+  });
+
+  it('goes by the generic names when no figure dates the series', async () => {
+    const { el } = await corpo(undefined, vista(null));
+    const intestazioni = (sel: string) =>
+      [...el.querySelectorAll(`${sel} thead th`)].map((th) => th.textContent?.replace(/\s+/g, ' ').trim());
+    expect(intestazioni('app-tabella-consumi')).toEqual([
+      'Mese',
+      'Anno precedente (kWh)',
+      'Anno corrente (kWh)',
+      'Variazione',
+    ]);
+    expect(intestazioni('app-grafico-consumi')).toEqual(['Anno precedente', 'Anno corrente']);
   });
 
   it('opens and closes behind a real button that says whether it is open', async () => {
@@ -129,7 +147,7 @@ describe('"Esporta CSV"', () => {
     expect(file.mime).toBe('text/csv;charset=utf-8');
     const righe = file.testo.split('\r\n');
     expect(righe.slice(0, 3)).toEqual([
-      '\uFEFFMese;Anno precedente (kWh);Anno corrente (kWh);Variazione (%)',
+      '\uFEFFMese;2025 (kWh);2026 (kWh);Variazione (%)',
       'GEN;120,5;130;7,9',
       'FEB;98;95,25;-2,8',
     ]);

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, Inject, OnInit, signal } 
 import { TranslateService } from '../../../config/translate';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
+import { Settings } from '../../../config/config.types';
 import { getContrattoAnnoNumero } from '../../../config/utils';
 import { ApiService } from '../../../gateway/api.service';
 import { API } from '../../../gateway/gateway.providers';
@@ -9,7 +10,24 @@ import { NavService } from '../../../shell/nav.service';
 import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
 import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
-import { RigaContratto, VistaContratti, vistaContratti } from './vista-contratti';
+import { cercaContratti, CriteriContratti, haFiltri, NESSUN_FILTRO } from './filtro-contratti';
+import { RigaContratto, vistaContratti } from './vista-contratti';
+
+// A short list is read at a glance: the search and its lists show from this many contracts.
+const CONTRATTI_PER_RICERCA = 6;
+
+/** The pane as shown: the contracts found in the order asked for, and what the search bar needs. */
+export interface VistaContratti {
+  contratti: RigaContratto[];
+  /** Whether the gateway holds further pages. */
+  loadMore: boolean;
+  /** Whether the list is long enough to be searched. */
+  conRicerca: boolean;
+  /** Whether some contracts may be left out by the criteria. */
+  filtrate: boolean;
+  /** How many contracts the search runs over. */
+  totale: number;
+}
 
 /** What the tab read last. */
 interface Letti {
@@ -27,13 +45,26 @@ interface Letti {
   standalone: false,
 })
 export class ContrattiComponent implements OnInit {
+  /** The search, the service filter and the order in force. */
+  readonly criteri = signal<CriteriContratti>(NESSUN_FILTRO);
   private readonly letti = signal<Letti | null>(null);
-  /** The contracts' rows, and whether the gateway holds further pages; built again when the dictionary arrives. */
-  readonly vista = computed<VistaContratti>(() => {
+  // Built again when the dictionary arrives; a change of criteria only filters and orders again.
+  private readonly voci = computed(() => {
     const l = this.letti();
-    const vista =
-      l && vistaContratti(l.contratti, l.pde, l.info, this.configService.getConfig(), this.translate.testi());
-    return vista ?? { contratti: [], loadMore: false };
+    return l && vistaContratti(l.contratti, l.pde, l.info, this.configService.getConfig(), this.translate.testi());
+  });
+  /** The contracts found, in the order asked for, and whether the gateway holds further pages. */
+  readonly vista = computed<VistaContratti>(() => {
+    const v = this.voci();
+    const c = this.criteri();
+    const totale = v?.voci.length ?? 0;
+    return {
+      contratti: v ? cercaContratti(v.voci, c) : [],
+      loadMore: v?.loadMore ?? false,
+      conRicerca: totale >= CONTRATTI_PER_RICERCA,
+      filtrate: haFiltri(c),
+      totale,
+    };
   });
 
   constructor(
@@ -47,6 +78,16 @@ export class ContrattiComponent implements OnInit {
 
   ngOnInit(): void {
     void this.carica();
+  }
+
+  /** The services the service filter offers. */
+  get servizi(): Settings['Servizi'] {
+    return this.configService.getConfig().Servizi;
+  }
+
+  /** Clears the search and the service filter; the order stays. */
+  azzera(): void {
+    this.criteri.update((c) => ({ ...NESSUN_FILTRO, ordine: c.ordine }));
   }
 
   gotoContratto(riga: RigaContratto): void {

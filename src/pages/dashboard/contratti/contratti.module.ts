@@ -4,11 +4,12 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '../../../config/translate';
 import { SharedModule } from '../../../shell/shared/shared.module';
 import { ContrattiComponent } from './contratti.component';
+import { RicercaContrattiComponent } from './ricerca-contratti.component';
 
 /** The home screen's contracts pane, declared here and shown by the home screen. */
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe, SharedModule],
-  declarations: [ContrattiComponent],
+  declarations: [ContrattiComponent, RicercaContrattiComponent],
   exports: [ContrattiComponent],
 })
 export class ContrattiTabModule {}

@@ -22,7 +22,7 @@ describe('the contracts tab', () => {
       settings,
       testoDi,
     );
-    expect(v?.contratti.map((c) => [c.titolo, ...c.righe])).toEqual([
+    expect(v?.voci.map(({ riga: c }) => [c.titolo, ...c.righe])).toEqual([
       [
         'Contratto n° 2965',
         'Data attivazione: 01/02/2011',
@@ -38,7 +38,7 @@ describe('the contracts tab', () => {
     ['a point of another contract only', [punto('2')], 'Indirizzo: ---'],
   ])('with %s reads %j', (_, punti, expected) => {
     const v = vistaContratti([contratto({ numero: '1' })], punti, info(1, 100), settings, testoDi);
-    expect(v?.contratti[0].righe[2]).toBe(expected);
+    expect(v?.voci[0].riga.righe[2]).toBe(expected);
   });
 
   it('writes --- for a market type the build does not know, and leaves out unknown services', () => {
@@ -49,7 +49,7 @@ describe('the contracts tab', () => {
       settings,
       testoDi,
     );
-    expect(v?.contratti.map((c) => c.righe[1])).toEqual(['Tipo: ---']);
+    expect(v?.voci.map((c) => c.riga.righe[1])).toEqual(['Tipo: ---']);
     expect(v?.loadMore).toBe(false);
   });
 });
@@ -96,9 +96,12 @@ describe('the contracts tab, shown', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     expect(api.calls.map((x) => x.args[2])).toEqual([100]);
-    const righe = testo('app-titled-item');
-    expect(righe[0]).toContain('Indirizzo: Via Roma 1 - 43121 Parma (PR)');
-    expect(righe[1]).toContain('Indirizzo: Indirizzi multipli');
+    // In address order: contract 2's first address, Via Po 2, comes before Via Roma 1.
+    expect(testo('button.riga .titolo')).toEqual(['Contratto n° 2', 'Contratto n° 1']);
+    expect(testo('button.riga .sottotitolo').filter((r) => r?.startsWith('Indirizzo'))).toEqual([
+      'Indirizzo: Indirizzi multipli',
+      'Indirizzo: Via Roma 1 - 43121 Parma (PR)',
+    ]);
     expect(el.querySelector('.carica')).toBeNull();
     const stored = prefs.json('db') as { contratti: unknown[]; pde: unknown[]; offsets: OffsetInfo[] };
     expect([stored.contratti.length, stored.pde.length, stored.offsets]).toEqual([2, 3, [info(2, 200)]]);
@@ -128,5 +131,82 @@ describe('the contracts tab, shown', () => {
     overlays.tap('Ok');
     await fatto;
     expect(api.calls).toEqual([]);
+  });
+});
+
+describe('the contracts tab of a big account', () => {
+  // Six contracts, enough to be searched: one gas in Brescia, five electricity in Bergamo.
+  const contratti = [
+    contratto({ numero: '10', servizio: 'GA' }),
+    ...[11, 12, 13, 14, 15].map((n) => contratto({ numero: String(n), servizio: 'EE' })),
+  ];
+  const punti = contratti.map((c, i) =>
+    punto(c.numero!, {
+      indirizzo: `Via Verdi ${20 - i}`,
+      luogo: i === 0 ? '25121 Brescia (BS)' : '24121 Bergamo (BG)',
+      podpdr: `IT001E${c.numero}`,
+    }),
+  );
+
+  async function apri(lista = contratti) {
+    // More on the gateway than downloaded so far.
+    const s = await apriContratti(lista, punti, info(130, 100));
+    const aggiorna = async () => {
+      s.fixture.detectChanges();
+      await s.fixture.whenStable();
+      s.fixture.detectChanges();
+    };
+    const cerca = async (testo: string) => {
+      const campo = s.el.querySelector('app-ricerca-contratti input[type=search]') as HTMLInputElement;
+      campo.value = testo;
+      campo.dispatchEvent(new Event('input'));
+      campo.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      await aggiorna();
+    };
+    const scegli = async (nome: string, valore: string) => {
+      const sel = s.el.querySelector(`app-ricerca-contratti select[name=${nome}]`) as HTMLSelectElement;
+      sel.value = valore;
+      sel.dispatchEvent(new Event('change'));
+      await aggiorna();
+    };
+    const numeri = () => s.testo('button.riga app-titled-item .titolo').map((t) => t?.replace('Contratto n° ', ''));
+    return { ...s, cerca, scegli, numeri };
+  }
+
+  it('lists by address, searches by town and by supply code, filters by service, and says what it found', async () => {
+    const { cerca, scegli, numeri, testo } = await apri();
+    expect(numeri()).toEqual(['15', '14', '13', '12', '11', '10']);
+    await cerca('brescia');
+    expect(numeri()).toEqual(['10']);
+    expect(testo('.trovati')).toEqual(['Contratti trovati: 1 su 6']);
+    await cerca('it001e13');
+    expect(numeri()).toEqual(['13']);
+    await cerca('');
+    await scegli('servizio', 'EE');
+    expect(numeri()).toEqual(['15', '14', '13', '12', '11']);
+    await cerca('brescia');
+    expect(numeri()).toEqual([]);
+    // Nothing found among the contracts downloaded so far: said so, not "no active contract".
+    expect(testo('.trovati p, .vuoto')).toEqual([
+      'Nessun contratto corrisponde alla ricerca.',
+      'La ricerca riguarda i contratti già scaricati: "Carica altro" ne aggiunge altri.',
+    ]);
+  });
+
+  it('clears the search and the filter with one tap, keeping the order chosen', async () => {
+    const { cerca, scegli, numeri, el, fixture, c } = await apri();
+    await scegli('ordine', 'attivazione');
+    await cerca('nessun-contratto-così');
+    (el.querySelector('.trovati .azzera') as HTMLElement).click();
+    fixture.detectChanges();
+    expect(numeri()).toHaveLength(6);
+    expect(c.criteri()).toEqual({ testo: '', servizio: null, ordine: 'attivazione' });
+    expect((el.querySelector('app-ricerca-contratti input[type=search]') as HTMLInputElement).value).toBe('');
+  });
+
+  it('shows no search for a list read at a glance', async () => {
+    const { el, numeri } = await apri(contratti.slice(0, 5));
+    expect(el.querySelector('app-ricerca-contratti')).toBeNull();
+    expect(numeri()).toEqual(['14', '13', '12', '11', '10']);
   });
 });

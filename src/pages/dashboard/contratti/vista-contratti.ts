@@ -3,6 +3,7 @@ import { formatData, getServizio } from '../../../config/utils';
 import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
 import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { Traduci } from '../../../shell/shared/testi';
+import { VoceContratto, voceContratto } from './filtro-contratti';
 
 /** One contract as the contracts tab lists it. */
 export interface RigaContratto {
@@ -19,8 +20,9 @@ export interface RigaContratto {
   righe: string[];
 }
 
-export interface VistaContratti {
-  contratti: RigaContratto[];
+/** The listed contracts, each ready to be searched and ordered, in stored order. */
+export interface VociContratti {
+  voci: VoceContratto[];
   /** Whether the gateway holds further pages. */
   loadMore: boolean;
 }
@@ -67,14 +69,14 @@ export function rigaContratto(
   };
 }
 
-/** The tab's rows in the gateway's order; null when a source is missing, so that the tab keeps what it shows. */
+/** The tab's contracts in the gateway's order; null when a source is missing, so that the tab keeps what it shows. */
 export function vistaContratti(
   contratti: readonly Contratto[] | null,
   pde: readonly Pde[] | null,
   info: OffsetInfo | null,
   config: Impostazioni,
   t: Traduci,
-): VistaContratti | null {
+): VociContratti | null {
   if (!contratti || !pde || !info) return null;
   // Supply points grouped once: a business customer has hundreds of contracts and of points.
   const perContratto = new Map<string, Pde[]>();
@@ -82,10 +84,11 @@ export function vistaContratti(
     const k = `${p.contrattoAnno}|${p.contrattoNumero}`;
     perContratto.set(k, [...(perContratto.get(k) ?? []), p]);
   }
-  const righe: RigaContratto[] = [];
+  const voci: VoceContratto[] = [];
   for (const c of contratti) {
-    const r = rigaContratto(c, perContratto.get(`${c.anno}|${c.numero}`) ?? [], config, t);
-    if (r) righe.push(r);
+    const suoi = perContratto.get(`${c.anno}|${c.numero}`) ?? [];
+    const r = rigaContratto(c, suoi, config, t);
+    if (r) voci.push(voceContratto(c, suoi, r));
   }
-  return { contratti: righe, loadMore: (info.totale ?? 0) > info.offset };
+  return { voci, loadMore: (info.totale ?? 0) > info.offset };
 }
