@@ -42,7 +42,7 @@ const numeriContratti = (page: Page) =>
     .locator(`${CONTRATTI} button.riga .titolo`)
     .evaluateAll((els) => els.map((e) => e.textContent?.replace('Contratto n°', '').trim() ?? ''));
 
-/** A line of each listed contract, by its start ("Indirizzo - ", "Data attivazione - "), without it. */
+/** A line of each listed contract, by its start ("Indirizzo: ", "Data attivazione: "), without it. */
 const righeContratti = (page: Page, inizio: string) =>
   page.locator(`${CONTRATTI} button.riga`).evaluateAll(
     (els, i) =>
@@ -222,7 +222,7 @@ describe('searching', () => {
 
     // In address order from the start (a contract with several points reads "Indirizzi multipli").
     const collatore = new Intl.Collator('it', { numeric: true, sensitivity: 'base' });
-    const indirizzi = (await righeContratti(page, 'Indirizzo - ')).filter((a) => a !== 'Indirizzi multipli');
+    const indirizzi = (await righeContratti(page, 'Indirizzo: ')).filter((a) => a !== 'Indirizzi multipli');
     expect(indirizzi.length).toBeGreaterThan(50);
     expect(indirizzi).toEqual([...indirizzi].sort(collatore.compare));
     await page.screenshot({ path: shot('ricerca-contratti-390.png') });
@@ -257,7 +257,7 @@ describe('searching', () => {
     await servizio.selectOption({ label: 'Tutti' });
     await ordine.selectOption({ label: 'Attivazione più recente' });
     await expect.poll(() => page.locator(`${CONTRATTI} button.riga`).count()).toBe(100);
-    const giorni = (await righeContratti(page, 'Data attivazione - ')).map((d) => d.split('/').reverse().join('-'));
+    const giorni = (await righeContratti(page, 'Data attivazione: ')).map((d) => d.split('/').reverse().join('-'));
     expect(giorni).toEqual([...giorni].sort().reverse());
 
     // The search runs over the next page too, once it is downloaded.
