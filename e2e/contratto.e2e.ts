@@ -101,7 +101,9 @@ describe('contract detail, card direct debit and supply points', () => {
       await page.goto(`/contratto/${p.contrattoAnno}${p.contrattoNumero}/pde/${p.pdeId}`);
       await page.locator('app-contratto-pde ion-button.mappe').waitFor();
       // The address is written in the card; with no map to draw, the map's place takes no room.
-      expect(await page.locator('app-google-map').evaluate((m) => [m.childElementCount, m.clientHeight])).toEqual([0, 0]);
+      expect(await page.locator('app-google-map').evaluate((m) => [m.childElementCount, m.clientHeight])).toEqual([
+        0, 0,
+      ]);
       await page.screenshot({ path: shot(`contratto-pde-${width}-${colorScheme}.png`), fullPage: true });
 
       const [tab] = await Promise.all([context.waitForEvent('page'), page.locator('ion-button.mappe').click()]);

@@ -6,7 +6,16 @@ describe("the browser's share sheet", () => {
   it.each([
     ['has no share sheet', {}, false],
     ['shares text only', { share: async () => undefined, canShare: () => false }, false],
-    ['throws on the question', { share: async () => undefined, canShare: (): boolean => { throw new TypeError('no'); } }, false],
+    [
+      'throws on the question',
+      {
+        share: async () => undefined,
+        canShare: (): boolean => {
+          throw new TypeError('no');
+        },
+      },
+      false,
+    ],
     ['takes files', { share: async () => undefined, canShare: (d?: ShareData) => (d?.files?.length ?? 0) > 0 }, true],
   ])('in a browser that %s, offers sharing a PDF: %s', (_, nav, atteso) => {
     expect(new WebShareSheet(nav).canShareFile(PDF)).toBe(atteso);
@@ -14,7 +23,10 @@ describe("the browser's share sheet", () => {
 
   it('shares the bytes as a file under its name and media type', async () => {
     const condivisi: ShareData[] = [];
-    await new WebShareSheet({ share: async (d?: ShareData) => void condivisi.push(d!) }).shareFile('Condividi PDF', PDF);
+    await new WebShareSheet({ share: async (d?: ShareData) => void condivisi.push(d!) }).shareFile(
+      'Condividi PDF',
+      PDF,
+    );
     expect(condivisi.map((d) => [d.title, d.files?.map((f) => [f.name, f.type])])).toEqual([
       ['Condividi PDF', [['Fatt_EE_2022-65735d.pdf', 'application/pdf']]],
     ]);

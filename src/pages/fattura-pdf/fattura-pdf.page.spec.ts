@@ -150,9 +150,9 @@ describe('FatturaPdfPage sharing', () => {
   it("in a browser hands the document's bytes to the browser's share sheet under its name", async () => {
     const { page, share, files, toasts } = await setup({ platform: 'browser', webShare: true });
     await page.condividiPDF();
-    expect(share.fileCondivisi.map((c) => [c.title, c.file.nome, c.file.mime, atob(PDF) === bytes(c.file.dati)])).toEqual([
-      ['Condividi PDF', 'Fatt_EE_2022-65735d.pdf', 'application/pdf', true],
-    ]);
+    expect(
+      share.fileCondivisi.map((c) => [c.title, c.file.nome, c.file.mime, atob(PDF) === bytes(c.file.dati)]),
+    ).toEqual([['Condividi PDF', 'Fatt_EE_2022-65735d.pdf', 'application/pdf', true]]);
     expect([files.files.size, share.shared, toasts]).toEqual([0, [], []]);
   });
 
@@ -170,8 +170,16 @@ const bytes = (dati: Uint8Array): string => String.fromCharCode(...dati);
 describe('FatturaPdfPage actions by platform', () => {
   it.each([
     ['a phone', { platform: 'android' as const }, { condividi: true, scarica: false, stampa: false }],
-    ['a browser without a share sheet for files', { platform: 'browser' as const }, { condividi: false, scarica: true, stampa: true }],
-    ['a browser with one', { platform: 'browser' as const, webShare: true }, { condividi: true, scarica: true, stampa: true }],
+    [
+      'a browser without a share sheet for files',
+      { platform: 'browser' as const },
+      { condividi: false, scarica: true, stampa: true },
+    ],
+    [
+      'a browser with one',
+      { platform: 'browser' as const, webShare: true },
+      { condividi: true, scarica: true, stampa: true },
+    ],
   ])('%s offers %j', async (_, opts, azioni) => {
     const { page } = await setup(opts);
     expect(page.azioni).toEqual(azioni);

@@ -26,12 +26,7 @@ export function indirizzoMappa(indirizzo: string | null | undefined, config: Pic
  * the maps service's search for the address, for a new tab. The address is percent-encoded: as
  * typed it would end the query at its first "&" or "#" and reach the map app cut short.
  */
-export function linkMappe(
-  piattaforma: PlatformName,
-  centro: Posizione,
-  indirizzo: string,
-  zoom: number,
-): string {
+export function linkMappe(piattaforma: PlatformName, centro: Posizione, indirizzo: string, zoom: number): string {
   const ll = `${centro.lat.toFixed(6)},${centro.lng.toFixed(6)}`;
   if (piattaforma === 'ios') return `https://maps.apple.com/?q=${encodeURIComponent(indirizzo)}&ll=${ll}&z=${zoom}`;
   if (piattaforma === 'android') return linkRicercaMappa(ll);
