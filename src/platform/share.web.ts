@@ -1,8 +1,11 @@
 import { logFailure } from '../config/log-failure';
 import type { FileBinario, ShareSheet } from './share';
 
-/** The part of the browser's navigator that shares. */
-export type NavigatorShare = Pick<Navigator, 'share' | 'canShare'>;
+/** The part of the browser's navigator that shares; a browser without Web Share has neither. */
+export interface NavigatorShare {
+  share?(data?: ShareData): Promise<void>;
+  canShare?(data?: ShareData): boolean;
+}
 
 /** The browser's file as Web Share wants it. */
 export function comeFile(file: FileBinario): File {
@@ -14,7 +17,7 @@ export function comeFile(file: FileBinario): File {
  * files (phones, some desktops), a file is shared by its content.
  */
 export class WebShareSheet implements ShareSheet {
-  constructor(private readonly nav: Partial<NavigatorShare> = navigator) {}
+  constructor(private readonly nav: NavigatorShare = navigator) {}
 
   async canShare(): Promise<boolean> {
     return false;
