@@ -48,11 +48,11 @@ describe('what a customer reads and taps on a phone', () => {
     await page.waitForURL('**/menu/contatti');
     await page.getByText('Pronto intervento gas (24 ore su 24)').waitFor();
 
-    const tel = await collegamenti(page, 'app-contatti ion-card a[href^="tel:"]');
+    // The emergency line dials from its own call button (e2e/contatti.e2e.ts); these are the counters' rows.
+    const tel = await collegamenti(page, 'app-contatti ion-card:not(.emergenza) a[href^="tel:"]');
     expect(tel.map(([testo, href]) => [testo, href])).toEqual([
       ['035 4120 000', 'tel:0354120000'],
       ['0341 287 500', 'tel:0341287500'],
-      ['800 900 777', 'tel:800900777'],
     ]);
     for (const [, , altezza] of tel) expect(altezza).toBeGreaterThanOrEqual(44);
     const mail = await collegamenti(page, 'app-contatti ion-card a[href^="mailto:"]');

@@ -75,10 +75,46 @@ describe('contract detail, card direct debit and supply points', () => {
       await page.waitForURL(`**/contratto/${key}/pde/${p?.pdeId}`);
       await page.getByText(`${label} n°`, { exact: true }).waitFor();
       expect(await page.locator('app-contratto-pde ion-button.autolettura').count()).toBe(autoletture);
-      // With no maps key here, the map stands in with the address at its place.
-      await page.locator('app-google-map .sostituto').getByText(' - ').waitFor();
       await page.locator('app-contratto').waitFor({ state: 'hidden' });
       await page.screenshot({ path: shot(`contratto-pde-${servizio}.png`) });
+    },
+  );
+
+  it.each([
+    [390, 844, 'light'],
+    [1280, 800, 'dark'],
+  ] as const)(
+    'at %d × %d (%s) without a maps key shows no map box, and "Vai alle mappe" searches the address in a new tab',
+    async (width, height, colorScheme) => {
+      const { page, context } = t;
+      await page.setViewportSize({ width, height });
+      await page.emulateMedia({ colorScheme });
+      type ConIndirizzo = DbSalvato['pde'][number] & { indirizzo: string | null; luogo: string | null };
+      const p = (db.pde as ConIndirizzo[]).find((x) => x.indirizzo && x.luogo);
+      if (!p) throw new Error('the data set lacks a supply point with an address');
+      // The map search is a page of the wider web: the test answers it itself.
+      const cercati: string[] = [];
+      await context.route('https://www.google.com/maps/**', (r) => {
+        cercati.push(r.request().url());
+        return r.fulfill({ contentType: 'text/html', body: '<title>mappa</title>' });
+      });
+      await page.goto(`/contratto/${p.contrattoAnno}${p.contrattoNumero}/pde/${p.pdeId}`);
+      await page.locator('app-contratto-pde ion-button.mappe').waitFor();
+      // The address is written in the card; with no map to draw, the map's place takes no room.
+      expect(await page.locator('app-google-map').evaluate((m) => [m.childElementCount, m.clientHeight])).toEqual([
+        0, 0,
+      ]);
+      await page.screenshot({ path: shot(`contratto-pde-${width}-${colorScheme}.png`), fullPage: true });
+
+      const [tab] = await Promise.all([context.waitForEvent('page'), page.locator('ion-button.mappe').click()]);
+      await tab.waitForLoadState();
+      const url = new URL(tab.url());
+      expect(url.origin + url.pathname).toBe('https://www.google.com/maps/search/');
+      expect(url.searchParams.get('query')).toBe(`${p.indirizzo} - ${p.luogo}`);
+      expect(cercati).toHaveLength(1);
+      // The app stays where it was, in its own tab.
+      expect(page.url()).toMatch(/\/pde\//);
+      await tab.close();
     },
   );
 });

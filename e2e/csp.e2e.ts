@@ -111,13 +111,13 @@ describe('the content policy while a customer uses every screen', () => {
     await soloLaSondaRifiutata(page);
   });
 
-  it('contract detail, supply point with the map box, self reading screen and dialog', async () => {
+  it('contract detail, supply point, self reading screen and dialog', async () => {
     const { page } = t;
     const gas = contratto('GA', '01');
     await page.goto(`/contratto/${gas.chiave}`);
     await page.getByText('Elenco PDR').waitFor();
     await page.locator('ion-button.vedi').first().click();
-    await page.locator('app-google-map .sostituto').waitFor();
+    await page.locator('app-contratto-pde ion-button.mappe').waitFor();
     await page.locator('app-contratto-pde ion-button.autolettura').click();
     await page.locator('app-autolettura ion-button.inserisci').click();
     await page.locator('app-modal-autolettura ion-input input').fill('1');

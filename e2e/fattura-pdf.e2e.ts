@@ -185,14 +185,12 @@ describe('the invoice document at every size', () => {
       iniziale,
     );
 
-    const bottoni = await page.locator('app-pdf-viewer .pdf-zoom ion-button').evaluateAll((bs) =>
-      bs.map((b) => {
-        const r = b.getBoundingClientRect();
-        return { nome: b.shadowRoot?.querySelector('button')?.getAttribute('aria-label'), w: r.width, h: r.height };
-      }),
-    );
-    expect(bottoni.map((b) => b.nome)).toEqual(['Riduci', 'Adatta alla larghezza', 'Ingrandisci']);
-    for (const b of bottoni) expect(Math.min(b.w, b.h)).toBeGreaterThanOrEqual(44);
+    // Named by their own (unseen) text, as a screen reader reads them, and big enough to tap.
+    const zoom = page.locator('app-pdf-viewer .pdf-zoom');
+    for (const nome of ['Riduci', 'Adatta alla larghezza', 'Ingrandisci']) {
+      const b = await zoom.getByRole('button', { name: nome, exact: true }).boundingBox();
+      expect(Math.min(b?.width ?? 0, b?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    }
 
     await page.evaluate(AXE);
     const violazioni = await page.evaluate(async () => {
@@ -207,11 +205,12 @@ describe('the invoice document at every size', () => {
     expect(violazioni).toEqual([]);
   });
 
-  it('opens fitted to a desktop window and refits when the window changes size', async () => {
+  it('opens at its paper width on a desktop window, centred, and fits a window narrower than the paper', async () => {
     await apri(1280, 800);
     const largo = await misure(page);
-    expect(largo.canvas.width).toBeGreaterThan(largo.area - 40);
-    expect(largo.canvas.x + largo.canvas.width).toBeLessThanOrEqual(largo.area);
+    // An A4 page on paper is 794 CSS px wide: a desktop shows it so, not stretched to three screens a page.
+    expect(Math.abs(largo.canvas.width - 794)).toBeLessThan(2);
+    expect(Math.abs(largo.canvas.x - (largo.area - largo.canvas.width) / 2)).toBeLessThan(16);
     await page.screenshot({ path: shot('fattura-pdf-1280.png') });
 
     await page.setViewportSize({ width: 700, height: 800 });

@@ -133,11 +133,12 @@ describe('invoice detail, payment and documents', () => {
     await page.locator('app-pdf-viewer .pdf-pagina').first().locator('.textLayer', { hasText: key }).waitFor();
     await page.screenshot({ path: shot(`fattura-pdf-${tipo}.png`) });
 
-    await page.locator('ion-button.condividi').click();
-    await page.locator('ion-toast', { hasText: 'Operazione non disponibile' }).waitFor();
+    // A browser downloads and prints; this one has no share sheet for files, so no share button.
+    expect(await page.locator('ion-button.scarica:not([disabled]), ion-button.stampa:not([disabled])').count()).toBe(2);
+    expect(await page.locator('ion-button.condividi').count()).toBe(0);
   });
 
-  it('shows the fixed failure text when the gateway fails, and keeps the share button', async () => {
+  it('shows the fixed failure text when the gateway fails, with nothing to download or print', async () => {
     const { page } = t;
     const key = await daPagare();
     await controllo(app, 'faults', { method: 'getPdf', kind: 'http500' });
@@ -145,7 +146,7 @@ describe('invoice detail, payment and documents', () => {
       await page.goto(`/fattura/${key}/pdf/fattura`);
       await page.getByText('Documento attualmente non disponibile').waitFor();
       expect(await page.locator('app-pdf-viewer').count()).toBe(0);
-      expect(await page.locator('ion-button.condividi').isVisible()).toBe(true);
+      expect(await page.locator('ion-button.scarica[disabled], ion-button.stampa[disabled]').count()).toBe(2);
     } finally {
       await fetch(`${app.server.url}/__control/faults`, { method: 'DELETE' });
     }

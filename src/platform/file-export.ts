@@ -1,8 +1,8 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
-import { CapacitorShareSheet } from './share';
 import { Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
-import { logFailure } from '../config/log-failure';
+import { CapacitorFileExport } from './file-export.native';
+import type { FileBinario } from './share';
+import { WebFileExport } from './file-export.web';
 
 /** A text file the app hands to the customer (a CSV of figures, a calendar event). */
 export interface FileDiTesto {
@@ -17,7 +17,10 @@ export interface FileDiTesto {
 /** How handing a file over ended. */
 export type EsitoEsportazione = 'condiviso' | 'scaricato' | 'non_riuscito';
 
-/** Hands a text file over: the share sheet on a phone, a download in a browser. */
+/**
+ * Hands a file over: the share sheet on a phone; in a browser a download, or the browser's own
+ * viewer for printing a document.
+ */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
@@ -27,57 +30,16 @@ export type EsitoEsportazione = 'condiviso' | 'scaricato' | 'non_riuscito';
     ),
 })
 export abstract class FileExport {
+  /** Whether a file can be downloaded under its name: a browser can; a phone hands files over by its share sheet. */
+  abstract readonly scaricabile: boolean;
+  /** Whether a document can be printed from here: a browser's viewer can; a phone's web view cannot. */
+  abstract readonly stampabile: boolean;
   abstract esporta(file: FileDiTesto): Promise<EsitoEsportazione>;
-}
-
-/** Writes the file in the cache directory and offers it through the share sheet. */
-export class CapacitorFileExport implements FileExport {
-  constructor(private readonly sheet = new CapacitorShareSheet()) {}
-
-  async esporta(file: FileDiTesto): Promise<EsitoEsportazione> {
-    let uri: string;
-    try {
-      ({ uri } = await Filesystem.writeFile({
-        path: file.nome,
-        data: file.testo,
-        directory: Directory.Cache,
-        encoding: Encoding.UTF8,
-      }));
-    } catch (e: unknown) {
-      // A full disk or a refused path: the caller says the file could not be made.
-      logFailure('file export: write failed', e);
-      return 'non_riuscito';
-    }
-    await this.sheet.share({ title: file.nome, text: file.nome, url: uri });
-    return 'condiviso';
-  }
-}
-
-/** Downloads the file through a temporary object address. */
-export class WebFileExport implements FileExport {
-  constructor(private readonly doc: Document = document) {}
-
-  async esporta(file: FileDiTesto): Promise<EsitoEsportazione> {
-    const link = this.doc.createElement('a');
-    let url: string | null = null;
-    try {
-      url = URL.createObjectURL(new Blob([file.testo], { type: file.mime }));
-      link.href = url;
-      link.download = file.nome;
-      link.rel = 'noopener';
-      this.doc.body.append(link);
-      link.click();
-      return 'scaricato';
-    } catch (e: unknown) {
-      // A browser that refuses object addresses or the click (a locked-down profile): the caller says
-      // the file could not be made.
-      logFailure('file export: download refused', e);
-      return 'non_riuscito';
-    } finally {
-      link.remove();
-      // The download has taken its copy once the click has been handled.
-      const creato = url;
-      if (creato !== null) setTimeout(() => URL.revokeObjectURL(creato), 0);
-    }
-  }
+  /** Downloads the file; called within the tap itself, which a browser asks of a download. */
+  abstract scarica(file: FileBinario): EsitoEsportazione;
+  /**
+   * Opens the document in the browser's own viewer in a new tab and asks it to print; called within
+   * the tap itself, or the browser blocks the tab. Answers whether the tab opened.
+   */
+  abstract stampa(file: FileBinario): boolean;
 }

@@ -1,6 +1,7 @@
-import { Share } from '@capacitor/share';
 import { Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
+import { CapacitorShareSheet } from './share.native';
+import { WebShareSheet } from './share.web';
 
 /** What goes to the share sheet: a title, a text and the address of a file. */
 export interface Condivisione {
@@ -9,7 +10,14 @@ export interface Condivisione {
   url: string;
 }
 
-/** The phone's share sheet. */
+/** A file held in memory: its name, its media type and its bytes. */
+export interface FileBinario {
+  nome: string;
+  mime: string;
+  dati: Uint8Array;
+}
+
+/** The platform's share sheet: a phone's, or a browser's where it takes files. */
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
@@ -19,33 +27,11 @@ export interface Condivisione {
     ),
 })
 export abstract class ShareSheet {
-  /** Whether the platform can share at all. */
+  /** Whether files written on the device can be shared by their address (a phone). */
   abstract canShare(): Promise<boolean>;
   abstract share(c: Condivisione): Promise<void>;
-}
-
-/** The share plugin. */
-export class CapacitorShareSheet implements ShareSheet {
-  async canShare(): Promise<boolean> {
-    return (await Share.canShare()).value;
-  }
-
-  async share(c: Condivisione): Promise<void> {
-    try {
-      await Share.share(c);
-    } catch {
-      // Closing the sheet without choosing an app rejects; nothing went wrong.
-    }
-  }
-}
-
-/** In a browser the app does not share files. */
-export class WebShareSheet implements ShareSheet {
-  async canShare(): Promise<boolean> {
-    return false;
-  }
-
-  async share(): Promise<void> {
-    return undefined;
-  }
+  /** Whether this file can be shared by its content (a browser whose share sheet takes files). */
+  abstract canShareFile(file: FileBinario): boolean;
+  /** Offers the file by its content under `title`; closing the sheet without choosing is no failure. */
+  abstract shareFile(title: string, file: FileBinario): Promise<void>;
 }

@@ -37,4 +37,11 @@ export class ContattiPage implements OnInit {
   apriStoreLocator(url: string): void {
     this.crm.openExternalURL(url);
   }
+
+  /** Opens the map search of an address outside the app: a new tab in a browser, the system browser on a phone. */
+  apriMappa(e: Event, url: string): void {
+    // The link's own address serves a middle click or "open in new tab"; a plain tap goes the app's way.
+    e.preventDefault();
+    this.crm.openExternalURL(url);
+  }
 }

@@ -1,11 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import { SystemBrowserAdapter } from '../../platform/system-browser';
+import { FakeSystemBrowser } from '../../testing/fake-browsers';
 import { ContattoSupporto, Utente } from '../../gateway/records';
 import { preparaSchermo } from '../../testing/fake-screens';
 import { documentoVuoto } from '../../store/local-database';
 import { utente } from '../../testing/fixtures';
 import { ContattiPage } from './contatti.page';
 import { ContattiPageModule } from './contatti.module';
-import { schedaContatto, vistaContatti } from './vista-contatti';
+import { isEmergenza, schedaContatto, vistaContatti } from './vista-contatti';
 
 const contatto = (o: Partial<ContattoSupporto> = {}): ContattoSupporto => ({
   id: 1,
@@ -30,11 +32,59 @@ describe('the contacts', () => {
   it('lists phone, e-mail, fax and address in this order, each only when not null, empty ones too', () => {
     const s = schedaContatto(contatto({ indirizzo: 'Via Roma 1', fax: '', telefono: '0521 1' }));
     expect(s.voci).toEqual([
-      { titolo: 'CONTATTI.telefono', valore: '0521 1', link: 'tel:' },
-      { titolo: 'CONTATTI.fax', valore: '', link: null },
-      { titolo: 'CONTATTI.indirizzo', valore: 'Via Roma 1', link: null },
+      { titolo: 'CONTATTI.telefono', valore: '0521 1', link: 'tel:', mappa: null },
+      { titolo: 'CONTATTI.fax', valore: '', link: null, mappa: null },
+      { titolo: 'CONTATTI.indirizzo', valore: 'Via Roma 1', link: null, mappa: expect.any(String) },
     ]);
     expect(schedaContatto(contatto()).voci).toEqual([]);
+  });
+
+  it('links an address to the map search for all of it, and an empty one to nothing', () => {
+    const indirizzo = 'Via Roma 1/A & C. #2, 43121 Parma (PR)';
+    const [voce] = schedaContatto(contatto({ indirizzo })).voci;
+    const url = new URL(voce.mappa ?? '');
+    expect([url.protocol, url.searchParams.get('query')]).toEqual(['https:', indirizzo]);
+    expect(schedaContatto(contatto({ indirizzo: ' ' })).voci[0].mappa).toBeNull();
+  });
+
+  it.each([
+    ['Pronto intervento gas (24 ore su 24)', true],
+    ['Guasti H24', true],
+    ['Servizio guasti 24h', true],
+    ['Emergenze rete idrica', true],
+    ['Sportello clienti Bergamo', false],
+    ['Sportello via XX Settembre 24', false],
+    ['Sportello aperto 24 giorni al mese', false],
+  ])('%j is the emergency line: %s', (titolo, atteso) => {
+    expect(isEmergenza({ titolo })).toBe(atteso);
+  });
+
+  it('puts the emergency line first, keeping the order of the rest, its number on a call button only', () => {
+    const v = vistaContatti(
+      [
+        contatto({ titolo: 'Sportello Parma', telefono: '0521 1' }),
+        contatto({ titolo: 'Sportello Fidenza' }),
+        contatto({
+          titolo: 'Pronto intervento (24 ore su 24)',
+          telefono: '800.900 777',
+          email: 'guasti@valdora.example',
+        }),
+      ],
+      null,
+    );
+    expect(v.contatti.map((c) => [c.titolo, c.emergenza])).toEqual([
+      ['Pronto intervento (24 ore su 24)', true],
+      ['Sportello Parma', false],
+      ['Sportello Fidenza', false],
+    ]);
+    expect(v.contatti[0].chiamata).toEqual({ numero: '800.900 777', href: 'tel:800900777' });
+    expect(v.contatti[0].voci.map((x) => x.titolo)).toEqual(['CONTATTI.email']);
+    expect(v.contatti[1].chiamata).toBeNull();
+  });
+
+  it('keeps the number of an emergency line with nothing to dial as a plain row', () => {
+    const s = schedaContatto(contatto({ titolo: 'Pronto intervento', telefono: 'da definire' }));
+    expect([s.emergenza, s.chiamata, s.voci.map((x) => x.valore)]).toEqual([true, null, ['da definire']]);
   });
 
   it.each([
@@ -94,11 +144,11 @@ describe('the contacts screen', () => {
     expect(el.querySelectorAll('.meta')).toHaveLength(halves);
   });
 
-  it('makes the phone and e-mail of a contact card links, the fax and address text', async () => {
+  it('makes the phone, e-mail and address of a contact card links, the fax text', async () => {
     const { el } = await apriContatti(
       [
         contatto({
-          titolo: 'Pronto intervento gas',
+          titolo: 'Sportello Parma',
           telefono: '800 900 999',
           email: 'guasti@valdora.example',
           fax: '035 000111',
@@ -111,6 +161,7 @@ describe('the contacts screen', () => {
     expect([...card.querySelectorAll('a')].map((a) => [a.textContent?.trim(), a.getAttribute('href')])).toEqual([
       ['800 900 999', 'tel:800900999'],
       ['guasti@valdora.example', 'mailto:guasti@valdora.example'],
+      ['IndirizzoVia Roma 1', 'https://www.google.com/maps/search/?api=1&query=Via%20Roma%201'],
     ]);
     expect(card.querySelector('a.tel')?.textContent?.trim()).toBe('800 900 999');
     expect(card.textContent).toContain('035 000111');
@@ -125,5 +176,26 @@ describe('the contacts screen', () => {
     expect(vuoto.textContent?.trim()).toBe('Vuoto');
     expect(negozi.textContent).toContain('Scopri il punto vendita più vicino a te');
     expect(negozi.textContent).not.toContain('Note');
+  });
+
+  it('sets the emergency line apart with its call button, and opens an address outside the app', async () => {
+    const { el } = await apriContatti(
+      [
+        contatto({ titolo: 'Sportello Parma', indirizzo: 'Via Roma 1' }),
+        contatto({ titolo: 'Pronto intervento gas (24 ore su 24)', telefono: '800 900 777' }),
+      ],
+      {},
+    );
+    const [prima, seconda] = [...el.querySelectorAll('ion-card')];
+    expect([prima.classList.contains('emergenza'), seconda.classList.contains('emergenza')]).toEqual([true, false]);
+    const chiama = prima.querySelector<HTMLIonButtonElement>('ion-button.chiama-emergenza');
+    expect([chiama?.textContent?.trim(), chiama?.href]).toEqual(['Chiama 800 900 777', 'tel:800900777']);
+
+    const aperti = TestBed.inject(SystemBrowserAdapter) as FakeSystemBrowser;
+    const link = seconda.querySelector<HTMLAnchorElement>('a.mappa')!;
+    const click = new MouseEvent('click', { cancelable: true });
+    link.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(aperti.opened).toEqual([link.href]);
   });
 });

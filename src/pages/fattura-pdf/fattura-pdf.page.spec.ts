@@ -3,7 +3,7 @@ import { ApiService } from '../../gateway/api.service';
 import { StorageService } from '../../store/storage.service';
 import { documentiOffline, FakeDocumentStore } from '../../testing/fake-documents';
 import { FakeAppPlatform, FakeSecureStore } from '../../testing/fake-platform';
-import { FakeCacheFiles, FakeShareSheet } from '../../testing/fake-sharing';
+import { FakeCacheFiles, FakeFileExport, FakeShareSheet } from '../../testing/fake-sharing';
 import { fattura, openDb } from '../../testing/fixtures';
 import { authCon, nessunaFine, rotta, utenteSalvato } from '../../testing/fake-details';
 import { FakeOverlays } from '../../testing/fake-overlays';
@@ -21,6 +21,8 @@ async function setup(
     answer?: GatewayResult<string>;
     platform?: 'browser' | 'android';
     canShare?: boolean;
+    /** Whether the browser's share sheet takes files. */
+    webShare?: boolean;
     /** Documents already kept on the device. */
     kept?: Record<string, string>;
   } = {},
@@ -38,22 +40,25 @@ async function setup(
   } as unknown as ApiService;
   const overlays = new FakeOverlays(testoDi);
   const files = new FakeCacheFiles();
-  const share = new FakeShareSheet(opts.canShare ?? true);
+  const platform = opts.platform ?? 'android';
+  const share = new FakeShareSheet(opts.canShare ?? true, opts.webShare ?? false);
+  const fileExport = new FakeFileExport(platform === 'browser');
   const page = new FatturaPdfPage(
     nessunaFine,
     rotta({ annoNumero: '2022-65735', tipo: 'dett' }),
     authCon(utenteSalvato()),
     db,
     api,
-    new FakeAppPlatform(opts.platform ?? 'android'),
+    new FakeAppPlatform(platform),
     files,
     share,
     overlays,
     documenti,
+    fileExport,
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
-  return { page, calls, toasts: overlays.toasts, files, share, kept };
+  return { page, calls, toasts: overlays.toasts, files, share, kept, fileExport };
 }
 
 describe('FatturaPdfPage loading', () => {
@@ -135,14 +140,20 @@ describe('FatturaPdfPage sharing', () => {
     expect(toasts).toEqual([]);
   });
 
-  it.each([
-    ['in a browser', { platform: 'browser' as const }],
-    ['on a phone that cannot share', { canShare: false }],
-  ])('%s shows "Operazione non disponibile" for 1500 ms in the middle', async (_, opts) => {
-    const { page, share, toasts } = await setup(opts);
+  it('on a phone that cannot share shows "Operazione non disponibile" for 1500 ms in the middle', async () => {
+    const { page, share, toasts } = await setup({ canShare: false });
     await page.condividiPDF();
     expect(share.shared).toEqual([]);
     expect(toasts).toEqual([{ message: 'Operazione non disponibile', duration: 1500, position: 'middle' }]);
+  });
+
+  it("in a browser hands the document's bytes to the browser's share sheet under its name", async () => {
+    const { page, share, files, toasts } = await setup({ platform: 'browser', webShare: true });
+    await page.condividiPDF();
+    expect(
+      share.fileCondivisi.map((c) => [c.title, c.file.nome, c.file.mime, atob(PDF) === bytes(c.file.dati)]),
+    ).toEqual([['Condividi PDF', 'Fatt_EE_2022-65735d.pdf', 'application/pdf', true]]);
+    expect([files.files.size, share.shared, toasts]).toEqual([0, [], []]);
   });
 
   it('tells the user when the file cannot be written', async () => {
@@ -151,5 +162,53 @@ describe('FatturaPdfPage sharing', () => {
     await page.condividiPDF();
     expect(share.shared).toEqual([]);
     expect(toasts.map((t) => t.message)).toEqual(['Operazione non disponibile']);
+  });
+});
+
+const bytes = (dati: Uint8Array): string => String.fromCharCode(...dati);
+
+describe('FatturaPdfPage actions by platform', () => {
+  it.each([
+    ['a phone', { platform: 'android' as const }, { condividi: true, scarica: false, stampa: false }],
+    [
+      'a browser without a share sheet for files',
+      { platform: 'browser' as const },
+      { condividi: false, scarica: true, stampa: true },
+    ],
+    [
+      'a browser with one',
+      { platform: 'browser' as const, webShare: true },
+      { condividi: true, scarica: true, stampa: true },
+    ],
+  ])('%s offers %j', async (_, opts, azioni) => {
+    const { page } = await setup(opts);
+    expect(page.azioni).toEqual(azioni);
+  });
+
+  it.each([
+    ['downloads', (p: FatturaPdfPage) => p.scaricaPDF(), (e: FakeFileExport) => e.scaricati],
+    ['prints', (p: FatturaPdfPage) => p.stampaPDF(), (e: FakeFileExport) => e.stampati],
+  ])('in a browser %s the document under the name it is shared with', async (_, azione, consegnati) => {
+    const { page, fileExport, toasts } = await setup({ platform: 'browser' });
+    azione(page);
+    expect(consegnati(fileExport).map((f) => [f.nome, f.mime, bytes(f.dati)])).toEqual([
+      ['Fatt_EE_2022-65735d.pdf', 'application/pdf', atob(PDF)],
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['download', (p: FatturaPdfPage) => p.scaricaPDF()],
+    ['print', (p: FatturaPdfPage) => p.stampaPDF()],
+  ])('says so when the browser refuses the %s, and does nothing before a document has arrived', async (_, azione) => {
+    const { page, fileExport, toasts } = await setup({ platform: 'browser' });
+    fileExport.esito = 'non_riuscito';
+    azione(page);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts.map((t) => t.message)).toEqual(['Operazione non disponibile']);
+
+    const vuota = await setup({ platform: 'browser', answer: GatewayResult.fromError<string>('no', true) });
+    azione(vuota.page);
+    expect([vuota.fileExport.scaricati, vuota.fileExport.stampati, vuota.toasts]).toEqual([[], [], []]);
   });
 });

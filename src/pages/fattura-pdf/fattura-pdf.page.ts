@@ -6,8 +6,9 @@ import { getFatturaAnnoNumero } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
 import { API } from '../../gateway/gateway.providers';
 import { AppPlatform } from '../../platform/app-platform';
+import { FileExport } from '../../platform/file-export';
 import { CacheFiles } from '../../platform/files';
-import { ShareSheet } from '../../platform/share';
+import { FileBinario, ShareSheet } from '../../platform/share';
 import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
@@ -17,6 +18,17 @@ import { decodificaPdf, isDettaglio, NON_DISPONIBILE, nomeFile } from './documen
 
 const NON_CONDIVISIBILE = 'FATTURE.PDF.non_condivisibile';
 const TOAST_MS = 1500;
+const TITOLO_CONDIVISIONE = 'Condividi PDF';
+const MIME_PDF = 'application/pdf';
+/** What asks a browser whether its share sheet takes a PDF; its bytes do not matter. */
+const PDF_DI_PROVA: FileBinario = { nome: 'documento.pdf', mime: MIME_PDF, dati: new Uint8Array() };
+
+/** Which of the document's actions the platform offers: one that can never work on it is not shown. */
+export interface AzioniPdf {
+  condividi: boolean;
+  scarica: boolean;
+  stampa: boolean;
+}
 
 /** What the document screen shows. */
 export interface VistaPdf {
@@ -47,6 +59,8 @@ export class FatturaPdfPage implements OnInit {
   private visita = 0;
   /** The name the shown document is kept under on the device. */
   private chiave: string | null = null;
+  /** The toolbar's actions, known from the platform before the document arrives. */
+  readonly azioni: AzioniPdf;
 
   constructor(
     private readonly destroyRef: DestroyRef,
@@ -59,7 +73,15 @@ export class FatturaPdfPage implements OnInit {
     private readonly share: ShareSheet,
     private readonly overlays: Overlays,
     private readonly documenti: DocumentiOffline,
-  ) {}
+    private readonly fileExport: FileExport,
+  ) {
+    // A phone always shows its share button (and says so when it cannot share); a browser shows what it can do.
+    this.azioni = {
+      condividi: platform.isNativeShell || share.canShareFile(PDF_DI_PROVA),
+      scarica: fileExport.scaricabile,
+      stampa: fileExport.stampabile,
+    };
+  }
 
   ngOnInit(): void {
     this.route.paramMap
@@ -118,9 +140,17 @@ export class FatturaPdfPage implements OnInit {
     this.vista.update((v) => ({ ...v, errore: NON_DISPONIBILE, dati: null }));
   }
 
-  /** Hands the document to another app through the share sheet; only a phone can. */
+  /**
+   * Hands the document to another app through the share sheet: on a phone as a file written to the
+   * cache, in a browser by its content (at once, while the tap still counts as the customer's).
+   */
   async condividiPDF(): Promise<void> {
-    if (!this.platform.isNativeShell || !(await this.share.canShare())) {
+    if (!this.platform.isNativeShell) {
+      const file = this.file();
+      if (file) await this.share.shareFile(TITOLO_CONDIVISIONE, file);
+      return;
+    }
+    if (!(await this.share.canShare())) {
       await this.avvisa();
       return;
     }
@@ -130,7 +160,28 @@ export class FatturaPdfPage implements OnInit {
       await this.avvisa();
       return;
     }
-    await this.share.share({ title: 'Condividi PDF', text: this.name, url });
+    await this.share.share({ title: TITOLO_CONDIVISIONE, text: this.name, url });
+  }
+
+  /** Downloads the document under the name it is shared with. */
+  scaricaPDF(): void {
+    const file = this.file();
+    if (file && this.fileExport.scarica(file) === 'non_riuscito') void this.avvisa();
+  }
+
+  /** Opens the document in the browser's own viewer, which prints it. */
+  stampaPDF(): void {
+    const file = this.file();
+    if (file && !this.fileExport.stampa(file)) void this.avvisa();
+  }
+
+  /**
+   * The shown document as a file, decoded anew at each action: the viewer's bytes went to pdf.js's
+   * worker, and copying them up front would cost every opening for an action seldom taken.
+   */
+  private file(): FileBinario | null {
+    const dati = decodificaPdf(this.pdf_data);
+    return dati && this.name !== null ? { nome: this.name, mime: MIME_PDF, dati } : null;
   }
 
   private avvisa(): Promise<void> {

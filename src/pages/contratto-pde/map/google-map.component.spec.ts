@@ -51,13 +51,16 @@ describe('app-google-map', () => {
     c.indirizzo = 'Via Roma 1 - 24121 Bergamo (BG)';
     await c.ngAfterViewInit();
     c.openExternalApp();
-    expect(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=45.100000,9.200000']);
+    expect(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=45.100000%2C9.200000']);
   });
 
-  it('in a desktop browser opens nothing', async () => {
-    const { c, opened } = mappa('browser');
+  it('in a browser searches the maps service for the address, wherever the map stands', async () => {
+    const { c, opened } = mappa('browser', { reale: false, geocodifica: async () => ({ lat: 45.1, lng: 9.2 }) });
+    c.indirizzo = 'Via Roma 1 - 24121 Bergamo (BG)';
     await c.ngAfterViewInit();
     c.openExternalApp();
-    expect(opened).toEqual([]);
+    expect(opened).toEqual([
+      `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('Via Roma 1 - 24121 Bergamo (BG)')}`,
+    ]);
   });
 });

@@ -24,7 +24,7 @@ const ZOOM = 15;
 export interface VistaMappa {
   width: string;
   height: string;
-  /** Whether the maps service draws the map; otherwise a plain box with the address stands in. */
+  /** Whether the maps service draws the map; without it there is nothing to draw, and no box stands in. */
   reale: boolean;
   centro: Posizione;
 }
@@ -36,6 +36,7 @@ export interface VistaMappa {
   styleUrls: ['./google-map.component.scss'],
   imports: [GoogleMap, IonicModule],
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.senza-mappa]': '!vista().reale' },
 })
 export class GoogleMapComponent implements OnInit, AfterViewInit {
   /** The address to show. */
@@ -80,11 +81,10 @@ export class GoogleMapComponent implements OnInit, AfterViewInit {
     this.mappa?.panTo(trovata);
   }
 
-  /** Opens the phone's map app where the map is now centred; a browser has none to open. */
+  /** Opens the phone's map app where the map is now centred, or in a browser a map search for the address. */
   openExternalApp(): void {
     const centro = this.mappa?.getCenter()?.toJSON() ?? this.vista().centro;
     const zoom = this.mappa?.getZoom() ?? this.zoom;
-    const link = linkMappe(this.platform.name, centro, this.indirizzoCercato, zoom);
-    if (link !== null) this.crm.openExternalURL(link);
+    this.crm.openExternalURL(linkMappe(this.platform.name, centro, this.indirizzoCercato, zoom));
   }
 }

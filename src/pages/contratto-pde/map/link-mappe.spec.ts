@@ -6,7 +6,7 @@ describe('the map app link', () => {
   const indirizzo = 'Via Roma 1/A & C. #2 - 24121 Bergamo (BG)';
 
   it('on iOS holds the whole address encoded, the centre with six decimals and the zoom', () => {
-    const link = linkMappe('ios', centro, indirizzo, 15) ?? '';
+    const link = linkMappe('ios', centro, indirizzo, 15);
     const url = new URL(link);
     expect(url.origin).toBe('https://maps.apple.com');
     expect([...url.searchParams]).toEqual([
@@ -17,15 +17,20 @@ describe('the map app link', () => {
   });
 
   it('on Android holds only the search flag and the centre', () => {
-    const url = new URL(linkMappe('android', centro, indirizzo, 12) ?? '');
+    const url = new URL(linkMappe('android', centro, indirizzo, 12));
     expect([...url.searchParams]).toEqual([
       ['api', '1'],
       ['query', '45.698300,9.677330'],
     ]);
   });
 
-  it('elsewhere there is none', () => {
-    expect(linkMappe('browser', centro, indirizzo, 15)).toBeNull();
+  it('in a browser searches the maps service for the whole address', () => {
+    const url = new URL(linkMappe('browser', centro, indirizzo, 15));
+    expect(url.origin + url.pathname).toBe('https://www.google.com/maps/search/');
+    expect([...url.searchParams]).toEqual([
+      ['api', '1'],
+      ['query', indirizzo],
+    ]);
   });
 });
 

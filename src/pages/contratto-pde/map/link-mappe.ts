@@ -1,4 +1,5 @@
 import { Settings } from '../../../config/config.types';
+import { linkRicercaMappa } from '../../../config/maps';
 import { PlatformName } from '../../../config/utils';
 
 /** A point on the map. */
@@ -21,18 +22,13 @@ export function indirizzoMappa(indirizzo: string | null | undefined, config: Pic
 }
 
 /**
- * The link that opens the phone's map app on the centre shown; null where there is no map app
- * to hand over to. The address is percent-encoded: as typed it would end the query at its first
- * "&" or "#" and reach the map app cut short.
+ * The link that opens the phone's map app on the centre shown; in a browser, which has no map app,
+ * the maps service's search for the address, for a new tab. The address is percent-encoded: as
+ * typed it would end the query at its first "&" or "#" and reach the map app cut short.
  */
-export function linkMappe(
-  piattaforma: PlatformName,
-  centro: Posizione,
-  indirizzo: string,
-  zoom: number,
-): string | null {
+export function linkMappe(piattaforma: PlatformName, centro: Posizione, indirizzo: string, zoom: number): string {
   const ll = `${centro.lat.toFixed(6)},${centro.lng.toFixed(6)}`;
   if (piattaforma === 'ios') return `https://maps.apple.com/?q=${encodeURIComponent(indirizzo)}&ll=${ll}&z=${zoom}`;
-  if (piattaforma === 'android') return `https://www.google.com/maps/search/?api=1&query=${ll}`;
-  return null;
+  if (piattaforma === 'android') return linkRicercaMappa(ll);
+  return linkRicercaMappa(indirizzo);
 }

@@ -8,7 +8,7 @@ import { Posizione } from './link-mappe';
 
 /** The maps service as the map component sees it. */
 export interface MapsService {
-  /** Whether the maps service draws the map; otherwise a plain box with the address stands in. */
+  /** Whether the maps service draws the map; otherwise no map shows. */
   readonly reale: boolean;
   /** The first place found for the address, or null. */
   geocodifica(indirizzo: string): Promise<Posizione | null>;

@@ -7,9 +7,10 @@ describe('the zoom that fits a page to the area', () => {
   it.each([
     // page width, area width, margin, fitted zoom
     [A4, 390, 8, 0.471], // phone: narrower than paper
-    [A4, 1280, 8, 1.593], // desktop: wider than paper
     [A4, 809.7, 8, 1], // exactly the paper plus margins
-    [A4, 4000, 8, ZOOM_MAX], // a wall screen stops at the largest zoom
+    [A4, 700, 8, 0.862], // a narrow desktop window
+    [A4, 1280, 8, 1], // desktop: the paper's own width, not three screens of scrolling per page
+    [A4, 4000, 8, 1], // a wall screen too
     [A4, 120, 8, ZOOM_MIN], // a sliver stops at the smallest
     [A4, 10, 8, 1], // no room at all: natural size rather than nothing
     [0, 390, 8, 1], // a page without width

@@ -17,15 +17,18 @@ export function limitaZoom(zoom: number): number {
   return Math.min(ZOOM_MAX, Math.max(ZOOM_MIN, zoom));
 }
 
+/** A fitted page grows no larger than its paper: on a desktop, wider would take screens of scrolling per page. */
+export const ZOOM_ADATTATO_MAX = 1;
+
 /**
  * The zoom at which a page `larghezzaPagina` CSS pixels wide at zoom 1 fills an area
- * `larghezzaArea` wide, less `margine` on each side.
+ * `larghezzaArea` wide, less `margine` on each side, up to the page's natural size.
  */
 export function zoomAdattato(larghezzaPagina: number, larghezzaArea: number, margine: number): number {
   const spazio = larghezzaArea - 2 * margine;
   if (larghezzaPagina <= 0 || spazio <= 0) return 1;
   // A hair under the exact ratio: rounding the page to whole pixels must not make it overflow.
-  return limitaZoom(Math.floor((spazio / larghezzaPagina) * 1000) / 1000);
+  return limitaZoom(Math.min(ZOOM_ADATTATO_MAX, Math.floor((spazio / larghezzaPagina) * 1000) / 1000));
 }
 
 /** The next step above (`verso` 1) or below (`verso` -1) `zoom`; the bound itself once there. */
