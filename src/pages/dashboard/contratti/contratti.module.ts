@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '../../../config/translate';
 import { SharedModule } from '../../../shell/shared/shared.module';
+import { StatoVuotoComponent } from '../stato-vuoto/stato-vuoto.component';
 import { ContrattiComponent } from './contratti.component';
 
 /** The home screen's contracts pane, declared here and shown by the home screen. */
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule],
+  imports: [CommonModule, IonicModule, TranslatePipe, SharedModule, StatoVuotoComponent],
   declarations: [ContrattiComponent],
   exports: [ContrattiComponent],
 })
