@@ -11,12 +11,12 @@ import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CHIAVI, StorageService } from '../../store/storage.service';
-import { EsitoSincronizzazione, mancantiDa } from '../../store/esito-sincronizzazione';
+import { Elenco, EsitoSincronizzazione, mancantiDa } from '../../store/esito-sincronizzazione';
 import { RipresaSincronizzazione } from '../../shell/ripresa-sincronizzazione';
 import { CredenzialiRifiutate, ELENCO_DI_FASE, EsitoPasso, ETICHETTE, Fase, sincronizza, TETTI } from './sync-steps';
 
 /** The lists a run that stops in `fase` leaves as they were. */
-function mancantiIn(fase: Fase) {
+function mancantiIn(fase: Fase): Elenco[] {
   const elenco = ELENCO_DI_FASE[fase];
   return elenco === null ? [] : mancantiDa(elenco);
 }
@@ -66,7 +66,7 @@ export class SyncPage implements OnInit, OnDestroy {
     private readonly nav: NavService,
     private readonly overlays: Overlays,
     private readonly translate: TranslateService,
-    private readonly esito: EsitoSincronizzazione,
+    private readonly esitoSync: EsitoSincronizzazione,
     private readonly ripresa: RipresaSincronizzazione,
   ) {
     this.config = configService.getConfig();
@@ -87,7 +87,7 @@ export class SyncPage implements OnInit, OnDestroy {
     if (this.annullato) return;
     this.annullato = true;
     this.fermaTimer();
-    void this.esito.registra(mancantiIn(this.fase()));
+    void this.esitoSync.registra(mancantiIn(this.fase()));
     void this.nav.goTo('/menu', 'forward');
   }
 
@@ -106,7 +106,7 @@ export class SyncPage implements OnInit, OnDestroy {
     await this.attendi(ATTESA_MS);
     if (this.annullato) return undefined;
     if (!(await this.network.isConnectedForAction())) {
-      void this.esito.registra(mancantiIn('inizio'));
+      void this.esitoSync.registra(mancantiIn('inizio'));
       // Only its buttons close it: a tap beside it would leave the screen on a synchronisation that never runs.
       const scelta = await this.avviso('MODALI.errore_network_titolo', 'MODALI.errore_network_sync', false);
       if (scelta !== RIPROVA) void this.nav.goTo('/menu', 'forward');
@@ -130,7 +130,7 @@ export class SyncPage implements OnInit, OnDestroy {
       return undefined;
     }
     if (esito !== null) {
-      const registrato = this.esito.registra(mancantiIn(this.fase()));
+      const registrato = this.esitoSync.registra(mancantiIn(this.fase()));
       const scelta = await this.avviso('MODALI.errore_caricamento_titolo', esito, true);
       await registrato;
       if (scelta === RIPROVA) return scelta;
@@ -141,9 +141,12 @@ export class SyncPage implements OnInit, OnDestroy {
     }
     this.entra('fine');
     this.progress.set(1);
+    // Written during the wait: the home screen reads it, the run need not wait for it before.
+    const registrato = this.esitoSync.registra([]);
     // Only the new-version notice waits on this flag: a full storage must not keep the run from the menu.
-    await Promise.all([this.storage.set(CHIAVI.POSTSYNC, 'true'), this.esito.registra([])]);
+    await this.storage.set(CHIAVI.POSTSYNC, 'true');
     await this.attendi(ATTESA_MS);
+    await registrato;
     this.alMenu();
     return undefined;
   }
