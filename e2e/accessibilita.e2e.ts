@@ -248,5 +248,34 @@ describe('every screen and dialog meets WCAG 2.1 A/AA and the 44 px target size'
       },
       180000,
     );
+
+    it('a synchronisation that cannot bring the invoices, and a slow one, light and dark palette', async () => {
+      const t = await app.newPage({ viewport, bypassCSP: true });
+      const { page } = t;
+      const r = new Rilievo(page, `sync failed ${viewport.nome}`);
+      await controllo(app, 'faults', { method: 'getFatture3', kind: 'http500' });
+      try {
+        await page.goto('/login');
+        await compilaLogin(page, 'mario.rossi', PASSWORD);
+        await page.locator('ion-alert .alert-title').waitFor({ timeout: 30000 });
+        await r.esamina('alert sync failed');
+        await page.locator('ion-alert button', { hasText: /^ok$/i }).click();
+        await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 30000 });
+        await page.locator(`${HOME} ion-segment-button`).nth(1).click();
+        await page.locator(`${HOME} app-fatture app-stato-vuoto ion-button`).waitFor();
+        await paneFermo(page);
+        await r.esamina('home invoices not downloaded');
+
+        await controllo(app, 'faults', { method: 'getFatture3', kind: 'delay', ms: 30000 });
+        await page.goto('/');
+        await page.locator('app-sync ion-button.continua').waitFor({ timeout: 15000 });
+        await r.esamina('sync slow');
+      } finally {
+        await fetch(`${app.server.url}/__control/faults`, { method: 'DELETE' });
+        await t.context.close();
+      }
+      const testo = [descriviViolazioni(r.violazioni), descriviBersagli(r.piccoli)].join('\n');
+      expect(r.violazioni.length + r.piccoli.length, testo).toBe(0);
+    }, 90000);
   });
 });

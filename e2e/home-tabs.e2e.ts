@@ -139,21 +139,23 @@ describe('the home screen panes', () => {
     await page.screenshot({ path: shot('e2e-condomini.png') });
   });
 
-  it('tells a customer with no data that there is none, everywhere', async () => {
+  it('tells a customer with no data that there is none, once a pane, with the way to the contacts', async () => {
     t = await app.newPage();
     const { page } = t;
     await accedi(page, 'anna.villa');
-    await pane(page, 'FATTURE');
-    await expect
-      .poll(() => page.locator(`${HOME} app-fatture .vuoto`).allInnerTexts())
-      .toEqual(['Nessuna fattura', 'Nessuna fattura']);
-    await pane(page, 'CONTRATTI');
-    expect(await page.locator(`${HOME} app-contratti .vuoto`).innerText()).toBe('Nessun contratto attivo');
-    await pane(page, 'I TUOI DATI');
     expect(await page.locator(`${HOME} app-utente`).innerText()).not.toContain('Indirizzi di fornitura');
     // Nothing to be reminded of: no reminders switch.
     await page.locator(`${HOME} app-utente ion-card.dati`).waitFor();
     expect(await page.locator(`${HOME} app-promemoria-scadenze ion-toggle`).count()).toBe(0);
+    await pane(page, 'FATTURE');
+    const vuoto = (p: string) => page.locator(`${HOME} app-${p} app-stato-vuoto`);
+    await expect.poll(() => page.locator(`${HOME} app-fatture .vuoto:visible`).allInnerTexts()).toEqual(['Nessuna fattura']);
+    expect(await vuoto('fatture').locator('.spiegazione').innerText()).toContain('contattaci');
+    await pane(page, 'CONTRATTI');
+    expect(await vuoto('contratti').locator('.vuoto').innerText()).toBe('Nessun contratto attivo');
+    await vuoto('contratti').locator('ion-button', { hasText: /contattaci/i }).click();
+    await page.waitForURL('**/menu/contatti');
+    await page.locator('app-contatti').waitFor();
   });
 
   // What the cards of the user pane are, top to bottom.

@@ -127,3 +127,31 @@ describe('with the network gone after the first screen', () => {
     await alert.waitFor({ state: 'detached' });
   });
 });
+
+describe('the home screen offline', () => {
+  let app: AppUnderTest;
+  let t: TestPage;
+
+  beforeAll(async () => {
+    app = await startApp({ today: TODAY });
+  });
+  afterAll(() => app.close());
+  afterEach(() => t.assertNoLeak(PASSWORD));
+
+  it('says when its data were brought up to date, and that the device is offline while it is', async () => {
+    t = await app.newPage();
+    const { page, context } = t;
+    const prima = new Date();
+    await accedi(page, 'mario.rossi');
+    const riga = page.locator(`${HOME} app-stato-dati`);
+    const testo = await riga.innerText();
+    const [, giorno, mese, anno, ore, minuti] = /^Dati aggiornati al (\d\d)\/(\d\d)\/(\d{4}) alle (\d\d):(\d\d)$/.exec(testo) ?? [];
+    const quando = new Date(Number(anno), Number(mese) - 1, Number(giorno), Number(ore), Number(minuti));
+    expect(Math.abs(quando.getTime() - prima.getTime())).toBeLessThan(120_000);
+
+    await context.setOffline(true);
+    await expect.poll(() => riga.innerText()).toBe(`${testo}\nSei offline`);
+    await context.setOffline(false);
+    await expect.poll(() => riga.innerText()).toBe(testo);
+  });
+});

@@ -25,7 +25,7 @@ async function alertMostrato(page: Page): Promise<{ header: string; message: str
 }
 
 async function premiOk(page: Page): Promise<void> {
-  await page.locator('ion-alert button').click();
+  await page.locator('ion-alert button', { hasText: /^ok$/i }).click();
   await page.locator('ion-alert').waitFor({ state: 'detached' });
 }
 

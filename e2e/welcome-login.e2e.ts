@@ -234,7 +234,7 @@ describe('welcome, login and synchronisation', () => {
       expect(await alertText(page)).toBe(
         "Si è verificato un errore durante la sincronizzazione dei dati, termina l'applicazione e riprova. Se il problema persiste, contattaci al nostro Servizio Clienti.",
       );
-      await page.locator('ion-alert button').click();
+      await page.locator('ion-alert button', { hasText: /^ok$/i }).click();
       await page.waitForURL(/\/menu(\/.*)?$/);
       await f.assertNoLeak(PASSWORD);
     } finally {

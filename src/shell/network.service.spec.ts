@@ -52,6 +52,29 @@ describe('NetworkService', () => {
     expect(network.isConnected()).toBe(false);
   });
 
+  it('announces the gateway found again once per return, however many probes find it', async () => {
+    const { status, http, network } = await setup(false);
+    let ritorni = 0;
+    network.riconnesso.subscribe(() => ritorni++);
+    // A flaky connection sends several events: only the probe that first finds the gateway counts.
+    status.setConnected(true);
+    status.setConnected(true);
+    http.answer('ok', 0);
+    http.answer('ok', 0);
+    await settle();
+    expect([ritorni, network.connessione()]).toEqual([1, true]);
+    status.setConnected(false);
+    expect(network.connessione()).toBe(false);
+    status.setConnected(true);
+    http.answer(null, 0);
+    await settle();
+    expect(ritorni).toBe(1);
+    status.setConnected(true);
+    http.answer('ok', 0);
+    await settle();
+    expect(ritorni).toBe(2);
+  });
+
   describe('for an action about to use the network', () => {
     const answered = (p: Promise<boolean>) => {
       const seen: boolean[] = [];

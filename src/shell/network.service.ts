@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Signal, signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { isNullOrWhiteSpace } from '../config/utils';
 import { NetworkStatus } from '../platform/network-status';
@@ -11,7 +12,12 @@ import { ReachabilityHttp } from '../platform/reachability-http';
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
   // Offline until the first probe says otherwise.
-  private connected = false;
+  private readonly stato = signal(false);
+  /** The outcome of the latest probe to finish, for a screen that shows it. */
+  readonly connessione: Signal<boolean> = this.stato.asReadonly();
+  private readonly ritorno = new Subject<void>();
+  /** Announces each probe that finds the gateway after the one before had not (the first that finds it too). */
+  readonly riconnesso: Observable<void> = this.ritorno.asObservable();
   private readonly url: string;
   /** Settles once the probe started at creation has answered. */
   private readonly firstProbe: Promise<void>;
@@ -28,7 +34,7 @@ export class NetworkService {
 
   /** The outcome of the latest probe to finish, answered without waiting. */
   isConnected(): boolean {
-    return this.connected;
+    return this.stato();
   }
 
   /**
@@ -38,15 +44,14 @@ export class NetworkService {
    */
   async isConnectedForAction(): Promise<boolean> {
     await this.firstProbe;
-    return this.connected;
+    return this.stato();
   }
 
   // Probes are neither cancelled nor ordered: the one that finishes last decides.
   private async probe(connected: boolean): Promise<void> {
-    if (!connected) {
-      this.connected = false;
-      return;
-    }
-    this.connected = !isNullOrWhiteSpace(await this.http.get(this.url));
+    const raggiunto = connected && !isNullOrWhiteSpace(await this.http.get(this.url));
+    const prima = this.stato();
+    this.stato.set(raggiunto);
+    if (raggiunto && !prima) this.ritorno.next();
   }
 }

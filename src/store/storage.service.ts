@@ -19,6 +19,8 @@ export const CHIAVI = {
   PROMEMORIA: 'reminders',
   /** Which login wrote "db" last, and which save of it: lets a tab see that another one saved since. */
   REVISIONE_DB: 'db-revision',
+  /** How the latest synchronisation of the stored login ended: which lists it could not download, and when all last arrived. */
+  ESITO_SYNC: 'sync-outcome',
 } as const;
 
 /** Dictionary key of the text shown when a write was refused because the device's storage is full. */

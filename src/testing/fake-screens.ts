@@ -1,4 +1,5 @@
-import { EnvironmentProviders, Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, signal, Type } from '@angular/core';
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { interpola, Parametri, provideTranslateService, testoIn, TranslateService } from '../config/translate';
 import { vi } from 'vitest';
@@ -48,9 +49,23 @@ if (!(ZONE_AEL in window)) {
   Object.defineProperty(window, ZONE_AEL, { value: window.addEventListener.bind(window) });
 }
 
-/** Reachability the test switches. */
+/** Reachability the test switches; `riconnetti` brings the gateway back as a probe that finds it does. */
 export class FakeNetwork {
-  connected = true;
+  readonly connessione = signal(true);
+  readonly riconnesso = new Subject<void>();
+
+  get connected(): boolean {
+    return this.connessione();
+  }
+
+  set connected(c: boolean) {
+    this.connessione.set(c);
+  }
+
+  riconnetti(): void {
+    this.connected = true;
+    this.riconnesso.next();
+  }
 
   isConnected(): boolean {
     return this.connected;

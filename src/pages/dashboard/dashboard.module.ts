@@ -9,6 +9,7 @@ import { UtenteTabModule } from './utente/utente.module';
 import { ModaliModule } from '../../shell/modals/modali.module';
 import { SharedModule } from '../../shell/shared/shared.module';
 import { DashboardPage } from './dashboard.page';
+import { StatoDatiComponent } from './stato-dati/stato-dati.component';
 
 @NgModule({
   imports: [
@@ -20,6 +21,7 @@ import { DashboardPage } from './dashboard.page';
     UtenteTabModule,
     FattureTabModule,
     ContrattiTabModule,
+    StatoDatiComponent,
     RouterModule.forChild([{ path: '', component: DashboardPage }]),
   ],
   declarations: [DashboardPage],

@@ -2,6 +2,7 @@ import { Settings } from '../../config/config.types';
 import { ApiService } from '../../gateway/api.service';
 import { Utente } from '../../gateway/records';
 import { DbService } from '../../store/db.service';
+import type { Elenco } from '../../store/esito-sincronizzazione';
 import { UtenteSalvato } from '../../store/storage.service';
 
 /** The stages of a run, with the progress each may reach. */
@@ -16,6 +17,28 @@ export const TETTI = {
 } as const;
 
 export type Fase = keyof typeof TETTI;
+
+/** The list each stage downloads: a run that stops in a stage did not bring that list nor the later ones. */
+export const ELENCO_DI_FASE: Record<Fase, Elenco | null> = {
+  inizio: 'datiUtente',
+  datiUtente: 'datiUtente',
+  contratti: 'contratti',
+  pde: 'pde',
+  fatture: 'fatture',
+  offerte: 'offerte',
+  fine: null,
+};
+
+/** The dictionary key of what the screen says it is downloading in each stage. */
+export const ETICHETTE: Record<Fase, string> = {
+  inizio: 'SYNC.inizio',
+  datiUtente: 'SYNC.dati_cliente',
+  contratti: 'SYNC.contratti',
+  pde: 'SYNC.pde',
+  fatture: 'SYNC.fatture',
+  offerte: 'SYNC.offerte',
+  fine: 'SYNC.fine',
+};
 
 /** What a run needs: the services, the stored user and how to report a new stage. */
 export interface Contesto {

@@ -102,4 +102,76 @@ describe('the synchronisation screen at start-up', () => {
     expect(s.nav.went).toEqual([{ how: 'goTo', url: '/menu', direction: 'forward' }]);
     expect(s.prefs.json('db')).toMatchObject({ fatture: [fattura()] });
   });
+
+  describe('when the gateway is slow or fails', () => {
+    const esito = (s: { prefs: { json(k: string): unknown } }) => s.prefs.json('sync-outcome');
+    const testo = (s: { fixture: { nativeElement: HTMLElement } }, sel: string) =>
+      s.fixture.nativeElement.querySelector(sel)?.textContent?.trim() ?? null;
+
+    it('names what it downloads, and after 8 s offers the stored data, which the menu then shows as they are', async () => {
+      const s = await apriSync();
+      s.api.getFatture = () => new Promise(() => undefined);
+      s.fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(3000);
+      s.fixture.detectChanges();
+      expect([testo(s, '.fase'), testo(s, '.continua')]).toEqual(['Scarico le fatture…', null]);
+      // 8 s from the start of the downloads, which follows the first second's wait.
+      await vi.advanceTimersByTimeAsync(6000);
+      s.fixture.detectChanges();
+      expect(testo(s, '.continua')).toBe('Continua con i dati salvati');
+      (s.fixture.nativeElement.querySelector('.continua') as HTMLElement).click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(s.nav.went).toEqual([{ how: 'goTo', url: '/menu', direction: 'forward' }]);
+      expect(s.prefs.json('db')).toMatchObject({ fatture: PRIMA.fatture, contratti: [contratto()] });
+      expect(esito(s)).toMatchObject({ aggiornatoAl: null, mancanti: ['fatture', 'offerte'] });
+      await vi.advanceTimersByTimeAsync(10000);
+      expect(s.overlays.alerts).toEqual([]);
+    });
+
+    it('offers nothing to continue with when nothing is stored yet', async () => {
+      const s = await apriSync();
+      await s.db.clearData();
+      s.api.getFatture = () => new Promise(() => undefined);
+      s.fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(20000);
+      s.fixture.detectChanges();
+      expect(testo(s, '.continua')).toBeNull();
+    });
+
+    it('records the lists it could not bring, keeps those stored, and runs again at "Riprova"', async () => {
+      const s = await apriSync();
+      const fatture = s.api.fatture;
+      s.api.fatture = () => GatewayResult.fromError('giù', true);
+      await s.corri();
+      expect(s.overlays.alerts.map((a) => [a.header, a.buttons.map((b) => b.text)])).toEqual([
+        ['Errore', ['Riprova', 'Ok']],
+      ]);
+      expect(s.prefs.json('db')).toMatchObject({ fatture: PRIMA.fatture });
+      expect(esito(s)).toMatchObject({ aggiornatoAl: null, mancanti: ['fatture', 'offerte'] });
+
+      s.api.fatture = fatture;
+      s.overlays.tap('Riprova');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(s.overlays.alerts.length).toBe(1);
+      expect(s.nav.went).toEqual([{ how: 'goTo', url: '/menu', direction: 'forward' }]);
+      expect(s.prefs.json('db')).toMatchObject({ fatture: [fattura()] });
+      expect(esito(s)).toMatchObject({ mancanti: [], aggiornatoAl: expect.any(String) });
+      expect(s.api.calls.filter((c) => c.op === 'getFatture').length).toBe(2);
+    });
+
+    it('offers "Riprova" beside "Ok" when the gateway cannot be reached at the start, and counts every list as not brought', async () => {
+      const s = await apriSync();
+      s.network.connected = false;
+      await s.corri();
+      expect(s.overlays.alerts.map((a) => [a.header, a.buttons.map((b) => b.text)])).toEqual([
+        ['Servizio non disponibile', ['Riprova', 'Ok']],
+      ]);
+      expect(esito(s)).toMatchObject({ mancanti: ['datiUtente', 'contratti', 'pde', 'fatture', 'offerte'] });
+      s.network.connected = true;
+      s.overlays.tap('Riprova');
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(s.nav.went).toEqual([{ how: 'goTo', url: '/menu', direction: 'forward' }]);
+      expect(esito(s)).toMatchObject({ mancanti: [] });
+    });
+  });
 });

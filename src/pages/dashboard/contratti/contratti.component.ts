@@ -9,6 +9,8 @@ import { API } from '../../../gateway/gateway.providers';
 import { NavService } from '../../../shell/nav.service';
 import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
+import { EsitoSincronizzazione, StatoDati } from '../../../store/esito-sincronizzazione';
+import { statoVuoto } from '../stato-vuoto/stato-vuoto';
 import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
 import { cercaContratti, CriteriContratti, haFiltri, NESSUN_FILTRO } from './filtro-contratti';
 import { RigaContratto, vistaContratti } from './vista-contratti';
@@ -67,6 +69,11 @@ export class ContrattiComponent implements OnInit {
     };
   });
 
+  /** What the latest synchronisation left; undefined until read. */
+  private readonly esito = signal<StatoDati | null | undefined>(undefined);
+  /** What the pane says when it lists no contract: not downloaded, or none. */
+  readonly vuoto = computed(() => statoVuoto('contratti', this.vista().contratti.length === 0, this.esito()));
+
   constructor(
     private readonly configService: ConfigService,
     private readonly db: DbService,
@@ -74,10 +81,12 @@ export class ContrattiComponent implements OnInit {
     private readonly loadMoreService: LoadMoreService,
     private readonly nav: NavService,
     private readonly translate: TranslateService,
+    private readonly esitoSync: EsitoSincronizzazione,
   ) {}
 
   ngOnInit(): void {
     void this.carica();
+    void this.esitoSync.leggi().then((e) => this.esito.set(e));
   }
 
   /** The services the service filter offers. */

@@ -54,8 +54,14 @@ describe('the contracts tab', () => {
   });
 });
 
-async function apriContratti(contratti: Contratto[], punti: Pde[], paging: OffsetInfo | null) {
+async function apriContratti(
+  contratti: Contratto[],
+  punti: Pde[],
+  paging: OffsetInfo | null,
+  prefs: Record<string, string> = {},
+) {
   const s = await preparaSchermo({
+    prefs,
     db: { ...documentoVuoto(), contratti, pde: punti, offsets: paging ? [paging] : [] },
     imports: [ContrattiTabModule],
   });
@@ -75,6 +81,19 @@ describe('the contracts tab, shown', () => {
       expect(testo('.intestazione, .vuoto')).toEqual(['Contratti attivi', 'Nessun contratto attivo']);
       TestBed.resetTestingModule();
     }
+  });
+
+  it('tells contracts the latest synchronisation could not bring from none, and offers to try again', async () => {
+    const fallita = JSON.stringify({ accesso: 'mrossi/', aggiornatoAl: null, mancanti: ['contratti', 'pde'] });
+    const { testo, el, nav, fixture } = await apriContratti([], [], null, { 'sync-outcome': fallita });
+    expect(testo('.intestazione, app-stato-vuoto p, app-stato-vuoto ion-button')).toEqual([
+      'Contratti attivi',
+      'Dati non aggiornati: impossibile scaricare i contratti',
+      'Riprova',
+    ]);
+    (el.querySelector('app-stato-vuoto ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(nav.went).toEqual([{ how: 'goTo', url: '/sync', direction: 'forward' }]);
   });
 
   it('opens a contract by its key', async () => {

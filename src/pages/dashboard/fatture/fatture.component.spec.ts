@@ -13,8 +13,9 @@ const pagina = (da: number, n: number, totale: number) => ({
   offsets: [{ tipo: 'fatture', totale, offset: da + 100 } as OffsetInfo],
 });
 
-async function apriFatture(fatture: Fattura[], info: OffsetInfo | null) {
+async function apriFatture(fatture: Fattura[], info: OffsetInfo | null, prefs: Record<string, string> = {}) {
   const s = await preparaSchermo({
+    prefs,
     db: { ...documentoVuoto(), fatture, offsets: info ? [info] : [] },
     imports: [FattureTabModule],
   });
@@ -23,7 +24,11 @@ async function apriFatture(fatture: Fattura[], info: OffsetInfo | null) {
   await fixture.whenStable();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const testo = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
+  // What shows: a section out of sight keeps its texts in the page.
+  const testo = (sel: string) =>
+    [...el.querySelectorAll(sel)]
+      .filter((e) => e.closest('[hidden]') === null)
+      .map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
   const aggiorna = async () => {
     await fixture.whenStable();
     fixture.detectChanges();
@@ -33,12 +38,46 @@ async function apriFatture(fatture: Fattura[], info: OffsetInfo | null) {
 
 describe('the invoices tab, shown', () => {
   it.each([
-    ['none at all', [], ['Nessuna fattura', 'Nessuna fattura']],
+    ['none at all', [], ['Nessuna fattura']],
     ['only paid ones', [fattura({ importoResiduo: 0 })], ['Tutte le fatture risultano saldate']],
     ['only unpaid ones', [fattura({ importoResiduo: 9 })], ['Nessuna fattura saldata']],
   ])('with %s reads %j', async (_, fatture, expected) => {
     const { testo } = await apriFatture(fatture, { tipo: 'fatture', totale: fatture.length, offset: 100 });
     expect(testo('.vuoto')).toEqual(expected);
+  });
+
+  describe('with none stored', () => {
+    const esito = (accesso: string, mancanti: string[]) => ({
+      'sync-outcome': JSON.stringify({ accesso, aggiornatoAl: null, mancanti }),
+    });
+    it.each([
+      [
+        'because the latest synchronisation could not bring them',
+        esito('mrossi/', ['fatture', 'offerte']),
+        ['Dati non aggiornati: impossibile scaricare le fatture', 'Riprova'],
+        { how: 'goTo', url: '/sync', direction: 'forward' },
+      ],
+      [
+        'because there are none',
+        esito('mrossi/', []),
+        ['Nessuna fattura', testoDi('FATTURE.vuoto'), 'Contattaci'],
+        { how: 'continueTo', url: '/menu/contatti', direction: 'root' },
+      ],
+      [
+        'with a failure recorded for another login',
+        esito('altro/', ['fatture']),
+        ['Nessuna fattura', testoDi('FATTURE.vuoto'), 'Contattaci'],
+        { how: 'continueTo', url: '/menu/contatti', direction: 'root' },
+      ],
+    ])('%s says so once, with the way on', async (_, prefs, testi, mossa) => {
+      const { testo, el, nav, aggiorna } = await apriFatture([], null, prefs);
+      await aggiorna();
+      expect(testo('app-stato-vuoto p, app-stato-vuoto ion-button')).toEqual(testi);
+      expect(testo('.intestazione')).toEqual([]);
+      (el.querySelector('app-stato-vuoto ion-button') as HTMLElement).click();
+      await aggiorna();
+      expect(nav.went).toEqual([mossa]);
+    });
   });
 
   it("marks an unpaid invoice past today's date as overdue, with every row carrying a service glyph", async () => {
@@ -63,7 +102,7 @@ describe('the invoices tab, shown', () => {
 
   it('shows the empty texts without a paging record, whatever is stored', async () => {
     const { testo, el } = await apriFatture([fattura()], null);
-    expect(testo('.vuoto')).toEqual(['Nessuna fattura', 'Nessuna fattura']);
+    expect(testo('.vuoto')).toEqual(['Nessuna fattura']);
     expect(el.querySelector('.carica')).toBeNull();
   });
 

@@ -8,6 +8,8 @@ import { API } from '../../../gateway/gateway.providers';
 import { NavService } from '../../../shell/nav.service';
 import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
+import { EsitoSincronizzazione, StatoDati } from '../../../store/esito-sincronizzazione';
+import { statoVuoto } from '../stato-vuoto/stato-vuoto';
 import { Fattura, OffsetInfo } from '../../../gateway/records';
 import { getFatturaAnnoNumero, getOggi } from '../../../config/utils';
 import { RigaFattura, rigaFattura, SezioniFatture, sezioniFatture } from './vista-fatture';
@@ -77,6 +79,10 @@ export class FattureComponent implements OnInit {
       totali: trovate.totali,
     };
   });
+  /** What the latest synchronisation left; undefined until read. */
+  private readonly esito = signal<StatoDati | null | undefined>(undefined);
+  /** What the pane says when it holds no invoice: not downloaded, or none. */
+  readonly vuoto = computed(() => statoVuoto('fatture', !this.vista().conFatture, this.esito()));
   // Stored invoices are the same objects at every reading, so a row is written once, when it
   // first shows, and again with the texts of a dictionary that arrives after it.
   private readonly scritte = computed(() => ({
@@ -91,10 +97,12 @@ export class FattureComponent implements OnInit {
     private readonly loadMoreService: LoadMoreService,
     private readonly nav: NavService,
     private readonly translate: TranslateService,
+    private readonly esitoSync: EsitoSincronizzazione,
   ) {}
 
   ngOnInit(): void {
     void this.carica();
+    void this.esitoSync.leggi().then((e) => this.esito.set(e));
   }
 
   /** The services the service filter offers. */
