@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../../gateway/gateway-result';
-import { Fattura, OffsetInfo } from '../../../gateway/records';
+import { Fattura, OffsetInfo, Pde } from '../../../gateway/records';
 import { preparaSchermo, testoDi } from '../../../testing/fake-screens';
 import { documentoVuoto } from '../../../store/local-database';
-import { fattura } from '../../../testing/fixtures';
+import { fattura, pde } from '../../../testing/fixtures';
 import { FattureComponent } from './fatture.component';
 import { FattureTabModule } from './fatture.module';
 import { giornoLocale } from '../../../config/giorno';
@@ -13,9 +13,9 @@ const pagina = (da: number, n: number, totale: number) => ({
   offsets: [{ tipo: 'fatture', totale, offset: da + 100 } as OffsetInfo],
 });
 
-async function apriFatture(fatture: Fattura[], info: OffsetInfo | null) {
+async function apriFatture(fatture: Fattura[], info: OffsetInfo | null, punti: Pde[] = []) {
   const s = await preparaSchermo({
-    db: { ...documentoVuoto(), fatture, offsets: info ? [info] : [] },
+    db: { ...documentoVuoto(), fatture, offsets: info ? [info] : [], pde: punti },
     imports: [FattureTabModule],
   });
   const fixture = TestBed.createComponent(FattureComponent);
@@ -58,6 +58,56 @@ describe('the invoices tab, shown', () => {
       'ug-icon-gas',
       'ug-icon-acqua',
       'ug-icon-bulb',
+    ]);
+  });
+
+  it('names the supply of each row and ends it with its amount', async () => {
+    const periodo = { dataPeriodoDal: '2025-02-01', dataPeriodoAl: '2025-02-28' };
+    const { el } = await apriFatture(
+      [
+        fattura({
+          numero: '1',
+          contrattoAnno: 2019,
+          contrattoNumero: '61110',
+          importoTotale: 260.02,
+          importoResiduo: 260.02,
+          ...periodo,
+        }),
+        fattura({
+          numero: '2',
+          contrattoAnno: 2012,
+          contrattoNumero: '99935',
+          importoTotale: 97.62,
+          importoResiduo: 0,
+          ...periodo,
+        }),
+        fattura({ numero: '3', contrattoAnno: 2020, contrattoNumero: '7', importoTotale: 5, importoResiduo: 0 }),
+      ],
+      { tipo: 'fatture', totale: 3, offset: 100 },
+      [
+        pde({
+          indirizzo: 'Via delle Rimembranze 177',
+          localita: 'Bergamo',
+          contrattoAnno: 2019,
+          contrattoNumero: '61110',
+        }),
+        pde({
+          pdeId: 'P2',
+          indirizzo: 'Largo Monte Grappa 14',
+          localita: 'Sondrio',
+          contrattoAnno: 2012,
+          contrattoNumero: '99935',
+        }),
+      ],
+    );
+    const righe = [...el.querySelectorAll('button.riga')].map((r) =>
+      ['.fornitura', '.importo'].map((sel) => r.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null),
+    );
+    expect(righe).toEqual([
+      ['Via delle Rimembranze 177, Bergamo', 'Da saldare 260,02 €'],
+      ['Largo Monte Grappa 14, Sondrio', 'Totale 97,62 €'],
+      // No supply point of the contract is stored: its number says which supply it is.
+      ['Contratto n° 7', 'Totale 5,00 €'],
     ]);
   });
 
