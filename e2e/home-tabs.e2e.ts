@@ -78,7 +78,7 @@ describe('the home screen panes', () => {
       hasText: `n. ${daSaldare[0].anno}-${daSaldare[0].numero} del`,
     });
     await prima.waitFor();
-    expect(await prima.textContent()).toMatch(/Da saldare: [\d.]+,\d\d €/);
+    expect(await prima.locator('.importo').textContent()).toMatch(/Da saldare [\d.]+,\d\d €/);
     expect(await stati(0)).toEqual([true]);
     await page.screenshot({ path: shot('e2e-fatture.png') });
 
@@ -118,7 +118,8 @@ describe('the home screen panes', () => {
       card
         .locator('app-titled-item ion-icon')
         .evaluateAll((icons) => icons.map((i) => (i as unknown as { color?: string }).color));
-    const attesi = clienti.map((c) => (c.saldoCent > 0 ? 'medium' : 'danger'));
+    // Red only for money owed (a positive balance), green for a credit, neutral when even.
+    const attesi = clienti.map((c) => (c.saldoCent > 0 ? 'danger' : c.saldoCent < 0 ? 'success' : 'medium'));
     await expect.poll(colori).toEqual(attesi.slice(0, 5));
     await caricaAltroLocale(card);
     await caricaAltroLocale(card);

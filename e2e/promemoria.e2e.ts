@@ -95,9 +95,14 @@ describe('due-date reminders and the calendar file', () => {
     t = await app.newPage();
     const { page } = t;
     await page.setViewportSize({ width: 390, height: 844 });
+    // The calendar is offered only while the due day is ahead: the phone's clock on the data set's day.
+    await page.clock.setFixedTime(new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate(), 10));
     await accedi(page, 'mario.rossi');
     const db = await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.db') ?? '{}'));
-    const f = (db.fatture as FatturaSalvata[]).find((x) => x.importoResiduo > 0 && x.dataScadenza)!;
+    const oggi = new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate()).getTime();
+    const f = (db.fatture as FatturaSalvata[]).find(
+      (x) => x.importoResiduo > 0 && x.dataScadenza && new Date(`${x.dataScadenza}T00:00`).getTime() >= oggi,
+    )!;
     const chiave = `${f.anno}-${f.numero}`;
     await page.goto(`/fattura/${chiave}`);
     const button = page.getByRole('button', { name: 'Aggiungi al calendario' });

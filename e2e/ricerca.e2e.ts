@@ -110,7 +110,7 @@ describe('searching', () => {
           : [];
       });
       const residuo = delAnno.filter((f) => f.saldoCent > 0).reduce((n, f) => n + f.saldoCent, 0);
-      return [`Totale ${y}`, ...righe, 'Da saldare', euro(residuo)];
+      return [`Totale ${y}`, ...righe, `Da saldare nel ${y}`, euro(residuo)];
     };
     expect(await totali(page)).toEqual(atteseDi(anni[0]));
     await page.screenshot({ path: shot('ricerca-fatture-390.png') });

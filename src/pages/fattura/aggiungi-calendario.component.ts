@@ -13,7 +13,10 @@ export const CALENDARIO_NON_RIUSCITO = {
   message: 'FATTURE.CALENDARIO.errore',
 } as const;
 
-/** "Aggiungi al calendario": the invoice's due date as a calendar file, shared or downloaded. */
+/**
+ * "Aggiungi al calendario": the invoice's due date as a calendar file, shared or downloaded, with an
+ * alarm the day before at the reminders' hour. The detail offers it only while the due day is ahead.
+ */
 @Component({
   selector: 'app-aggiungi-calendario',
   template: `<ion-button expand="block" fill="outline" class="calendario" (click)="aggiungi()">
@@ -47,6 +50,7 @@ export class AggiungiCalendarioComponent {
           app: { id: config.App.id, nome: config.App.nome },
           formatoData: config.FormatoDate.Data,
           adesso: new Date(),
+          oraAvviso: config.OraPromemoria,
           testo: (k, p) => this.translate.instant(k, p) as string,
         });
       const esito = file ? await this.files.esporta(file) : 'non_riuscito';

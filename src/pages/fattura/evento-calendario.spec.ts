@@ -1,12 +1,13 @@
 import { Fattura } from '../../gateway/records';
 import { testoDi } from '../../testing/fake-screens';
 import { fattura } from '../../testing/fixtures';
-import { DatiEvento, eventoCalendario, piegaRiga, testoIcs } from './evento-calendario';
+import { anticipoAvviso, DatiEvento, eventoCalendario, piegaRiga, testoIcs } from './evento-calendario';
 
 const DATI: DatiEvento = {
   app: { id: 'it.valdoraservizi.sportello', nome: 'Valdora Servizi' },
   formatoData: 'DD/MM/YYYY',
   adesso: new Date(Date.UTC(2025, 2, 10, 7, 5, 9)),
+  oraAvviso: 9,
   testo: testoDi,
 };
 
@@ -38,9 +39,29 @@ describe('eventoCalendario', () => {
       'SUMMARY:Scadenza fattura 2025-17',
       'DESCRIPTION:Fattura 2025-17 di 1.234\\,50 €\\, da saldare entro il 31/03/2025.',
       'TRANSP:TRANSPARENT',
+      // The day before the due day, at nine: fifteen hours before its midnight.
+      'BEGIN:VALARM',
+      'ACTION:DISPLAY',
+      'DESCRIPTION:Scadenza fattura 2025-17',
+      'TRIGGER:-PT15H',
+      'END:VALARM',
       'END:VEVENT',
       'END:VCALENDAR',
     ]);
+  });
+
+  it.each<[number, string]>([
+    [9, '-PT15H'],
+    [0, '-PT24H'],
+    [23, '-PT1H'],
+    [18, '-PT6H'],
+    [24, '-PT15H'],
+    [-1, '-PT15H'],
+    [8.5, '-PT15H'],
+    [Number.NaN, '-PT15H'],
+  ])("sounds the alarm the day before at %s o'clock: %s", (ora, trigger) => {
+    expect(anticipoAvviso(ora)).toBe(trigger);
+    expect(righe(evento({ dataScadenza: '2025-03-31' }, { oraAvviso: ora })!.testo)).toContain(`TRIGGER:${trigger}`);
   });
 
   it('gives the same UID for the same invoice, so a calendar replaces the event it holds', () => {
@@ -75,7 +96,8 @@ describe('eventoCalendario', () => {
 describe('a calendar file made from hostile gateway text', () => {
   const PROPRIETA = [
     ...['BEGIN', 'PRODID', 'VERSION', 'CALSCALE', 'METHOD', 'BEGIN', 'UID', 'DTSTAMP'],
-    ...['DTSTART', 'DTEND', 'SUMMARY', 'DESCRIPTION', 'TRANSP', 'END', 'END'],
+    ...['DTSTART', 'DTEND', 'SUMMARY', 'DESCRIPTION', 'TRANSP'],
+    ...['BEGIN', 'ACTION', 'DESCRIPTION', 'TRIGGER', 'END', 'END', 'END'],
   ];
   const nome = (riga: string) => /^[A-Z-]+/.exec(riga)?.[0];
 

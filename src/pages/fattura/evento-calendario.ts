@@ -13,7 +13,21 @@ export interface DatiEvento {
   formatoData: string;
   /** The moment the file is made (DTSTAMP). */
   adesso: Date;
+  /** The hour (0–23) of the day before the due date at which the event's alarm goes off. */
+  oraAvviso: number;
   testo: TestoConParametri;
+}
+
+/** The alarm's hour when the one asked for is no hour of a day. */
+const ORA_AVVISO = 9;
+
+/**
+ * When the alarm goes off, relative to the start of the all-day event (the due day's midnight where
+ * the calendar is): the day before, at `ora`.
+ */
+export function anticipoAvviso(ora: number): string {
+  const h = Number.isInteger(ora) && ora >= 0 && ora <= 23 ? ora : ORA_AVVISO;
+  return `-PT${24 - h}H`;
 }
 
 /** The longest line in octets, the line break left out. */
@@ -69,7 +83,11 @@ export function piegaRiga(riga: string): string {
   return righe.join('\r\n');
 }
 
-/** The invoice's due date as a one-day event in a calendar file; null without a readable due date. */
+/**
+ * The invoice's due date as a one-day event in a calendar file, with an alarm the day before; null
+ * without a readable due date. The detail offers it only while the invoice is to pay and in time
+ * (`VistaFattura.calendario`).
+ */
 export function eventoCalendario(f: Fattura, d: DatiEvento): FileDiTesto | null {
   if (!isDataValida(f.dataScadenza)) return null;
   const giorno = dayjs(f.dataScadenza).startOf('day');
@@ -80,6 +98,7 @@ export function eventoCalendario(f: Fattura, d: DatiEvento): FileDiTesto | null 
     importo: formatoMoneta(importo),
     d: formatData(f.dataScadenza, d.formatoData) ?? '',
   };
+  const titolo = testoIcs(d.testo('FATTURE.CALENDARIO.evento', parametri));
   const righe = [
     'BEGIN:VCALENDAR',
     `PRODID:-//${testoIcs(d.app.nome)}//${testoIcs(d.app.id)}//IT`,
@@ -95,9 +114,15 @@ export function eventoCalendario(f: Fattura, d: DatiEvento): FileDiTesto | null 
       .replace(/\.\d{3}/, '')}`,
     `DTSTART;VALUE=DATE:${giorno.format('YYYYMMDD')}`,
     `DTEND;VALUE=DATE:${giorno.add(1, 'day').format('YYYYMMDD')}`,
-    `SUMMARY:${testoIcs(d.testo('FATTURE.CALENDARIO.evento', parametri))}`,
+    `SUMMARY:${titolo}`,
     `DESCRIPTION:${testoIcs(d.testo('FATTURE.CALENDARIO.descrizione', parametri))}`,
     'TRANSP:TRANSPARENT',
+    // A reminder the day before: the due day itself is late to find the money.
+    'BEGIN:VALARM',
+    'ACTION:DISPLAY',
+    `DESCRIPTION:${titolo}`,
+    `TRIGGER:${anticipoAvviso(d.oraAvviso)}`,
+    'END:VALARM',
     'END:VEVENT',
     'END:VCALENDAR',
   ];

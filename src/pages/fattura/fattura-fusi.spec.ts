@@ -11,6 +11,7 @@ const DATI = {
   app: { id: 'it.valdoraservizi.sportello', nome: 'Valdora Servizi' },
   formatoData: 'DD/MM/YYYY',
   adesso: new Date(Date.UTC(2025, 10, 20, 7)),
+  oraAvviso: 9,
   testo: testoDi,
 };
 

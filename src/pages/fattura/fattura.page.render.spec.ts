@@ -74,6 +74,13 @@ describe('the invoice detail as drawn', () => {
   });
 
   describe('"Aggiungi al calendario"', () => {
+    // The day the detail is opened: ten days before the due date of 5 April 2022.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2022, 2, 26, 10));
+    });
+    afterEach(() => vi.useRealTimers());
+
     const premi = async (d: Awaited<ReturnType<typeof disegna>>) => {
       d.el.querySelector<HTMLElement>('app-aggiungi-calendario ion-button')!.click();
       await d.fixture.whenStable();
@@ -85,11 +92,22 @@ describe('the invoice detail as drawn', () => {
       await premi(d);
       expect(d.fileExport.esportati.map((f) => f.nome)).toEqual(['scadenza_fattura_2022-65735.ics']);
       expect(d.fileExport.esportati[0].testo).toContain('\r\nDTSTART;VALUE=DATE:20220405\r\n');
+      // The alarm the day before, at the reminders' hour.
+      expect(d.fileExport.esportati[0].testo).toContain('\r\nBEGIN:VALARM\r\nACTION:DISPLAY\r\n');
+      expect(d.fileExport.esportati[0].testo).toContain('\r\nTRIGGER:-PT15H\r\nEND:VALARM\r\n');
       expect(d.overlays.alerts).toEqual([]);
     });
 
     it.each([null, 'not a date'])('is not offered for the due date %j', async (dataScadenza) => {
       const d = await disegna({ ...PAGABILE, dataScadenza });
+      expect(d.has('app-aggiungi-calendario')).toBe(false);
+    });
+
+    it.each<[string, Partial<Fattura>]>([
+      ['a paid invoice', { isPagabile: false, importoResiduo: 0 }],
+      ['an overdue invoice', { dataScadenza: '2022-03-25' }],
+    ])('is not offered for %s', async (_, o) => {
+      const d = await disegna({ ...PAGABILE, ...o });
       expect(d.has('app-aggiungi-calendario')).toBe(false);
     });
 

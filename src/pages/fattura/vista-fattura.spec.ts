@@ -100,6 +100,25 @@ describe('an invoice past its due date', () => {
   });
 });
 
+describe('"Aggiungi al calendario"', () => {
+  // Today is 20 April 2022.
+  it.each<[string, number, boolean, string | null, boolean]>([
+    ['unpaid, due tomorrow', 12.5, false, '2022-04-21', true],
+    ['unpaid, due next year', 12.5, false, '2023-01-31', true],
+    ['unpaid, due today: still in time', 12.5, false, '2022-04-20', true],
+    ['payable online with nothing left, due ahead', 0, true, '2022-05-01', true],
+    ['unpaid, due yesterday: overdue', 12.5, false, '2022-04-19', false],
+    ['unpaid, due long ago', 12.5, true, '2021-01-31', false],
+    ['paid, due ahead', 0, false, '2022-05-01', false],
+    ['paid, due long ago', 0, false, '2021-01-31', false],
+    ['unpaid, without a due date', 12.5, false, null, false],
+    ['unpaid, with a due date that is no day', 12.5, false, '2022-02-30', false],
+  ])('%s: offered %s', (_, importoResiduo, isPagabile, dataScadenza, offerto) => {
+    const f = fattura({ importoResiduo, isPagabile, dataScadenza });
+    expect(vistaFattura(utenteSalvato(), f, conContratto, settings, t, OGGI).calendario).toBe(offerto);
+  });
+});
+
 describe("the payment's parameter string", () => {
   it('carries the credentials as typed, the payment code, the customer and the invoice', () => {
     const p = parametroPagamento(utenteSalvato(), fattura({ anno: 2025, numero: '41282' }), settings);

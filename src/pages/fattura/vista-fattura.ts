@@ -1,5 +1,11 @@
 import { Settings } from '../../config/config.types';
-import { formatData, getContrattoAnnoNumero, getFatturaAnnoNumero, getServizio } from '../../config/utils';
+import {
+  formatData,
+  getContrattoAnnoNumero,
+  getFatturaAnnoNumero,
+  getServizio,
+  isDataValida,
+} from '../../config/utils';
 import { Fattura, Pde } from '../../gateway/records';
 import { parametriPortale } from '../../shell/portal-params';
 import { aspettoServizio } from '../../shell/shared/aspetto-servizio';
@@ -34,6 +40,11 @@ export interface VistaFattura {
   daSaldare: boolean;
   /** Whether it is still to be paid past its due date. */
   scaduta: boolean;
+  /**
+   * Whether its due date may go into the calendar: only while it is still to pay and the due day is
+   * still ahead (the due day itself counts, as it is still in time). Paid or overdue, nothing to remind.
+   */
+  calendario: boolean;
   /** Whether this user may pay it through the portal. */
   isPagabileCC: boolean;
   /** Whether the invoice's contract is stored. */
@@ -56,6 +67,7 @@ export function vistaFattura(
   oggi: Date,
 ): VistaFattura {
   const daSaldare = (f.importoResiduo ?? 0) > 0 || f.isPagabile;
+  const scaduta = isScaduta(daSaldare, f.dataScadenza, oggi);
   const servizio = getServizio(config.Servizi, f.servizio);
   const data = (d: Fattura['dataScadenza']) => formatData(d, config.FormatoDate.Data);
   return {
@@ -77,7 +89,8 @@ export function vistaFattura(
     clienteId: utente.codiceInterno,
     indirizzoCompleto: indirizzoFornitura(cp.pde, t),
     daSaldare,
-    scaduta: isScaduta(daSaldare, f.dataScadenza, oggi),
+    scaduta,
+    calendario: daSaldare && isDataValida(f.dataScadenza) && !scaduta,
     isPagabileCC: config.ConPagamentoOnline && utente.ruolo === config.Ruoli.Cliente && f.isPagabile,
     withContratto: cp.contratto !== null,
   };

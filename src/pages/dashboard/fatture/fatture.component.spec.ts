@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../../gateway/gateway-result';
-import { Fattura, OffsetInfo } from '../../../gateway/records';
+import { Fattura, OffsetInfo, Pde } from '../../../gateway/records';
 import { preparaSchermo, testoDi } from '../../../testing/fake-screens';
 import { documentoVuoto } from '../../../store/local-database';
-import { fattura } from '../../../testing/fixtures';
+import { fattura, pde } from '../../../testing/fixtures';
 import { FattureComponent } from './fatture.component';
 import { FattureTabModule } from './fatture.module';
 import { giornoLocale } from '../../../config/giorno';
@@ -13,10 +13,14 @@ const pagina = (da: number, n: number, totale: number) => ({
   offsets: [{ tipo: 'fatture', totale, offset: da + 100 } as OffsetInfo],
 });
 
-async function apriFatture(fatture: Fattura[], info: OffsetInfo | null, prefs: Record<string, string> = {}) {
+async function apriFatture(
+  fatture: Fattura[],
+  info: OffsetInfo | null,
+  { prefs = {}, punti = [] }: { prefs?: Record<string, string>; punti?: Pde[] } = {},
+) {
   const s = await preparaSchermo({
     prefs,
-    db: { ...documentoVuoto(), fatture, offsets: info ? [info] : [] },
+    db: { ...documentoVuoto(), fatture, offsets: info ? [info] : [], pde: punti },
     imports: [FattureTabModule],
   });
   const fixture = TestBed.createComponent(FattureComponent);
@@ -70,7 +74,7 @@ describe('the invoices tab, shown', () => {
         { how: 'continueTo', url: '/menu/contatti', direction: 'root' },
       ],
     ])('%s says so once, with the way on', async (_, prefs, testi, mossa) => {
-      const { testo, el, nav, aggiorna } = await apriFatture([], null, prefs);
+      const { testo, el, nav, aggiorna } = await apriFatture([], null, { prefs });
       await aggiorna();
       expect(testo('app-stato-vuoto p, app-stato-vuoto ion-button')).toEqual(testi);
       expect(testo('.intestazione')).toEqual([]);
@@ -97,6 +101,58 @@ describe('the invoices tab, shown', () => {
       'ug-icon-gas',
       'ug-icon-acqua',
       'ug-icon-bulb',
+    ]);
+  });
+
+  it('names the supply of each row and ends it with its amount', async () => {
+    const periodo = { dataPeriodoDal: '2025-02-01', dataPeriodoAl: '2025-02-28' };
+    const { el } = await apriFatture(
+      [
+        fattura({
+          numero: '1',
+          contrattoAnno: 2019,
+          contrattoNumero: '61110',
+          importoTotale: 260.02,
+          importoResiduo: 260.02,
+          ...periodo,
+        }),
+        fattura({
+          numero: '2',
+          contrattoAnno: 2012,
+          contrattoNumero: '99935',
+          importoTotale: 97.62,
+          importoResiduo: 0,
+          ...periodo,
+        }),
+        fattura({ numero: '3', contrattoAnno: 2020, contrattoNumero: '7', importoTotale: 5, importoResiduo: 0 }),
+      ],
+      { tipo: 'fatture', totale: 3, offset: 100 },
+      {
+        punti: [
+          pde({
+            indirizzo: 'Via delle Rimembranze 177',
+            localita: 'Bergamo',
+            contrattoAnno: 2019,
+            contrattoNumero: '61110',
+          }),
+          pde({
+            pdeId: 'P2',
+            indirizzo: 'Largo Monte Grappa 14',
+            localita: 'Sondrio',
+            contrattoAnno: 2012,
+            contrattoNumero: '99935',
+          }),
+        ],
+      },
+    );
+    const righe = [...el.querySelectorAll('button.riga')].map((r) =>
+      ['.fornitura', '.importo'].map((sel) => r.querySelector(sel)?.textContent?.replace(/\s+/g, ' ').trim() ?? null),
+    );
+    expect(righe).toEqual([
+      ['Via delle Rimembranze 177, Bergamo', 'Da saldare 260,02 €'],
+      ['Largo Monte Grappa 14, Sondrio', 'Totale 97,62 €'],
+      // No supply point of the contract is stored: its number says which supply it is.
+      ['Contratto n° 7', 'Totale 5,00 €'],
     ]);
   });
 

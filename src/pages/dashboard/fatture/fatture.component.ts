@@ -12,7 +12,15 @@ import { EsitoSincronizzazione, StatoDati } from '../../../store/esito-sincroniz
 import { statoVuoto } from '../stato-vuoto/stato-vuoto';
 import { Fattura, OffsetInfo } from '../../../gateway/records';
 import { getFatturaAnnoNumero, getOggi } from '../../../config/utils';
-import { RigaFattura, rigaFattura, SezioniFatture, sezioniFatture } from './vista-fatture';
+import {
+  fornituraFattura,
+  fornitureContratti,
+  indirizziFattura,
+  RigaFattura,
+  rigaFattura,
+  SezioniFatture,
+  sezioniFatture,
+} from './vista-fatture';
 import {
   anniFatture,
   cercaFatture,
@@ -20,11 +28,13 @@ import {
   haCriteri,
   indiceFatture,
   NESSUN_CRITERIO,
+  ResiduoFatture,
+  residuoFatture,
   TotaliAnno,
   VoceFattura,
 } from './filtro-fatture';
 
-/** The tab as shown: the sections of the invoices found, the filters' choices and the year's totals. */
+/** The tab as shown: the sections of the invoices found, the filters' choices and the totals. */
 export interface VistaFatture extends SezioniFatture {
   /** Whether the store holds any invoice to search. */
   conFatture: boolean;
@@ -32,13 +42,19 @@ export interface VistaFatture extends SezioniFatture {
   filtrate: boolean;
   anni: number[];
   totali: TotaliAnno | null;
+  /** What is still to pay over every stored invoice, whatever the criteria. */
+  residuo: ResiduoFatture | null;
+  /** How many stored invoices the tab lists and adds up. */
+  scaricate: number;
 }
 
-/** What the tab read last: the invoices with their search index, and their paging record. */
+/** What the tab read last: the invoices with their search index, their paging record and their supplies. */
 interface Letti {
   info: OffsetInfo;
   indice: VoceFattura[];
   anni: number[];
+  /** The addresses of each contract's supply points, by contract key. */
+  forniture: ReadonlyMap<string, readonly string[]>;
 }
 
 /** The home screen's invoices pane: to pay and paid, with further pages fetched on demand. */
@@ -66,9 +82,12 @@ export class FattureComponent implements OnInit {
         filtrate: false,
         anni: [],
         totali: null,
+        residuo: null,
+        scaricate: 0,
       };
     const config = this.configService.getConfig();
-    const trovate = cercaFatture(l.indice, c, getOggi(), config);
+    const oggi = getOggi();
+    const trovate = cercaFatture(l.indice, c, oggi, config);
     // The index holds only listed services, so the sections are always there.
     const sezioni = sezioniFatture(trovate.fatture, l.info, config)!;
     return {
@@ -77,16 +96,22 @@ export class FattureComponent implements OnInit {
       filtrate: haCriteri(c),
       anni: l.anni,
       totali: trovate.totali,
+      residuo: this.residuoDi(l.indice, oggi),
+      scaricate: l.indice.length,
     };
   });
   /** What the latest synchronisation left; undefined until read. */
   private readonly esito = signal<StatoDati | null | undefined>(undefined);
   /** What the pane says when it holds no invoice: not downloaded, or none. */
   readonly vuoto = computed(() => statoVuoto('fatture', !this.vista().conFatture, this.esito()));
+  /** The last sum of what is still to pay, kept for its list and day: keys typed leave both alone. */
+  private residuoLetto: { indice: readonly VoceFattura[]; giorno: number; residuo: ResiduoFatture } | null = null;
   // Stored invoices are the same objects at every reading, so a row is written once, when it
-  // first shows, and again with the texts of a dictionary that arrives after it.
+  // first shows, and again with the texts of a dictionary that arrives after it, or with the
+  // supplies read again with the list.
   private readonly scritte = computed(() => ({
     testi: this.translate.testi(),
+    forniture: this.letti()?.forniture ?? new Map<string, readonly string[]>(),
     righe: new WeakMap<Fattura, RigaFattura>(),
   }));
 
@@ -132,23 +157,37 @@ export class FattureComponent implements OnInit {
   private async carica(): Promise<void> {
     // After a reload on the home screen the database may open only after this pane is shown.
     await this.db.initSeChiuso();
-    const [fatture, info] = await firstValueFrom(
-      combineLatest([this.db.getFatture(), this.db.getOffsetInfo('fatture')]),
+    const [fatture, info, pde] = await firstValueFrom(
+      combineLatest([this.db.getFatture(), this.db.getOffsetInfo('fatture'), this.db.getPDE()]),
     );
     // Without either, the tab keeps what it shows.
     if (!fatture || !info) return;
-    const indice = indiceFatture(fatture, this.configService.getConfig());
-    this.letti.set({ info, indice, anni: anniFatture(indice) });
+    const forniture = fornitureContratti(pde);
+    // An address finds the invoices of its supply, as their rows name it.
+    const indice = indiceFatture(fatture, this.configService.getConfig(), (f) => {
+      const indirizzi = indirizziFattura(f, forniture);
+      return indirizzi.length ? indirizzi.join(' ') : null;
+    });
+    this.letti.set({ info, indice, anni: anniFatture(indice), forniture });
+  }
+
+  /** What is still to pay over the list on the day `oggi`: summed again only for another list or day. */
+  private residuoDi(indice: readonly VoceFattura[], oggi: Date): ResiduoFatture {
+    const letto = this.residuoLetto;
+    if (letto && letto.indice === indice && letto.giorno === oggi.getTime()) return letto.residuo;
+    const residuo = residuoFatture(indice, oggi);
+    this.residuoLetto = { indice, giorno: oggi.getTime(), residuo };
+    return residuo;
   }
 
   readonly chiave = (f: Fattura): string => getFatturaAnnoNumero(f.anno, f.numero);
 
   rigaDi(f: Fattura): RigaFattura {
-    const { testi, righe } = this.scritte();
+    const { testi, forniture, righe } = this.scritte();
     let r = righe.get(f);
     if (!r) {
       // Sections hold only invoices of listed services, so there is always a row.
-      r = rigaFattura(f, this.configService.getConfig(), testi, new Date())!;
+      r = rigaFattura(f, this.configService.getConfig(), testi, new Date(), fornituraFattura(f, forniture, testi))!;
       righe.set(f, r);
     }
     return r;

@@ -9,6 +9,7 @@ import {
   indiceFatture,
   leggiImporto,
   NESSUN_CRITERIO,
+  residuoFatture,
   totaliAnno,
 } from './filtro-fatture';
 
@@ -175,6 +176,53 @@ describe("a year's totals", () => {
 
   it('has nothing to add up without invoices', () => {
     expect(totaliAnno([], null, settings)).toBeNull();
+  });
+});
+
+describe('what is still to pay over every invoice', () => {
+  it('adds every unpaid invoice of every year, with the part past its due date, whatever year the totals show', () => {
+    // 101 (123,45, overdue), 102 (100, due later), 200 (50, due today: still in time); the unlisted service left out.
+    expect(residuoFatture(indice, oggi)).toEqual({ daSaldare: 273.45, scaduto: 123.45 });
+    const vecchia = fattura({ anno: 2019, dataScadenza: giorno(2019, 2, 1), importoResiduo: 0.1 });
+    const conVecchia = indiceFatture([...fatture, vecchia], settings);
+    expect(residuoFatture(conVecchia, oggi)).toEqual({ daSaldare: 273.55, scaduto: 123.55 });
+    // The latest year's own figure is another one, and said as that year's.
+    expect(totaliAnno(conVecchia, null, settings)?.daSaldare).toBe(273.45);
+  });
+
+  it('counts as overdue exactly what the "Scadute" filter lists', () => {
+    const scadute = filtraFatture(indice, { ...NESSUN_CRITERIO, stato: 'scadute' }, oggi);
+    const somma = scadute.reduce((n, f) => n + Math.round((f.importoResiduo ?? 0) * 100), 0) / 100;
+    expect(residuoFatture(indice, oggi).scaduto).toBe(somma);
+    // The next day the invoice due today is late too.
+    expect(residuoFatture(indice, new Date(2024, 5, 2)).scaduto).toBe(173.45);
+  });
+
+  it('adds thousands of residuals to the cent, and is nothing without an unpaid invoice', () => {
+    const molte = indiceFatture(
+      Array.from({ length: 10000 }, (_, i) =>
+        fattura({ anno: 2000 + (i % 20), importoResiduo: 0.07, dataScadenza: giorno(2024, 1, 1) }),
+      ),
+      settings,
+    );
+    expect(residuoFatture(molte, oggi)).toEqual({ daSaldare: 700, scaduto: 700 });
+    expect(residuoFatture([], oggi)).toEqual({ daSaldare: 0, scaduto: 0 });
+    expect(residuoFatture(indiceFatture([fattura({ importoResiduo: 0 })], settings), oggi)).toEqual({
+      daSaldare: 0,
+      scaduto: 0,
+    });
+  });
+});
+
+describe('a supply named on its rows', () => {
+  it('finds its invoices by the address', () => {
+    const conIndirizzo = indiceFatture(fatture, settings, (f) =>
+      f.numero === '55' ? 'Largo Monte Grappa 14, Sondrio' : null,
+    );
+    const numeri = (testo: string) =>
+      filtraFatture(conIndirizzo, { ...NESSUN_CRITERIO, testo }, oggi).map((f) => f.numero);
+    expect(numeri('monte grappa')).toEqual(['55']);
+    expect(numeri('sondrio gas')).toEqual(['55']);
   });
 });
 

@@ -5,6 +5,7 @@ import { getFatturaAnnoNumero, getServizio } from '../../../config/utils';
 import { Fattura } from '../../../gateway/records';
 import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { normalizza, paroleRicerca } from '../../../shell/shared/ricerca';
+import { isScaduta } from '../../../shell/shared/scadenza';
 import { scritturaData } from './data-veloce';
 import { daSaldare } from './vista-fatture';
 
@@ -65,6 +66,8 @@ export class VoceFattura {
     readonly fattura: Fattura,
     private readonly servizio: string,
     private readonly data: Scrittura,
+    /** The supply the row names (its address), searched as shown; null when the row names none. */
+    private readonly fornitura: string | null = null,
   ) {
     const emissione = tempo(fattura.dataEmissione);
     this.anno = fattura.anno ?? (emissione === null ? null : new Date(emissione).getFullYear());
@@ -73,7 +76,7 @@ export class VoceFattura {
     this.daSaldare = daSaldare(fattura);
   }
 
-  /** Numbers, dates as shown and the service's name, normalised. */
+  /** Numbers, dates as shown, the service's name and the supply as the row names it, normalised. */
   get testo(): string {
     const f = this.fattura;
     this.scritto ??= normalizza(
@@ -85,19 +88,27 @@ export class VoceFattura {
         this.data(f.dataPeriodoDal),
         this.data(f.dataPeriodoAl),
         this.servizio,
+        this.fornitura ?? '',
       ].join(' '),
     );
     return this.scritto;
   }
 }
 
-/** The invoices of the services this build lists, in stored order, ready to be searched. */
-export function indiceFatture(fatture: readonly Fattura[], config: Impostazioni): VoceFattura[] {
+/**
+ * The invoices of the services this build lists, in stored order, ready to be searched; `fornitura`
+ * names each one's supply as its row does, so that an address finds its invoices.
+ */
+export function indiceFatture(
+  fatture: readonly Fattura[],
+  config: Impostazioni,
+  fornitura: (f: Fattura) => string | null = () => null,
+): VoceFattura[] {
   const data = scritturaData(config.FormatoDate.Data);
   const out: VoceFattura[] = [];
   for (const f of fatture) {
     const servizio = getServizio(config.Servizi, f.servizio);
-    if (servizio) out.push(new VoceFattura(f, servizio.descrizione, data));
+    if (servizio) out.push(new VoceFattura(f, servizio.descrizione, data, fornitura(f)));
   }
   return out;
 }
@@ -173,8 +184,38 @@ export interface TotaliAnno {
   anno: number;
   /** The services with invoices in the year, in the settings' order. */
   perServizio: TotaleServizio[];
-  /** What is still to pay of the year's invoices. */
+  /** What is still to pay of the year's invoices alone: not what the customer owes, which `residuoFatture` gives. */
   daSaldare: number;
+}
+
+/** What is still to pay over every invoice of a list, whatever year or filter is chosen. */
+export interface ResiduoFatture {
+  /** The sum of every unpaid invoice's residual. */
+  daSaldare: number;
+  /** The part of it past its due date. */
+  scaduto: number;
+}
+
+/**
+ * What is still to pay over every invoice of the index, whatever the criteria, and the part of it past
+ * its due date on `oggi` (as `isScaduta` tells, the due day itself still in time). It depends on the list
+ * and the day alone: the tab works it out once for them, not at every key typed.
+ */
+export function residuoFatture(indice: readonly VoceFattura[], oggi: Date): ResiduoFatture {
+  // Summed in cents, as the year's totals are. Bills of a month share their due day: each day is asked once.
+  let daSaldare = 0;
+  let scaduto = 0;
+  const giorni = new Map<Fattura['dataScadenza'], boolean>();
+  for (const v of indice) {
+    if (!v.daSaldare) continue;
+    const c = centesimi(v.fattura.importoResiduo) ?? 0;
+    daSaldare += c;
+    const scadenza = v.fattura.dataScadenza;
+    let tardi = giorni.get(scadenza);
+    if (tardi === undefined) giorni.set(scadenza, (tardi = isScaduta(true, scadenza, oggi)));
+    if (tardi) scaduto += c;
+  }
+  return { daSaldare: daSaldare / 100, scaduto: scaduto / 100 };
 }
 
 /** The years of the invoices, latest first. */

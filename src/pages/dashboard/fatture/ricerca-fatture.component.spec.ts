@@ -125,9 +125,52 @@ describe('searching the invoices tab', () => {
 
   it("shows the latest year's totals above the list, and the year chosen", async () => {
     const t = await apri(fatture, info);
-    expect(t.totali()).toEqual(['Totale 2025', 'Gas', '123,45 €', 'Luce', '80,00 €', 'Da saldare', '143,45 €']);
+    expect(t.totali()).toEqual([
+      'Totale 2025',
+      'Gas',
+      '123,45 €',
+      'Luce',
+      '80,00 €',
+      'Da saldare nel 2025',
+      '143,45 €',
+    ]);
     await t.scegli('anno', '2024');
-    expect(t.totali()).toEqual(['Totale 2024', 'Gas', '60,50 €', 'Da saldare', '0,00 €']);
+    expect(t.totali()).toEqual(['Totale 2024', 'Gas', '60,50 €', 'Da saldare nel 2024', '0,00 €']);
+  });
+
+  it('says what is still to pay over every invoice, overdue part included, whatever is chosen', async () => {
+    const t = await apri(
+      [
+        ...fatture,
+        fattura({ servizio: 'AC', anno: 2023, numero: '7', dataScadenza: giorno(2021, 3, 1), importoResiduo: 9.5 }),
+      ],
+      info,
+    );
+    const riepilogo = () => t.testi('app-totali-fatture .residuo');
+    const atteso = ['Da saldare 152,95 € · di cui scaduti 132,95 €'];
+    expect(riepilogo()).toEqual(atteso);
+    for (const [nome, valore] of [
+      ['anno', '2024'],
+      ['anno', '2023'],
+      ['servizio', 'EE'],
+      ['stato', 'saldate'],
+    ]) {
+      await t.scegli(nome, valore);
+      expect(riepilogo()).toEqual(atteso);
+    }
+    t.scrivi('2024-55');
+    await t.aggiorna();
+    expect(riepilogo()).toEqual(atteso);
+    // Downloaded in full: no note that the amounts leave some out.
+    expect(t.testi('app-totali-fatture .nota')).toEqual([]);
+  });
+
+  it('leaves out the overdue part when nothing is late, and says the amounts cover only what is downloaded', async () => {
+    const t = await apri(fatture.slice(1), { tipo: 'fatture', totale: 250, offset: 100 });
+    expect(t.testi('app-totali-fatture .residuo')).toEqual(['Da saldare 20,00 €']);
+    expect(t.testi('app-totali-fatture .nota')).toEqual([
+      'Importi calcolati sulle 2 fatture scaricate finora: "Carica altro" aggiunge le altre.',
+    ]);
   });
 
   it('searches the pages loaded after the search too', async () => {

@@ -1,8 +1,8 @@
 import { settings } from '../../../config/settings';
 import { OffsetInfo } from '../../../gateway/records';
 import { testoDi } from '../../../testing/fake-screens';
-import { fattura } from '../../../testing/fixtures';
-import { rigaFattura, sezioniFatture } from './vista-fatture';
+import { fattura, pde } from '../../../testing/fixtures';
+import { fornituraFattura, fornitureContratti, rigaFattura, sezioniFatture } from './vista-fatture';
 
 const info = (totale: number, offset: number): OffsetInfo => ({ tipo: 'fatture', totale, offset });
 const OGGI = new Date(2023, 3, 20, 10);
@@ -22,12 +22,13 @@ describe('the invoices tab', () => {
       importoResiduo: 100,
     });
     expect(r?.titolo).toBe('Fattura Gas n. 2023-123 del 15/03/2023');
+    // What is left to pay stands at the end; the total is said only because part of it is paid.
     expect(r?.righe).toEqual([
       'Periodo: 01/01/2023 - 28/02/2023',
       'Scadenza: 15/04/2023',
       'Importo totale: 1.234,50 €',
-      'Da saldare: 100,00 €',
     ]);
+    expect([r?.etichettaImporto, r?.importo]).toEqual(['Da saldare', '100,00 €']);
     expect([r?.servizioIcona, r?.servizioColore, r?.annoNumero]).toEqual([
       'ug-icon-gas',
       'var(--servizio-gas)',
@@ -56,9 +57,10 @@ describe('the invoices tab', () => {
   });
 
   it.each<[string, Parameters<typeof fattura>[0], number]>([
-    ['a paid one shows the period and the total only', { importoResiduo: 0 }, 2],
-    ['no due date, no due-date line', { importoResiduo: 5, dataScadenza: null }, 3],
-    ['only the start of the period, no period line', { importoResiduo: 5, dataPeriodoAl: null }, 3],
+    ['a paid one shows the period only, its total at the end', { importoResiduo: 0 }, 1],
+    ['an unpaid one with nothing paid yet has no total line', { importoResiduo: 10 }, 2],
+    ['no due date, no due-date line', { importoResiduo: 5, dataScadenza: null }, 2],
+    ['only the start of the period, no period line', { importoResiduo: 5, dataPeriodoAl: null }, 2],
   ])('%s', (_, o, lines) => {
     const r = riga({
       dataPeriodoDal: '2023-01-01',
@@ -80,7 +82,67 @@ describe('the invoices tab', () => {
       importoResiduo: 5,
     });
     expect(r?.titolo).toBe(`Fattura Gas n. ${r?.annoNumero} del `);
-    expect(r?.righe).toEqual(['Importo totale: ', 'Da saldare: 5,00 €']);
+    expect(r?.righe).toEqual([]);
+    expect(r?.importo).toBe('5,00 €');
+  });
+
+  it.each<[string, number | null, number | null, string, string]>([
+    ['unpaid in full', 80, 80, 'Da saldare', '80,00 €'],
+    ['unpaid in part', 80, 30.5, 'Da saldare', '30,50 €'],
+    ['paid', 80, 0, 'Totale', '80,00 €'],
+    ['paid, no residual sent', 1234.5, null, 'Totale', '1.234,50 €'],
+  ])(
+    'puts at the end of a row %s what is due, or the total of a paid one',
+    (_, importoTotale, importoResiduo, etichetta, importo) => {
+      const r = riga({ importoTotale, importoResiduo });
+      expect([r?.etichettaImporto, r?.importo]).toEqual([etichetta, importo]);
+    },
+  );
+
+  describe('which supply an invoice is for', () => {
+    const casa = pde({
+      indirizzo: 'Via delle Rimembranze 177',
+      localita: 'Bergamo',
+      contrattoAnno: 2019,
+      contrattoNumero: '61110',
+    });
+    const montagna = pde({
+      indirizzo: 'Largo Monte Grappa 14',
+      localita: 'Sondrio',
+      contrattoAnno: 2012,
+      contrattoNumero: '99935',
+    });
+    const di = (contrattoAnno: number | null, contrattoNumero: string | null, punti = [casa, montagna]) =>
+      fornituraFattura(fattura({ contrattoAnno, contrattoNumero }), fornitureContratti(punti), testoDi);
+
+    it('names each of two gas supplies by its own address', () => {
+      expect([di(2019, '61110'), di(2012, '99935')]).toEqual([
+        'Via delle Rimembranze 177, Bergamo',
+        'Largo Monte Grappa 14, Sondrio',
+      ]);
+      const r = rigaFattura(fattura(), settings, testoDi, OGGI, 'Largo Monte Grappa 14, Sondrio');
+      expect(r?.fornitura).toBe('Largo Monte Grappa 14, Sondrio');
+    });
+
+    it('names a contract of several addresses by its first and how many more', () => {
+      const altro = (indirizzo: string) => ({ ...casa, pdeId: indirizzo, indirizzo });
+      expect(di(2019, '61110', [casa, { ...casa, pdeId: 'P2' }])).toBe('Via delle Rimembranze 177, Bergamo');
+      expect(di(2019, '61110', [casa, altro('Via Po 1')])).toBe(
+        'Via delle Rimembranze 177, Bergamo e un altro indirizzo',
+      );
+      expect(di(2019, '61110', [casa, altro('Via Po 1'), altro('Via Po 2')])).toBe(
+        'Via delle Rimembranze 177, Bergamo e altri 2 indirizzi',
+      );
+    });
+
+    it('takes the place when the town is missing, and the contract when no address is stored', () => {
+      expect(di(2019, '61110', [{ ...casa, localita: null, luogo: '24121 Bergamo (BG)' }])).toBe(
+        'Via delle Rimembranze 177, 24121 Bergamo (BG)',
+      );
+      expect(di(2019, '61110', [{ ...casa, indirizzo: ' ', localita: null, luogo: null }])).toBe('Contratto n° 61110');
+      expect(di(2020, '1', [])).toBe('Contratto n° 1');
+      expect(di(null, null, [])).toBeNull();
+    });
   });
 
   it.each([

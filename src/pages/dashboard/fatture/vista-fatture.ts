@@ -1,6 +1,6 @@
 import { Settings } from '../../../config/config.types';
-import { DataOra, formatData, getFatturaAnnoNumero, getServizio } from '../../../config/utils';
-import { Fattura, OffsetInfo } from '../../../gateway/records';
+import { DataOra, formatData, getContrattoAnnoNumero, getFatturaAnnoNumero, getServizio } from '../../../config/utils';
+import { Fattura, OffsetInfo, Pde } from '../../../gateway/records';
 import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { formatoMoneta } from '../../../shell/shared/formato-moneta';
 import { isScaduta } from '../../../shell/shared/scadenza';
@@ -27,8 +27,14 @@ export interface RigaFattura {
   scaduta: boolean;
   /** The row's first line. */
   titolo: string;
-  /** The lines under it. */
+  /** Which supply it is for: its address, or its contract when no address is stored; null for neither. */
+  fornitura: string | null;
+  /** The lines under them. */
   righe: string[];
+  /** The amount at the row's end: what is left to pay of an unpaid invoice, the total of a paid one. */
+  importo: string;
+  /** What that amount is ("Da saldare", "Totale"). */
+  etichettaImporto: string;
 }
 
 /** The invoices of the tab's two sections and whether the gateway holds more pages. */
@@ -40,8 +46,59 @@ export interface SezioniFatture {
 
 type Impostazioni = Pick<Settings, 'Servizi' | 'FormatoDate'>;
 
-/** The invoice's row on the day `oggi`; null for a service this build does not list. */
-export function rigaFattura(f: Fattura, config: Impostazioni, t: Traduci, oggi: Date): RigaFattura | null {
+/** A supply point's address as short as a row needs it: street and town. */
+function indirizzoBreve(p: Pde): string | null {
+  const parti = [p.indirizzo, p.localita ?? p.luogo].map((x) => x?.trim() ?? '').filter((x) => x !== '');
+  return parti.length ? parti.join(', ') : null;
+}
+
+/** The distinct addresses of each contract's supply points, by contract key, read once with them. */
+export function fornitureContratti(pde: readonly Pde[]): Map<string, string[]> {
+  const out = new Map<string, string[]>();
+  for (const p of pde) {
+    const a = indirizzoBreve(p);
+    if (a === null) continue;
+    const k = getContrattoAnnoNumero(p.contrattoAnno, p.contrattoNumero);
+    const lista = out.get(k) ?? [];
+    if (!lista.includes(a)) lista.push(a);
+    out.set(k, lista);
+  }
+  return out;
+}
+
+/** The addresses of the invoice's contract; none when no supply point of it is stored. */
+export function indirizziFattura(f: Fattura, forniture: ReadonlyMap<string, readonly string[]>): readonly string[] {
+  return forniture.get(getContrattoAnnoNumero(f.contrattoAnno, f.contrattoNumero)) ?? [];
+}
+
+/**
+ * Which supply an invoice is for, as its row names it: its contract's address (the first, and how many
+ * more when it has several), or the contract's number when no supply point of it is stored; null
+ * without either.
+ */
+export function fornituraFattura(
+  f: Fattura,
+  forniture: ReadonlyMap<string, readonly string[]>,
+  t: Traduci,
+): string | null {
+  const [primo, ...altri] = indirizziFattura(f, forniture);
+  if (primo === undefined) return f.contrattoNumero ? t('FATTURE.FATTURA.contratto', { n: f.contrattoNumero }) : null;
+  if (altri.length === 0) return primo;
+  const chiave = altri.length === 1 ? 'FATTURE.FATTURA.unAltroIndirizzo' : 'FATTURE.FATTURA.altriIndirizzi';
+  return t(chiave, { s: primo, n: altri.length });
+}
+
+/**
+ * The invoice's row on the day `oggi`, naming the supply `fornitura`; null for a service this build
+ * does not list.
+ */
+export function rigaFattura(
+  f: Fattura,
+  config: Impostazioni,
+  t: Traduci,
+  oggi: Date,
+  fornitura: string | null = null,
+): RigaFattura | null {
   const servizio = getServizio(config.Servizi, f.servizio);
   if (!servizio) return null;
   const data = (d: DataOra | null) => formatData(d, config.FormatoDate.Data);
@@ -65,10 +122,25 @@ export function rigaFattura(f: Fattura, config: Impostazioni, t: Traduci, oggi: 
     righe.push(t('FATTURE.FATTURA.periodo', { from: r.dataPeriodoDal, to: r.dataPeriodoAl }));
   }
   if (r.daSaldare && r.dataScadenza !== null) righe.push(t('FATTURE.FATTURA.scadenza', { d: r.dataScadenza }));
-  righe.push(t('FATTURE.FATTURA.totale', { n: formatoMoneta(r.importoTotale) }));
-  if (r.daSaldare) righe.push(t('FATTURE.FATTURA.residuo', { n: formatoMoneta(r.importoResiduo) }));
+  // The amount at the end is what is left to pay: the total too, when part of it is paid already.
+  const totale = centesimi(r.importoTotale);
+  if (r.daSaldare && totale !== null && totale !== centesimi(r.importoResiduo)) {
+    righe.push(t('FATTURE.FATTURA.totale', { n: formatoMoneta(r.importoTotale) }));
+  }
   const titolo = t('FATTURE.FATTURA.titolo', { s: r.servizioDescrizione, n: r.annoNumero, d: r.dataEmissione ?? '' });
-  return { ...r, titolo, righe };
+  return {
+    ...r,
+    titolo,
+    fornitura,
+    righe,
+    importo: formatoMoneta(r.daSaldare ? r.importoResiduo : r.importoTotale),
+    etichettaImporto: t(r.daSaldare ? 'FATTURE.FATTURA.importoDaSaldare' : 'FATTURE.FATTURA.importoTotale'),
+  };
+}
+
+/** An amount in whole cents, to compare two of them; null for none. */
+function centesimi(importo: number | null): number | null {
+  return importo === null || !Number.isFinite(importo) ? null : Math.round(importo * 100);
 }
 
 /** Whether something is still to pay: a residual of 0, negative or missing counts as paid. */

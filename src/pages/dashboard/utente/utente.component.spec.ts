@@ -141,6 +141,11 @@ describe('the user data tab, shown', () => {
       'Saldo 0,00 € in pari',
       null,
     ]);
+    // The icon follows the words: red for the debt alone.
+    const colori = righe.map(
+      (r) => (r.previousElementSibling?.querySelector('ion-icon') as (HTMLElement & { color?: string }) | null)?.color,
+    );
+    expect(colori).toEqual(['danger', 'success', 'medium', 'medium']);
     expect([...righe[0].querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
       'mailto:A@posta.example',
       'tel:035222111',

@@ -90,13 +90,16 @@ describe('the user data tab', () => {
     expect([v.clix.length, v.condx.length]).toEqual([clienti, condomini]);
   });
 
-  it('colours buildings by balance: positive medium, zero or none danger', () => {
+  it('colours buildings by balance: red only when owed, green for a credit, neutral when even or missing', () => {
     const v = vistaUtente(
-      letture({ stored: utenteSalvatoDi({ ruolo: 'Amm.Condominio' }), condomini: [10, 0, null].map(condominio) }),
+      letture({
+        stored: utenteSalvatoDi({ ruolo: 'Amm.Condominio' }),
+        condomini: [10, -10, 0, null].map(condominio),
+      }),
       settings,
       testoDi,
     );
-    expect(v.condx.map((c) => c.saldoColore)).toEqual(['medium', 'danger', 'danger']);
+    expect(v.condx.map((c) => c.saldoColore)).toEqual(['danger', 'success', 'medium', 'medium']);
     expect(v.condx[0]).toMatchObject({ titolo: 'Via Po 1', righe: ['24121 - Bergamo'] });
   });
 
@@ -108,7 +111,7 @@ describe('the user data tab', () => {
     );
     expect(v.clix).toEqual([
       {
-        saldoColore: 'danger',
+        saldoColore: 'success',
         titolo: 'Codice cliente: C9',
         righe: ['Bar Sport'],
         collegamenti: [{ testo: 'Telefono: 035 1', href: 'tel:0351' }],

@@ -4,7 +4,7 @@ import { Avviso, BoxOfferta, Cliente, Condominio, Pde, Utente } from '../../../g
 import { UtenteSalvato } from '../../../store/storage.service';
 import { hrefEmail, hrefTelefono } from '../../../shell/shared/collegamenti';
 import { Traduci } from '../../../shell/shared/testi';
-import { Saldo, saldo } from './saldo';
+import { ColoreSaldo, coloreSaldo, Saldo, saldo } from './saldo';
 
 /** How many entries a list shows at first, and adds per press of its "more" button. */
 export const DELTA = 5;
@@ -32,8 +32,8 @@ export interface Collegamento {
 
 /** A managed customer or building: a row coloured by its balance, which it also says in words. */
 export interface RigaGestita {
-  /** "medium" for a positive balance, "danger" otherwise. */
-  saldoColore: 'medium' | 'danger';
+  /** The icon's colour, by the same sign convention as the words (`versoSaldo`): red only for money owed. */
+  saldoColore: ColoreSaldo;
   titolo: string;
   righe: string[];
   /** The customer's e-mail and telephone lines, each a link. */
@@ -71,10 +71,6 @@ export interface Letture {
 }
 
 type Impostazioni = Pick<Settings, 'App' | 'Ruoli' | 'ConBarcodeCliente'>;
-
-export function coloreSaldo(saldo: number | null): 'medium' | 'danger' {
-  return saldo !== null && saldo > 0 ? 'medium' : 'danger';
-}
 
 /**
  * The data-change request: a mail to the company with the customer's code and name in the subject.
