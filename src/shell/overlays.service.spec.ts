@@ -114,7 +114,7 @@ describe('Overlays alerts', () => {
       fromGateway: true,
       buttons: [
         { text: 'PULSANTI.annulla', role: 'cancel' },
-        { text: 'PULSANTI.ok', id: 'confirm-button' },
+        { text: 'PULSANTI.ok', id: 'confirm-button', pericolo: true },
       ],
       backdropDismiss: false,
     });
@@ -125,7 +125,7 @@ describe('Overlays alerts', () => {
         message: 'Servizio <b>sospeso</b><img src="x">',
         buttons: [
           { text: 'Annulla', role: 'cancel', handler: expect.any(Function) },
-          { text: 'Ok', id: 'confirm-button', handler: expect.any(Function) },
+          { text: 'Ok', id: 'confirm-button', cssClass: 'alert-button-pericolo', handler: expect.any(Function) },
         ],
         backdropDismiss: false,
       },

@@ -11,6 +11,8 @@ export interface OverlayButton {
   text: string;
   role?: string;
   id?: string;
+  /** Whether the button does what cannot be undone, and is drawn in the danger colour to say so. */
+  pericolo?: boolean;
 }
 
 /** An alert: every text a dictionary key, except a message that comes from the gateway. */
@@ -119,6 +121,7 @@ export class Overlays {
         text: this.t(b.text),
         ...(b.role === undefined ? {} : { role: b.role }),
         ...(b.id === undefined ? {} : { id: b.id }),
+        ...(b.pericolo ? { cssClass: 'alert-button-pericolo' } : {}),
         handler: () => void (tapped = b),
       })),
       backdropDismiss: a.backdropDismiss ?? true,

@@ -14,7 +14,7 @@ export interface ShownAlert {
   message: string;
   /** The dictionary key of the message; null for a text of the gateway. */
   messageKey: string | null;
-  buttons: { text: string; role?: string; id?: string }[];
+  buttons: { text: string; role?: string; id?: string; pericolo?: boolean }[];
   backdropDismiss?: boolean;
 }
 
@@ -63,7 +63,7 @@ export class FakeOverlays extends Overlays {
       header: this.testo(a.header),
       message: a.fromGateway ? a.message : this.testo(a.message),
       messageKey: a.fromGateway ? null : a.message,
-      buttons: a.buttons.map((b) => ({ text: this.testo(b.text), role: b.role, id: b.id })),
+      buttons: a.buttons.map((b) => ({ text: this.testo(b.text), role: b.role, id: b.id, pericolo: b.pericolo })),
       backdropDismiss: a.backdropDismiss,
     });
     return new Promise((answer) => this.open.push({ alert: a, answer, open: true }));

@@ -58,7 +58,7 @@ export class CancellazionePage {
     const confermata = await this.overlays.confirm({
       header: 'MODALI.attenzione_titolo',
       message: 'CANCELLAZIONE.domanda_conferma',
-      confirm: { text: 'PULSANTI.conferma' },
+      confirm: { text: 'PULSANTI.conferma', pericolo: true },
     });
     if (confermata) await this.invia(utente, password);
   }

@@ -68,7 +68,7 @@ describe('the account deletion', () => {
     expect(overlays.alerts[0]).toMatchObject({
       header: 'Attenzione',
       message: "Sei sicuro di voler procedere con la cancellazione dell'account?",
-      buttons: [{ text: 'Annulla', role: 'cancel' }, { text: 'Conferma' }],
+      buttons: [{ text: 'Annulla', role: 'cancel' }, { text: 'Conferma', pericolo: true }],
     });
     overlays.tap('Annulla');
     await fatto;
