@@ -48,10 +48,13 @@ class Coperture {
   /** Listens, calling `cambiate` after every change; answers the function that stops listening. */
   ascolta(cambiate: () => void): () => void {
     const eventi: [string, (e: Event) => void][] = [
-      // A toast covers nothing: Back goes on with one shown.
-      ['didPresent', (e) => (e.target as Element).tagName !== 'ION-TOAST' && this.overlays.add(e.target!)],
-      ['didDismiss', (e) => this.overlays.delete(e.target!)],
-      ['ionDidOpen', () => (this.menuAperto = true)],
+      // From the moment they start coming in to the moment they start going: a Back pressed while a
+      // dialog slides in must find it covering the screen. A toast covers nothing.
+      ['willPresent', (e) => (e.target as Element).tagName !== 'ION-TOAST' && this.overlays.add(e.target!)],
+      ['willDismiss', (e) => this.overlays.delete(e.target!)],
+      ['ionWillOpen', () => (this.menuAperto = true)],
+      ['ionWillClose', () => (this.menuAperto = false)],
+      // A swipe that opens the menu only part way ends with this alone.
       ['ionDidClose', () => (this.menuAperto = false)],
     ];
     const ascoltatori = eventi.map(([nome, f]) => {
