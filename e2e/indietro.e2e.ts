@@ -1,7 +1,8 @@
 import { Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
-import { animazioniFinite } from './support/attese';
-import { accedi, PASSWORD } from './support/journeys';
+import { animazioniFinite, apriPane } from './support/attese';
+import { leggiDb } from './support/dettagli';
+import { accedi, compilaLogin, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
 const HOME = '/menu/dashboard';
@@ -10,6 +11,41 @@ const DOMANDA = "Stai per chiudere l'applicazione, vuoi continuare?";
 const percorso = (page: Page) => new URL(page.url()).pathname;
 const alertAperto = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const dialogoAperto = (page: Page) => page.locator('ion-modal:not(.overlay-hidden) app-modal-autolettura');
+
+/** The smallest size a body text may have on a phone. */
+const MINIMO_PX = 14;
+/**
+ * The one text left at its own size: the document viewer's text layer, transparent over the page it
+ * draws and sized by the document; the customer zooms it with the viewer's own pinch and buttons.
+ */
+const ECCEZIONI = ['.textLayer'];
+
+/**
+ * Page script: the visible texts (elements with text of their own, shadow roots included) smaller than
+ * `minimo` px, outside the exceptions, as "size tag: text".
+ */
+function testiPiccoli(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ([minimo, eccezioni]) => {
+      const trovati: string[] = [];
+      const visita = (radice: Document | ShadowRoot) => {
+        for (const el of radice.querySelectorAll('*')) {
+          if (el.shadowRoot) visita(el.shadowRoot);
+          const testo = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim());
+          if (testo.length === 0 || eccezioni.some((e) => el.closest(e))) continue;
+          if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+          const r = el.getBoundingClientRect();
+          if (r.width === 0 || r.height === 0 || r.right <= 0 || r.left >= innerWidth) continue;
+          const px = parseFloat(getComputedStyle(el).fontSize);
+          if (px < minimo) trovati.push(`${px}px ${el.tagName.toLowerCase()}: ${testo[0].textContent!.trim()}`);
+        }
+      };
+      visita(document);
+      return [...new Set(trovati)];
+    },
+    [MINIMO_PX, ECCEZIONI] as const,
+  );
+}
 
 /** The browser's own Back, then the page at rest. */
 async function indietro(page: Page): Promise<void> {
@@ -107,5 +143,68 @@ describe("the browser's Back", () => {
     // Forward comes back to the app, on its home screen.
     await page.goForward();
     await page.waitForURL(`**${HOME}`);
+  });
+});
+
+describe('text a customer can read and zoom, on a phone', () => {
+  let app: AppUnderTest;
+  let t: TestPage;
+
+  beforeAll(async () => {
+    app = await startApp();
+    t = await app.newPage({ viewport: { width: 390, height: 844 } });
+  });
+  afterAll(() => app.close());
+  afterEach(() => t.assertNoLeak(PASSWORD));
+
+  it('lets the page be zoomed', async () => {
+    const { page } = t;
+    await page.goto('/');
+    const viewport = await page.locator('meta[name=viewport]').getAttribute('content');
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale|minimum-scale/);
+  });
+
+  it('shows no body text below 14 px on the main screens', async () => {
+    const { page } = t;
+    const piccoli: Record<string, string[]> = {};
+    const misura = async (schermata: string, pronto: string) => {
+      await page.locator(pronto).first().waitFor();
+      await animazioniFinite(page);
+      const trovati = await testiPiccoli(page);
+      if (trovati.length > 0) piccoli[schermata] = trovati;
+    };
+    await page.goto('/');
+    await misura('benvenuto', 'app-benvenuto ion-button');
+    await page.locator('app-benvenuto ion-button').first().click();
+    await misura('login', 'app-login ion-button.accedi');
+    await compilaLogin(page, 'mario.rossi', PASSWORD);
+    await page.waitForURL(`**${HOME}`, { timeout: 30000 });
+    for (const pane of ['I TUOI DATI', 'FATTURE', 'CONTRATTI']) {
+      await apriPane(page, pane);
+      await misura(pane, 'app-dashboard app-texted-header');
+    }
+    const db = await leggiDb(page);
+    const fattura = `/fattura/${db.fatture[0].anno}-${db.fatture[0].numero}`;
+    const pde = db.pde[0];
+    const contratto = `/contratto/${pde.contrattoAnno}${pde.contrattoNumero}`;
+    const schermate: [string, string][] = [
+      ['/menu/contatti', 'app-contatti app-titled-item'],
+      ['/menu/seleziona-contatore', 'app-seleziona-contatore ion-button.apri'],
+      ['/menu/cancellazione-account', 'app-cancellazione ion-button'],
+      [fattura, 'app-fattura app-titled-item'],
+      [`${fattura}/pdf/dett`, 'app-fattura-pdf .textLayer span'],
+      [contratto, 'app-contratto app-titled-item'],
+      [`${contratto}/pde/${pde.pdeId}`, 'app-contratto-pde app-titled-item'],
+      [`${contratto}/pde/${pde.pdeId}/consumo`, 'app-grafico-consumi canvas'],
+      [`${contratto}/pde/${pde.pdeId}/autolettura`, 'app-autolettura ion-fab-button'],
+    ];
+    for (const [indirizzo, pronto] of schermate) {
+      await page.goto(indirizzo);
+      await misura(indirizzo, pronto);
+    }
+    await page.locator('app-autolettura ion-fab-button').click();
+    await misura('reading dialog', 'app-modal-autolettura ion-input input');
+    expect(piccoli).toEqual({});
   });
 });
