@@ -54,7 +54,7 @@ class Coperture {
       ['willDismiss', (e) => this.overlays.delete(e.target!)],
       ['ionWillOpen', () => (this.menuAperto = true)],
       ['ionWillClose', () => (this.menuAperto = false)],
-      // A swipe that opens the menu only part way ends with this alone.
+      // A swipe let go of before the menu is open ends with this alone.
       ['ionDidClose', () => (this.menuAperto = false)],
     ];
     const ascoltatori = eventi.map(([nome, f]) => {
