@@ -21,6 +21,8 @@ interface Misure {
   totale: { x: number; right: number; fx: number; fy: number };
   /** The visible width of the document area. */
   area: number;
+  /** Where the document area ends on the screen: beside the side menu on a wide screen. */
+  fineArea: number;
 }
 
 /** Where the first page's canvas, text layer and total are, once the canvas shows the current zoom. */
@@ -45,6 +47,7 @@ async function misure(page: Page): Promise<Misure> {
       testo: { x: rt.x, width: rt.width, height: rt.height },
       totale: { x: rv.x, right: rv.right, fx: (rv.x - rc.x) / rc.width, fy: (rv.y - rc.y) / rc.height },
       area: (document.querySelector('app-pdf-viewer .pdf-area') as HTMLElement).getBoundingClientRect().width,
+      fineArea: (document.querySelector('app-pdf-viewer .pdf-area') as HTMLElement).getBoundingClientRect().right,
     };
   }, PAGINA);
 }
@@ -211,7 +214,7 @@ describe('the invoice document at every size', () => {
     await apri(1280, 800);
     const largo = await misure(page);
     expect(largo.canvas.width).toBeGreaterThan(largo.area - 40);
-    expect(largo.canvas.x + largo.canvas.width).toBeLessThanOrEqual(largo.area);
+    expect(largo.canvas.x + largo.canvas.width).toBeLessThanOrEqual(largo.fineArea);
     await page.screenshot({ path: shot('fattura-pdf-1280.png') });
 
     await page.setViewportSize({ width: 700, height: 800 });
@@ -220,7 +223,7 @@ describe('the invoice document at every size', () => {
     );
     const stretto = await misure(page);
     expect(stretto.canvas.width).toBeGreaterThan(stretto.area - 40);
-    expect(stretto.totale.right).toBeLessThanOrEqual(stretto.area);
+    expect(stretto.totale.right).toBeLessThanOrEqual(stretto.fineArea);
   });
 });
 
