@@ -179,7 +179,9 @@ describe('palettes, motion and wide windows', () => {
     const grafico = await box('app-grafico-consumi');
     expect(grafico.height).toBeLessThanOrEqual(360);
     expect(grafico.width).toBeLessThanOrEqual(COLONNA);
-    centrato(await box('app-contratto-pde-consumo app-texted-header'), 0, DESKTOP.width);
+    // Centred in the screen's own area, which lies beside the side menu.
+    const area = await box('app-contratto-pde-consumo ion-content');
+    centrato(await box('app-contratto-pde-consumo app-texted-header'), area.x, area.x + area.width);
 
     await page.setViewportSize(TELEFONO);
     await expect

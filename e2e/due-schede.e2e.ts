@@ -37,6 +37,7 @@ function utentiInviati(page: Page): string[] {
 async function esci(page: Page): Promise<void> {
   await page.locator('ion-menu-button').first().click();
   await page.locator('app-menu .banner .esci').click();
+  await page.locator('ion-alert button#conferma-logout').click();
   await page.waitForURL('**/benvenuto');
 }
 

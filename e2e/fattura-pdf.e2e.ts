@@ -21,6 +21,8 @@ interface Misure {
   totale: { x: number; right: number; fx: number; fy: number };
   /** The visible width of the document area. */
   area: number;
+  /** Where the document area ends on the screen: beside the side menu on a wide screen. */
+  fineArea: number;
 }
 
 /** Where the first page's canvas, text layer and total are, once the canvas shows the current zoom. */
@@ -45,6 +47,7 @@ async function misure(page: Page): Promise<Misure> {
       testo: { x: rt.x, width: rt.width, height: rt.height },
       totale: { x: rv.x, right: rv.right, fx: (rv.x - rc.x) / rc.width, fy: (rv.y - rc.y) / rc.height },
       area: (document.querySelector('app-pdf-viewer .pdf-area') as HTMLElement).getBoundingClientRect().width,
+      fineArea: (document.querySelector('app-pdf-viewer .pdf-area') as HTMLElement).getBoundingClientRect().right,
     };
   }, PAGINA);
 }
@@ -208,9 +211,11 @@ describe('the invoice document at every size', () => {
   it('opens at its paper width on a desktop window, centred, and fits a window narrower than the paper', async () => {
     await apri(1280, 800);
     const largo = await misure(page);
-    // An A4 page on paper is 794 CSS px wide: a desktop shows it so, not stretched to three screens a page.
+    // An A4 page on paper is 794 CSS px wide: a desktop shows it so, not stretched to three screens a page,
+    // centred in the document area (which lies beside the side menu).
     expect(Math.abs(largo.canvas.width - 794)).toBeLessThan(2);
-    expect(Math.abs(largo.canvas.x - (largo.area - largo.canvas.width) / 2)).toBeLessThan(16);
+    const inizioArea = largo.fineArea - largo.area;
+    expect(Math.abs(largo.canvas.x - inizioArea - (largo.area - largo.canvas.width) / 2)).toBeLessThan(16);
     await page.screenshot({ path: shot('fattura-pdf-1280.png') });
 
     await page.setViewportSize({ width: 700, height: 800 });
@@ -219,7 +224,7 @@ describe('the invoice document at every size', () => {
     );
     const stretto = await misure(page);
     expect(stretto.canvas.width).toBeGreaterThan(stretto.area - 40);
-    expect(stretto.totale.right).toBeLessThanOrEqual(stretto.area);
+    expect(stretto.totale.right).toBeLessThanOrEqual(stretto.fineArea);
   });
 });
 

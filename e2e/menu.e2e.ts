@@ -1,6 +1,7 @@
-import { CDPSession, Page } from 'playwright-core';
+import { CDPSession, Page, Request } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { animazioniFinite } from './support/attese';
+import { leggiDb } from './support/dettagli';
 import { accedi, compilaLogin, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -66,6 +67,51 @@ async function chiudiMenu(page: Page): Promise<void> {
   await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
 }
 
+describe('the side menu on a wide screen', () => {
+  let app: AppUnderTest;
+  let t: TestPage;
+
+  beforeAll(async () => {
+    app = await startApp();
+    t = await app.newPage({ viewport: { width: 1280, height: 800 } });
+    await accedi(t.page, 'mario.rossi');
+    await t.page.waitForURL('**/menu/dashboard');
+  });
+  afterAll(() => app.close());
+  afterEach(() => t.assertNoLeak(PASSWORD));
+
+  it('stays beside every screen, the detail screens at their own addresses included', async () => {
+    const { page } = t;
+    const db = await leggiDb(page);
+    const fattura = `/fattura/${db.fatture[0].anno}-${db.fatture[0].numero}`;
+    const pde = db.pde[0];
+    const contratto = `/contratto/${pde.contrattoAnno}${pde.contrattoNumero}`;
+    const indirizzi = [
+      '/menu/dashboard',
+      '/menu/contatti',
+      fattura,
+      `${fattura}/pdf/dett`,
+      contratto,
+      `${contratto}/consumo`,
+      `${contratto}/pde/${pde.pdeId}`,
+      `${contratto}/pde/${pde.pdeId}/consumo`,
+      `${contratto}/pde/${pde.pdeId}/autolettura`,
+    ];
+    const accanto: Record<string, boolean> = {};
+    for (const indirizzo of indirizzi) {
+      await page.goto(indirizzo);
+      await page.locator('app-menu ion-split-pane.split-pane-visible').waitFor();
+      await animazioniFinite(page);
+      const menu = (await page.locator('app-menu ion-menu').boundingBox())!;
+      const schermo = (await page.locator('#menu-content > .ion-page:not(.ion-page-hidden)').boundingBox())!;
+      accanto[indirizzo] =
+        new URL(page.url()).pathname === indirizzo && menu.width > 0 && schermo.x >= menu.x + menu.width;
+    }
+    expect(accanto).toEqual(Object.fromEntries(indirizzi.map((i) => [i, true])));
+    await page.screenshot({ path: shot('e2e-menu-desktop-pde.png') });
+  });
+});
+
 describe('the side menu and the home screen', () => {
   let app: AppUnderTest;
   let t: TestPage;
@@ -86,7 +132,18 @@ describe('the side menu and the home screen', () => {
     const { page } = t;
     await suPane(page, 0, 'I TUOI DATI');
     expect(await banner(page)).toBe('Rossi Mario');
+    // Every picture the menu draws is at hand before it first opens: none is fetched as it comes in.
+    const chiesti: string[] = [];
+    const ascolta = (r: Request) => r.resourceType() === 'image' && chiesti.push(r.url());
+    page.on('request', ascolta);
     await apriMenu(page);
+    page.off('request', ascolta);
+    expect(chiesti).toEqual([]);
+    expect(
+      await page
+        .locator('app-menu ion-item ion-icon[slot=start]')
+        .evaluateAll((icone) => icone.map((i) => !!i.shadowRoot?.querySelector('svg path, svg circle'))),
+    ).toEqual([true]);
     expect(await grassetti(page)).toEqual(['I tuoi dati']);
     expect(await page.locator('app-menu .banner .nome').innerText()).toBe('ROSSI MARIO');
     await chiudiMenu(page);
@@ -133,6 +190,19 @@ describe('the side menu and the home screen', () => {
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.no-barcode', '1'));
     await apriMenu(page);
     await page.locator('app-menu .banner .esci').click();
+    const domanda = page.locator('ion-alert:not(.overlay-hidden)');
+    expect(await domanda.locator('.alert-message').innerText()).toBe(
+      'Vuoi uscire? I dati scaricati su questo dispositivo verranno cancellati.',
+    );
+    await domanda.locator('button', { hasText: 'Annulla' }).click();
+    await domanda.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/menu/dashboard');
+    expect(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.db'))) ?? '{}').fatture,
+    ).not.toEqual([]);
+    // The menu stays open under the question.
+    await page.locator('app-menu .banner .esci').click();
+    await page.locator('ion-alert button#conferma-logout').click();
     await page.waitForURL('**/benvenuto');
     const stored = await page.evaluate(() =>
       Object.fromEntries(

@@ -90,6 +90,7 @@ describe('the installable web app', () => {
     await page.goto('/menu');
     await page.locator('ion-menu-button:visible').first().click();
     await page.locator('ion-button.esci:visible').click();
+    await page.locator('ion-alert button#conferma-logout').click();
     await page.locator('app-benvenuto').waitFor();
     await expect.poll(() => documentiTenuti(page)).toBe(0);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('documenti')))).toEqual([]);

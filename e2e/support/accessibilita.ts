@@ -4,12 +4,8 @@ import { Page } from 'playwright-core';
 /** The success criteria the sweep holds every screen to: WCAG 2.0 and 2.1, levels A and AA. */
 export const TAG_WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
-/**
- * Rules left out. The app keeps pinch-zoom of the whole page off (its host page sets
- * `user-scalable=no`, `maximum-scale=1.0`: the document viewer zooms on its own), which is all
- * `meta-viewport` checks.
- */
-const REGOLE_ESCLUSE = ['meta-viewport'];
+/** Rules left out: none, so that `meta-viewport` holds the host page to letting the customer zoom. */
+const REGOLE_ESCLUSE: string[] = [];
 
 /** One rule broken on one screen, with the nodes that break it. */
 export interface Violazione {

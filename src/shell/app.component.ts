@@ -33,8 +33,13 @@ export class AppComponent implements OnInit {
   }
 
   private async startRest(): Promise<void> {
-    const { startAfterFirstScreen } = await this.restOfTheStart();
-    if (!this.destroyRef.destroyed) this.destroyRef.onDestroy(startAfterFirstScreen(this.injector));
+    const [{ startAfterFirstScreen }, { avviaIndietroBrowser }] = await Promise.all([
+      this.restOfTheStart(),
+      import('./indietro-browser'),
+    ]);
+    if (this.destroyRef.destroyed) return;
+    this.destroyRef.onDestroy(startAfterFirstScreen(this.injector));
+    this.destroyRef.onDestroy(avviaIndietroBrowser(this.injector));
   }
 
   private restOfTheStart(): Promise<typeof import('./after-first-screen')> {

@@ -8,6 +8,12 @@ export type Direzione = 'forward' | 'back' | 'root';
 /** The one way the app moves between screens. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
+  /**
+   * Runs before the current history entry is replaced; in a browser, it steps back over an entry laid
+   * on top of the screen's own while a dialog was open, so that it is the screen's entry that goes.
+   */
+  primaDiSostituire: () => Promise<void> = () => Promise.resolve();
+
   constructor(
     private readonly navCtrl: NavController,
     private readonly router: Router,
@@ -20,7 +26,8 @@ export class NavService {
   }
 
   /** Opens the address with the given transition in place of the current history entry. */
-  goTo(url: string, direction: Direzione): Promise<boolean> {
+  async goTo(url: string, direction: Direzione): Promise<boolean> {
+    await this.primaDiSostituire();
     this.navCtrl.setDirection(direction);
     return this.router.navigateByUrl(url, { replaceUrl: true });
   }

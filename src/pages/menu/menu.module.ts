@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '../../config/translate';
+import { ROTTE_ACCANTO_AL_MENU } from '../../shell/rotte-accanto-al-menu';
 import { MenuPage } from './menu.page';
 
 const routes: Routes = [
@@ -11,28 +12,34 @@ const routes: Routes = [
     component: MenuPage,
     children: [
       {
-        path: 'dashboard',
-        loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+        path: 'menu',
+        children: [
+          {
+            path: 'dashboard',
+            loadChildren: () => import('../dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+          },
+          {
+            path: 'contatti',
+            loadChildren: () => import('../contatti/contatti.module').then((m) => m.ContattiPageModule),
+          },
+          {
+            path: 'seleziona-contatore',
+            loadChildren: () =>
+              import('../seleziona-contatore/seleziona-contatore.module').then((m) => m.SelezionaContatorePageModule),
+          },
+          {
+            path: 'barcode',
+            loadChildren: () => import('../barcode/barcode.module').then((m) => m.BarcodePageModule),
+          },
+          {
+            path: 'cancellazione-account',
+            loadChildren: () =>
+              import('../cancellazione-account/cancellazione-account.module').then((m) => m.CancellazionePageModule),
+          },
+          { path: '', redirectTo: '/menu/dashboard', pathMatch: 'full' },
+        ],
       },
-      {
-        path: 'contatti',
-        loadChildren: () => import('../contatti/contatti.module').then((m) => m.ContattiPageModule),
-      },
-      {
-        path: 'seleziona-contatore',
-        loadChildren: () =>
-          import('../seleziona-contatore/seleziona-contatore.module').then((m) => m.SelezionaContatorePageModule),
-      },
-      {
-        path: 'barcode',
-        loadChildren: () => import('../barcode/barcode.module').then((m) => m.BarcodePageModule),
-      },
-      {
-        path: 'cancellazione-account',
-        loadChildren: () =>
-          import('../cancellazione-account/cancellazione-account.module').then((m) => m.CancellazionePageModule),
-      },
-      { path: '', redirectTo: '/menu/dashboard', pathMatch: 'full' },
+      ...ROTTE_ACCANTO_AL_MENU,
     ],
   },
 ];

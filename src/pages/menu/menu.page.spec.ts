@@ -21,17 +21,19 @@ async function apriMenu(
     db: { ...documentoVuoto(), fatture: [fattura()] },
     imports: [MenuPageModule],
     providers: [
-      provideRouter([
-        { path: 'menu', redirectTo: 'menu/dashboard', pathMatch: 'full' },
-        { path: 'menu/dashboard', component: Vuota },
-        { path: 'menu/contatti', component: Vuota },
-      ]),
+      provideRouter([]),
       ...(o.puoTornare === undefined
         ? []
         : [{ provide: IonRouterOutlet, useValue: { canGoBack: () => o.puoTornare } }]),
     ],
   });
   const arriva = o.dizionarioTardi ? dizionarioInRitardo() : () => undefined;
+  // In place of the module's own routes, whose screens would load into the frame's outlet.
+  TestBed.inject(Router).resetConfig([
+    { path: 'menu', redirectTo: 'menu/dashboard', pathMatch: 'full' },
+    { path: 'menu/dashboard', component: Vuota },
+    { path: 'menu/contatti', component: Vuota },
+  ]);
   const fixture = TestBed.createComponent(MenuPage);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
@@ -101,16 +103,37 @@ describe('the side menu', () => {
     expect(seen).toEqual(['utente', 'fatture', 'contratti']);
   });
 
-  it('logs out: database emptied, user forgotten, device choices kept, welcome 500 ms later', async () => {
-    const { page, nav, prefs } = await apriMenu();
-    const done = page.logout();
-    await vi.advanceTimersByTimeAsync(499);
-    expect(nav.went).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(nav.went).toEqual([{ how: 'goTo', url: '/benvenuto', direction: 'root' }]);
-    expect(prefs.json('db')).toEqual(documentoVuoto());
-    expect([...prefs.values.keys()].sort()).toEqual(['db', 'language', 'no-barcode', 'post-sync']);
+  describe('logging out', () => {
+    it('asks first, then empties the database, forgets the user, keeps device choices, welcome 500 ms later', async () => {
+      const { page, nav, prefs, overlays } = await apriMenu();
+      const done = page.logout();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(overlays.alerts.map((a) => [a.header, a.message, a.buttons.map((b) => b.text)])).toEqual([
+        ['Attenzione', 'Vuoi uscire? I dati scaricati su questo dispositivo verranno cancellati.', ['Annulla', 'Esci']],
+      ]);
+      expect(prefs.json('db')).not.toEqual(documentoVuoto());
+      overlays.tap('Esci');
+      await vi.advanceTimersByTimeAsync(499);
+      expect(nav.went).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(nav.went).toEqual([{ how: 'goTo', url: '/benvenuto', direction: 'root' }]);
+      expect(prefs.json('db')).toEqual(documentoVuoto());
+      expect([...prefs.values.keys()].sort()).toEqual(['db', 'language', 'no-barcode', 'post-sync']);
+    });
+
+    it.each(['cancel', 'backdrop'])('stays logged in when the question is closed by %s', async (come) => {
+      const { page, nav, prefs, overlays } = await apriMenu();
+      const done = page.logout();
+      await vi.advanceTimersByTimeAsync(0);
+      if (come === 'cancel') overlays.tap('Annulla');
+      else overlays.tapBackdrop();
+      await vi.advanceTimersByTimeAsync(1000);
+      await done;
+      expect(nav.went).toEqual([]);
+      expect(prefs.json('db')).not.toEqual(documentoVuoto());
+      expect(prefs.values.has('user')).toBe(true);
+    });
   });
 
   describe('the hardware back button', () => {
@@ -140,6 +163,16 @@ describe('the side menu', () => {
 
     it('leaves the button to the page history when there is a page to go back to', async () => {
       const { overlays } = await apriMenu({ puoTornare: true });
+      premiIndietro();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(overlays.alerts).toEqual([]);
+    });
+
+    it('leaves it to the page history too when a screen inside the frame has one below it', async () => {
+      const { overlays, vai } = await apriMenu({ puoTornare: false });
+      await vai('/menu/dashboard');
+      await vai('/menu/contatti');
+      await vi.advanceTimersByTimeAsync(1000);
       premiIndietro();
       await vi.advanceTimersByTimeAsync(0);
       expect(overlays.alerts).toEqual([]);

@@ -7,6 +7,7 @@ import {
   OnInit,
   Optional,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterEvent } from '@angular/router';
@@ -19,6 +20,7 @@ import { UtenteSalvato } from '../../store/storage.service';
 import { NavService } from '../../shell/nav.service';
 import { Overlays } from '../../shell/overlays.service';
 import { Segmento, SEGMENTI } from '../../shell/segmenti';
+import { chiediUscita } from '../../shell/uscita-app';
 import { UiHelper } from '../../shell/ui-helper';
 import { isVoceCorrente, PagineMenu, PERCORSO_HOME, percorsoEvento, VoceMenu, vociMenu } from './voci-menu';
 
@@ -58,6 +60,8 @@ export class MenuPage implements OnInit, OnDestroy {
     return { ...stato, ...vociMenu(this.configService.getConfig(), stato.utente, this.translate.testi()) };
   });
   private smettiDiAscoltare: () => void = () => undefined;
+  /** The frame's own outlet, in which the area's screens and the detail screens open. */
+  private readonly outletInterno = viewChild(IonRouterOutlet);
 
   constructor(
     private readonly configService: ConfigService,
@@ -88,7 +92,7 @@ export class MenuPage implements OnInit, OnDestroy {
       .subscribe((segmentCorrente) => this.stato.update((v) => ({ ...v, segmentCorrente })));
     const smetti = this.appExit.listenBackButton();
     const handler = this.platform.backButton.subscribeWithPriority(PRIORITA_INDIETRO, () => {
-      if (!this.routerOutlet?.canGoBack()) void this.chiediUscita();
+      if (!this.routerOutlet?.canGoBack() && !this.outletInterno()?.canGoBack()) void this.chiediUscita();
     });
     this.smettiDiAscoltare = () => {
       handler.unsubscribe();
@@ -112,19 +116,20 @@ export class MenuPage implements OnInit, OnDestroy {
     if (this.stato().percorsoCorrente !== PERCORSO_HOME) void this.nav.continueTo(PERCORSO_HOME, 'root');
   }
 
-  /** Logs out (local database included), then opens the welcome screen as the only one. */
+  /** Asks first; then logs out (local database included) and opens the welcome screen as the only one. */
   async logout(): Promise<void> {
+    const conferma = await this.overlays.confirm({
+      header: 'MODALI.attenzione_titolo',
+      message: 'MODALI.logout_messaggio',
+      confirm: { text: 'PULSANTI.logout', id: 'conferma-logout' },
+    });
+    if (!conferma) return;
     await this.auth.logout();
     await new Promise((resolve) => setTimeout(resolve, ATTESA_LOGOUT_MS));
     await this.nav.goTo('/benvenuto', 'root');
   }
 
   private async chiediUscita(): Promise<void> {
-    const esci = await this.overlays.confirm({
-      header: 'MODALI.attenzione_titolo',
-      message: 'MODALI.uscita_app_titolo',
-      confirm: { text: 'PULSANTI.ok', id: 'confirm-button' },
-    });
-    if (esci) this.appExit.exitApp();
+    if (await chiediUscita(this.overlays)) this.appExit.exitApp();
   }
 }

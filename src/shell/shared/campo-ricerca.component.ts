@@ -31,7 +31,7 @@ let prossimo = 0;
       .etichetta {
         display: block;
         margin-bottom: 4px;
-        font-size: 0.85rem;
+        font-size: 1rem;
         color: var(--ion-text-color);
       }
       .campo {

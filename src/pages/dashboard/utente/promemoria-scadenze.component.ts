@@ -42,7 +42,7 @@ interface VistaPromemoria {
     }
     .spiegazione {
       margin: 0 16px 12px;
-      font-size: 0.875rem;
+      font-size: 1rem;
       color: var(--ion-color-medium);
     }
   `,
