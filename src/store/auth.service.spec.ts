@@ -127,10 +127,15 @@ describe('AuthService stored login', () => {
     ['resets the local database', {}, JSON.stringify(documentoVuoto())],
     ['keeps the local database when asked to', { conservaDatabase: true }, stored],
   ])(
-    'logout forgets the user, the password, remember-me, the reminders and the kept documents, keeps the device choices, and %s',
+    'logout forgets the user, the password, remember-me, the synchronisation record, the reminders and the kept documents, keeps the device choices, and %s',
     async (_, opzioni, db) => {
       const choices = { language: 'it', 'no-barcode': '1', 'post-sync': 'true', reminders: 'true' };
-      const { prefs, secure, auth, api, flags, reminders, kept, documenti } = setup({ ...choices, db: stored });
+      const esito = { 'sync-outcome': '{"mancanti":["fatture"]}' };
+      const { prefs, secure, auth, api, flags, reminders, kept, documenti } = setup({
+        ...choices,
+        ...esito,
+        db: stored,
+      });
       reminders.pending.set(7, { id: 7, titolo: 'Fattura in scadenza', testo: '', quando: Date.now() + 1000 });
       api.answer = GatewayResult.fromData(dati);
       await auth.login({ username: 'mrossi', password: 'S3gret0!', rememberme: true });

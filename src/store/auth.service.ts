@@ -89,7 +89,8 @@ export class AuthService {
 
   /**
    * The one logout: resets the local database (saved as the empty document), forgets the user with
-   * the password and the remember-me choice (the user name may stay, see `OpzioniLogout`), and reports
+   * the password, the remember-me choice and the record of the latest synchronisation (the user name may
+   * stay, see `OpzioniLogout`), and reports
    * the logout, and removes the documents kept for offline use. Answers once the reset is saved,
    * without waiting for the removals: they started beside it and have run by then. The user's
    * reminders are cancelled; the device's own choices ("language", "no-barcode", "post-sync",
@@ -102,6 +103,7 @@ export class AuthService {
     const reset = o.conservaDatabase ? null : this.db.clearData();
     void this.documenti.cancellaTutto();
     void this.storage.remove(CHIAVI.AUTOLOGIN);
+    void this.storage.remove(CHIAVI.ESITO_SYNC);
     void this.reminders.annullaTutti();
     this.stato.imposta(false);
     await reset;
