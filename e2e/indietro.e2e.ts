@@ -104,7 +104,7 @@ describe("the browser's Back", () => {
     await apriMenu(page);
     await page.locator('app-menu ion-item', { hasText: 'Autolettura' }).click();
     await page.waitForURL('**/menu/seleziona-contatore');
-    await page.locator('app-seleziona-contatore ion-button.apri').first().click();
+    await page.locator('app-seleziona-contatore ion-card.contatore').first().click();
     await page.waitForURL('**/autolettura');
     const lettura = percorso(page);
     await page.locator('app-autolettura ion-fab-button').click();
@@ -190,7 +190,7 @@ describe('text a customer can read and zoom, on a phone', () => {
     const contratto = `/contratto/${pde.contrattoAnno}${pde.contrattoNumero}`;
     const schermate: [string, string][] = [
       ['/menu/contatti', 'app-contatti app-titled-item'],
-      ['/menu/seleziona-contatore', 'app-seleziona-contatore ion-button.apri'],
+      ['/menu/seleziona-contatore', 'app-seleziona-contatore ion-card.contatore'],
       ['/menu/cancellazione-account', 'app-cancellazione ion-button'],
       [fattura, 'app-fattura app-titled-item'],
       [`${fattura}/pdf/dett`, 'app-fattura-pdf .textLayer span'],
