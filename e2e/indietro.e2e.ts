@@ -107,7 +107,7 @@ describe("the browser's Back", () => {
     await page.locator('app-seleziona-contatore ion-card.contatore').first().click();
     await page.waitForURL('**/autolettura');
     const lettura = percorso(page);
-    await page.locator('app-autolettura ion-fab-button').click();
+    await page.locator('app-autolettura ion-button.inserisci').click();
     await dialogoAperto(page).locator('ion-input input').waitFor();
     const voci = await page.evaluate(() => history.length);
 
@@ -117,7 +117,7 @@ describe("the browser's Back", () => {
 
     // Dialogs opened and closed otherwise than by Back, on one screen, share one history entry.
     for (let n = 0; n < 3; n++) {
-      await page.locator('app-autolettura ion-fab-button').click();
+      await page.locator('app-autolettura ion-button.inserisci').click();
       await dialogoAperto(page).locator('ion-input input').waitFor();
       await page.keyboard.press('Escape');
       await animazioniFinite(page);
@@ -197,13 +197,13 @@ describe('text a customer can read and zoom, on a phone', () => {
       [contratto, 'app-contratto app-titled-item'],
       [`${contratto}/pde/${pde.pdeId}`, 'app-contratto-pde app-titled-item'],
       [`${contratto}/pde/${pde.pdeId}/consumo`, 'app-grafico-consumi canvas'],
-      [`${contratto}/pde/${pde.pdeId}/autolettura`, 'app-autolettura ion-fab-button'],
+      [`${contratto}/pde/${pde.pdeId}/autolettura`, 'app-autolettura ion-button.inserisci'],
     ];
     for (const [indirizzo, pronto] of schermate) {
       await page.goto(indirizzo);
       await misura(indirizzo, pronto);
     }
-    await page.locator('app-autolettura ion-fab-button').click();
+    await page.locator('app-autolettura ion-button.inserisci').click();
     await misura('reading dialog', 'app-modal-autolettura ion-input input');
     expect(piccoli).toEqual({});
   });
