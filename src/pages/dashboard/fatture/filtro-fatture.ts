@@ -7,7 +7,7 @@ import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { normalizza, paroleRicerca } from '../../../shell/shared/ricerca';
 import { isScaduta } from '../../../shell/shared/scadenza';
 import { scritturaData } from './data-veloce';
-import { daSaldare } from './vista-fatture';
+import { centesimi, daSaldare } from './vista-fatture';
 
 /** Which invoices the state filter keeps: overdue ones are unpaid ones past their due date. */
 export type StatoFiltro = 'tutte' | 'daSaldare' | 'scadute' | 'saldate';
@@ -32,9 +32,6 @@ export function haCriteri(c: CriteriFatture): boolean {
 
 type Impostazioni = Pick<Settings, 'Servizi' | 'FormatoDate'>;
 type Scrittura = ReturnType<typeof scritturaData>;
-
-const centesimi = (importo: number | null): number | null =>
-  importo === null || !Number.isFinite(importo) ? null : Math.round(importo * 100);
 
 /** The date's time in milliseconds; null for no date or an invalid one. */
 function tempo(d: Fattura['dataScadenza']): number | null {

@@ -138,8 +138,8 @@ export function rigaFattura(
   };
 }
 
-/** An amount in whole cents, to compare two of them; null for none. */
-function centesimi(importo: number | null): number | null {
+/** An amount in whole cents, to add or compare amounts without rounding drift; null for none. */
+export function centesimi(importo: number | null): number | null {
   return importo === null || !Number.isFinite(importo) ? null : Math.round(importo * 100);
 }
 
