@@ -35,13 +35,18 @@ export interface VoceContratto {
   attivazione: Giorno | null;
 }
 
+/** A supply point's address as the contract's row writes it: street, " - ", place. */
+export function indirizzoPunto(p: Pde): string {
+  return `${p.indirizzo ?? ''} - ${p.luogo ?? ''}`;
+}
+
 // Italian order, "Via Roma 9" before "Via Roma 10", capitals and accents aside.
 const COLLATORE = new Intl.Collator('it', { numeric: true, sensitivity: 'base' });
 
 /** The contract `c` with its own supply points `suoi`, ready to be searched and ordered. */
 export function voceContratto(c: Contratto, suoi: readonly Pde[], riga: RigaContratto): VoceContratto {
   const indirizzi = suoi
-    .map((p) => `${p.indirizzo ?? ''} - ${p.luogo ?? ''}`)
+    .map(indirizzoPunto)
     .filter((a) => a.trim() !== '-')
     .sort(COLLATORE.compare);
   return {

@@ -3,7 +3,7 @@ import { formatData, getServizio } from '../../../config/utils';
 import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
 import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { Traduci } from '../../../shell/shared/testi';
-import { VoceContratto, voceContratto } from './filtro-contratti';
+import { indirizzoPunto, VoceContratto, voceContratto } from './filtro-contratti';
 
 /** One contract as the contracts tab lists it. */
 export interface RigaContratto {
@@ -36,7 +36,7 @@ export function indirizzoContratto(contratto: Contratto, pde: readonly Pde[], t:
   const suoi = pde.filter((p) => p.contrattoAnno === contratto.anno && p.contrattoNumero === contratto.numero);
   if (suoi.length === 0) return NESSUNO;
   if (suoi.length > 1) return t('PDE.multiIndirizzo');
-  return `${suoi[0].indirizzo ?? ''} - ${suoi[0].luogo ?? ''}`;
+  return indirizzoPunto(suoi[0]);
 }
 
 /** The contract's row; null for a service this build does not list. */
