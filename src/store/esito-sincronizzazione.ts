@@ -62,7 +62,20 @@ export class EsitoSincronizzazione {
   /** What the latest synchronisation of this tab's login left; null when nothing is known of it. */
   async leggi(): Promise<StatoDati | null> {
     const accesso = await this.accesso();
-    if (accesso === null) return null;
+    return accesso === null ? null : this.leggiDi(accesso);
+  }
+
+  /** Records a run that brought every list but `mancanti`; answers once written, or refused. */
+  async registra(mancanti: readonly Elenco[]): Promise<void> {
+    const accesso = await this.accesso();
+    if (accesso === null) return;
+    const stato = nuovoStato(await this.leggiDi(accesso), mancanti, new Date());
+    const salvato: Salvato = { accesso, ...stato };
+    // A record that does not fit leaves the previous one: the next run writes it again.
+    await this.storage.set(CHIAVI.ESITO_SYNC, JSON.stringify(salvato));
+  }
+
+  private async leggiDi(accesso: string): Promise<StatoDati | null> {
     try {
       return leggiStato(await this.storage.get(CHIAVI.ESITO_SYNC), accesso);
     } catch (e) {
@@ -70,16 +83,6 @@ export class EsitoSincronizzazione {
       logFailure('sync outcome unreadable', e);
       return null;
     }
-  }
-
-  /** Records a run that brought every list but `mancanti`; answers once written, or refused. */
-  async registra(mancanti: readonly Elenco[]): Promise<void> {
-    const accesso = await this.accesso();
-    if (accesso === null) return;
-    const stato = nuovoStato(await this.leggi(), mancanti, new Date());
-    const salvato: Salvato = { accesso, ...stato };
-    // A record that does not fit leaves the previous one: the next run writes it again.
-    await this.storage.set(CHIAVI.ESITO_SYNC, JSON.stringify(salvato));
   }
 
   /**
