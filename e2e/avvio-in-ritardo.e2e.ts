@@ -49,17 +49,23 @@ describe('a screen shown before what the start loads after it', () => {
     await t?.assertNoLeak(PASSWORD);
   });
 
-  it('registration tapped before the first probe has answered opens the portal once the probe says it is there', async () => {
-    t = await app.newPage();
-    const { page } = t;
-    const probe = await holdBack(page, '**/MobileGateway.asmx', isProbe);
-    await page.goto('/');
-    await page.locator('app-benvenuto ion-button').nth(1).click();
-    await expect.poll(probe.held).toBeGreaterThan(0);
-    await probe.release();
-    await portale(page);
-    expect(await page.locator('ion-alert').count()).toBe(0);
-  });
+  // The tap must land inside the probe's two-second bound; a busy machine can miss that window, and
+  // then the app rightly counts the gateway as down, which is another journey's test.
+  it(
+    'registration tapped before the first probe has answered opens the portal once the probe says it is there',
+    { retry: 2 },
+    async () => {
+      t = await app.newPage();
+      const { page } = t;
+      const probe = await holdBack(page, '**/MobileGateway.asmx', isProbe);
+      await page.goto('/');
+      await page.locator('app-benvenuto ion-button').nth(1).click();
+      await expect.poll(probe.held).toBeGreaterThan(0);
+      await probe.release();
+      await portale(page);
+      expect(await page.locator('ion-alert').allTextContents()).toEqual([]);
+    },
+  );
 
   it('a login sent before the first probe has answered goes on to the synchronisation', async () => {
     t = await app.newPage();

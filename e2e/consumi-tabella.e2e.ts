@@ -96,7 +96,9 @@ describe('the table and the CSV of a supply point’s consumption', () => {
       page.waitForEvent('download'),
       page.getByRole('button', { name: 'Esporta CSV' }).click(),
     ]);
-    expect(download.suggestedFilename()).toMatch(new RegExp(`^consumi_acqua_[A-Za-z0-9-]+_${anno - 1}-${anno}\\.csv$`));
+    // The name gives the years the figures cover: in January this year has none yet.
+    const anni = mese === null ? `${anno - 1}` : `${anno - 1}-${anno}`;
+    expect(download.suggestedFilename()).toMatch(new RegExp(`^consumi_acqua_[A-Za-z0-9-]+_${anni}\\.csv$`));
     const bytes = await readFile(await download.path());
     expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const testo = bytes.subarray(3).toString('utf-8');

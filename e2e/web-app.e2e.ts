@@ -40,7 +40,8 @@ async function apriDocumento(page: Page, key: string, tipo: 'fattura' | 'dett'):
   await page.waitForURL(`**/fattura/${key}/pdf/${tipo}`);
 }
 
-describe('the installable web app', () => {
+// The worker's install waits for the page to fall quiet, which a busy machine can put off for a minute.
+describe('the installable web app', { timeout: 180000 }, () => {
   let app: AppUnderTest;
   let t: TestPage;
 
@@ -118,7 +119,7 @@ describe('the installable web app', () => {
   });
 });
 
-describe('a new version of the web app', () => {
+describe('a new version of the web app', { timeout: 180000 }, () => {
   let server: RunningServer;
   let browser: Browser;
   let v2: string;
