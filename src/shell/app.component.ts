@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, Inject, Injector, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { LoginState } from '../store/login-state';
 import { LanguageService } from './language.service';
 import { firstScreenShown } from './preload-waits';
@@ -12,13 +12,11 @@ import { firstScreenShown } from './preload-waits';
   standalone: false,
 })
 export class AppComponent implements OnInit {
-  constructor(
-    private readonly language: LanguageService,
-    private readonly injector: Injector,
-    private readonly destroyRef: DestroyRef,
-    @Inject(DOCUMENT) private readonly doc: Document,
-    private readonly stato: LoginState,
-  ) {}
+  private readonly language = inject(LanguageService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly doc = inject<Document>(DOCUMENT);
+  private readonly stato = inject(LoginState);
 
   ngOnInit(): void {
     void this.language.setInitialAppLanguage();

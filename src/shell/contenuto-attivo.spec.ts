@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { DomSanitizer } from '@angular/platform-browser';
 import { senzaContenutoAttivo } from './contenuto-attivo';
 import { AvvisoHtmlPipe } from './shared/avviso-html';
 
@@ -65,7 +64,7 @@ describe('the active content of gateway markup', () => {
       return parse.call(this, testo, tipo);
     });
     try {
-      const pipe = new AvvisoHtmlPipe(TestBed.inject(DomSanitizer));
+      const pipe = TestBed.runInInjectionContext(() => new AvvisoHtmlPipe());
       const notice =
         'Dal 1° del mese gli sportelli osservano i <b>nuovi orari</b>.' +
         '<script>window.__avvisoXss = "script"</script><img src=x onerror="window.__avvisoXss = \'img\'">';

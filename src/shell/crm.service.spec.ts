@@ -6,6 +6,10 @@ import { NetworkService } from './network.service';
 import { FakeInAppBrowser, FakeSystemBrowser } from '../testing/fake-browsers';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { testoDi } from '../testing/fake-screens';
+import { buildWith } from '../testing/build-with';
+import { InAppBrowserAdapter } from '../platform/in-app-browser';
+import { SystemBrowserAdapter } from '../platform/system-browser';
+import { Overlays } from './overlays.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -14,7 +18,14 @@ function setup(connected = true, firstProbe: Promise<boolean> = Promise.resolve(
   const system = new FakeSystemBrowser();
   const overlays = new FakeOverlays(testoDi);
   const network = { isConnected: () => connected, isConnectedForAction: () => firstProbe } as NetworkService;
-  const crm = new CrmService(new ConfigService(settings, env, []), network, browser, system, overlays);
+  const crm = buildWith(
+    () => new CrmService(),
+    [ConfigService, new ConfigService(settings, env, [])],
+    [NetworkService, network],
+    [InAppBrowserAdapter, browser],
+    [SystemBrowserAdapter, system],
+    [Overlays, overlays],
+  );
   return { crm, browser, system, overlays };
 }
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../config/config.service';
 import { formatData } from '../config/utils';
 import { InAppBrowserAdapter, InAppBrowserPage } from '../platform/in-app-browser';
@@ -18,16 +18,14 @@ export type FragmentTest = (fragment: string) => boolean;
 /** Opens the company's portal pages and other outside addresses. */
 @Injectable({ providedIn: 'root' })
 export class CrmService {
+  private readonly configService = inject(ConfigService);
+  private readonly network = inject(NetworkService);
+  private readonly inAppBrowser = inject(InAppBrowserAdapter);
+  private readonly systemBrowser = inject(SystemBrowserAdapter);
+  private readonly overlays = inject(Overlays);
+
   /** The browser to close when the app goes to the background. */
   private currentOpenedBrowser: InAppBrowserPage | null = null;
-
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly network: NetworkService,
-    private readonly inAppBrowser: InAppBrowserAdapter,
-    private readonly systemBrowser: SystemBrowserAdapter,
-    private readonly overlays: Overlays,
-  ) {}
 
   /** Opens an address in the system browser. */
   openExternalURL(url: string): void {

@@ -4,6 +4,9 @@ import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { StorageService } from '../store/storage.service';
 import { LanguageService } from './language.service';
+import { storageOver } from '../testing/storage-over';
+import { buildWith } from '../testing/build-with';
+import { DOCUMENT } from '@angular/common';
 
 class FakeTranslate {
   used: string[] = [];
@@ -19,10 +22,11 @@ function setup(stored?: string) {
   const prefs = new FakePreferences(stored === undefined ? {} : { language: stored });
   const translate = new FakeTranslate();
   const doc = document.implementation.createHTMLDocument('t');
-  const service = new LanguageService(
-    translate as unknown as TranslateService,
-    new StorageService(prefs, new FakeSecureStore()),
-    doc,
+  const service = buildWith(
+    () => new LanguageService(),
+    [TranslateService, translate],
+    [StorageService, storageOver(prefs, new FakeSecureStore())],
+    [DOCUMENT, doc],
   );
   return { service, prefs, translate, doc };
 }

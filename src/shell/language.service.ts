@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '../config/translate';
 import { CHIAVI, StorageService } from '../store/storage.service';
 
@@ -18,14 +18,12 @@ const LINGUE: readonly Lingua[] = [
 /** Chooses, stores and applies the interface language. */
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
+  private readonly translate = inject(TranslateService);
+  private readonly storage = inject(StorageService);
+  private readonly doc = inject<Document>(DOCUMENT);
+
   /** The code in use; empty until the first language is set. */
   selezionata = '';
-
-  constructor(
-    private readonly translate: TranslateService,
-    private readonly storage: StorageService,
-    @Inject(DOCUMENT) private readonly doc: Document,
-  ) {}
 
   /** Applies the stored language, or the default one on a first start. */
   async setInitialAppLanguage(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular';
 
@@ -8,16 +8,14 @@ export type Direzione = 'forward' | 'back' | 'root';
 /** The one way the app moves between screens. */
 @Injectable({ providedIn: 'root' })
 export class NavService {
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
+
   /**
    * Runs before the current history entry is replaced; in a browser, it steps back over an entry laid
    * on top of the screen's own while a dialog was open, so that it is the screen's entry that goes.
    */
   primaDiSostituire: () => Promise<void> = () => Promise.resolve();
-
-  constructor(
-    private readonly navCtrl: NavController,
-    private readonly router: Router,
-  ) {}
 
   /** Opens the address with the given transition, adding a history entry. */
   continueTo(url: string, direction: Direzione): Promise<boolean> {

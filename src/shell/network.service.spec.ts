@@ -3,13 +3,21 @@ import { env } from '../config/environment';
 import { settings } from '../config/settings';
 import { FakeNetworkStatus, FakeReachabilityHttp } from '../testing/fake-platform';
 import { NetworkService } from './network.service';
+import { buildWith } from '../testing/build-with';
+import { NetworkStatus } from '../platform/network-status';
+import { ReachabilityHttp } from '../platform/reachability-http';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function setup(connected = true) {
   const status = new FakeNetworkStatus(connected);
   const http = new FakeReachabilityHttp();
-  const network = new NetworkService(status, http, new ConfigService(settings, env, []));
+  const network = buildWith(
+    () => new NetworkService(),
+    [NetworkStatus, status],
+    [ReachabilityHttp, http],
+    [ConfigService, new ConfigService(settings, env, [])],
+  );
   await settle();
   return { status, http, network };
 }

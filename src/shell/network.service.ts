@@ -1,4 +1,4 @@
-import { Injectable, Signal, signal } from '@angular/core';
+import { Injectable, Signal, signal, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { isNullOrWhiteSpace } from '../config/utils';
@@ -11,6 +11,8 @@ import { ReachabilityHttp } from '../platform/reachability-http';
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
+  private readonly http = inject(ReachabilityHttp);
+
   // Offline until the first probe says otherwise.
   private readonly stato = signal(false);
   /** The outcome of the latest probe to finish, for a screen that shows it. */
@@ -22,11 +24,10 @@ export class NetworkService {
   /** Settles once the probe started at creation has answered. */
   private readonly firstProbe: Promise<void>;
 
-  constructor(
-    status: NetworkStatus,
-    private readonly http: ReachabilityHttp,
-    configService: ConfigService,
-  ) {
+  constructor() {
+    const status = inject(NetworkStatus);
+    const configService = inject(ConfigService);
+
     this.url = configService.getEnv().urlMobileGateway;
     this.firstProbe = status.isConnected().then((c) => this.probe(c));
     status.onChange((c) => void this.probe(c));

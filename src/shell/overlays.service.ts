@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable, SecurityContext, Type } from '@angular/core';
+import { Injectable, SecurityContext, Type, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '../config/translate';
@@ -72,18 +72,16 @@ const CARICAMENTO = 'GENERALE.caricamento';
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly doc = inject<Document>(DOCUMENT);
+
   /** The keys of the actions running now. */
   private readonly running = new Set<string>();
-
-  constructor(
-    private readonly alertCtrl: AlertController,
-    private readonly loadingCtrl: LoadingController,
-    private readonly toastCtrl: ToastController,
-    private readonly modalCtrl: ModalController,
-    private readonly translate: TranslateService,
-    private readonly sanitizer: DomSanitizer,
-    @Inject(DOCUMENT) private readonly doc: Document,
-  ) {}
 
   /**
    * Draws each overlay once, hidden, so that the UI kit fetches the code of the overlay and of what it

@@ -58,6 +58,8 @@ export class PreloadAfterFirstScreen implements PreloadingStrategy {
   private arrivals = 0;
   private draining = false;
 
+  // Built by its factory above from the page's own waits, which a test replaces with its own.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(private readonly waits: PreloadWaits) {
     // Listened for from the start: the first screen may be shown before the router offers anything.
     this.firstScreen = waits.firstScreen();

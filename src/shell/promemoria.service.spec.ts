@@ -12,6 +12,11 @@ import { idPromemoria } from './piano-promemoria';
 import { PromemoriaService } from './promemoria.service';
 import { giornoDa } from '../config/giorno';
 import { LOS_ANGELES, nelFuso, ROMA } from '../testing/fusi-orari';
+import { storageOver } from '../testing/storage-over';
+import { buildWith } from '../testing/build-with';
+import { Reminders } from '../platform/reminders';
+import { DbService } from '../store/db.service';
+import { Overlays } from './overlays.service';
 
 /** 10 March 2025, 8:00. */
 const ADESSO = new Date(2025, 2, 10, 8);
@@ -31,8 +36,16 @@ async function servizio(fatture: Fattura[], stored: Record<string, string> = {},
   const reminders = new FakeReminders();
   const overlays = new FakeOverlays(testoDi);
   const translate = { instant: testoDi } as unknown as TranslateService;
-  const storage = new StorageService(prefs, new FakeSecureStore());
-  const s = new PromemoriaService(reminders, db, storage, config, overlays, translate);
+  const storage = storageOver(prefs, new FakeSecureStore());
+  const s = buildWith(
+    () => new PromemoriaService(),
+    [Reminders, reminders],
+    [DbService, db],
+    [StorageService, storage],
+    [ConfigService, config],
+    [Overlays, overlays],
+    [TranslateService, translate],
+  );
   /** The pending reminders as invoice numbers, by moment. */
   const numeri = () => reminders.inAttesa.map((p) => /Fattura 2025-(\w+)/.exec(p.titolo)?.[1]);
   return { s, db, prefs, reminders, overlays, numeri };

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '../config/translate';
 import { filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../config/config.service';
@@ -20,17 +20,17 @@ export const PERMESSO_NEGATO = { header: 'PROMEMORIA.permessoTitolo', message: '
  */
 @Injectable({ providedIn: 'root' })
 export class PromemoriaService {
+  private readonly reminders = inject(Reminders);
+  private readonly db = inject(DbService);
+  private readonly storage = inject(StorageService);
+  private readonly configService = inject(ConfigService);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+
   /** The plans one after the other: each reads what the one before it scheduled. */
   private readonly serie = new InSerie();
 
-  constructor(
-    private readonly reminders: Reminders,
-    private readonly db: DbService,
-    private readonly storage: StorageService,
-    private readonly configService: ConfigService,
-    private readonly overlays: Overlays,
-    private readonly translate: TranslateService,
-  ) {
+  constructor() {
     this.db.fattureAggiornate.subscribe((fatture) => void this.seAttivo(fatture));
   }
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../store/auth.service';
 import { EsitoSincronizzazione } from '../store/esito-sincronizzazione';
@@ -18,17 +18,19 @@ const GUARDIA = 'sincronizzazione';
  */
 @Injectable({ providedIn: 'root' })
 export class RipresaSincronizzazione {
+  private readonly network = inject(NetworkService);
+  private readonly auth = inject(AuthService);
+  private readonly esito = inject(EsitoSincronizzazione);
+  private readonly nav = inject(NavService);
+  private readonly router = inject(Router);
+  private readonly overlays = inject(Overlays);
+
   /** Whether this run of the app has synchronised, or has had a home screen that saw to it. */
   private avviata = false;
 
-  constructor(
-    private readonly network: NetworkService,
-    private readonly auth: AuthService,
-    private readonly esito: EsitoSincronizzazione,
-    private readonly nav: NavService,
-    private readonly router: Router,
-    private readonly overlays: Overlays,
-  ) {
+  constructor() {
+    const network = this.network;
+
     // Lives as long as the app: nothing to unsubscribe.
     network.riconnesso.subscribe(() => void this.seMancano());
   }

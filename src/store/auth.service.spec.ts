@@ -5,14 +5,13 @@ import { DatiUtente } from '../gateway/records';
 import { gatewayHarness } from '../testing/gateway-harness';
 import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
-import { AuthService } from './auth.service';
 import { DbService } from './db.service';
 import { documentoVuoto } from './local-database';
-import { LoginState } from './login-state';
-import { StorageService, utenteSalvato } from './storage.service';
+import { utenteSalvato } from './storage.service';
 import { fattura, translate, utente } from '../testing/fixtures';
 import { FakeReminders } from '../testing/fake-reminders';
 import { documentiOffline, FakeDocumentStore } from '../testing/fake-documents';
+import { authOver, storageOver, loginStateOver } from '../testing/storage-over';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
 class FakeApi extends ApiService {
@@ -45,12 +44,12 @@ function setup(stored: Record<string, string> = {}, password?: string) {
   const secure = new FakeSecureStore();
   if (password !== undefined) secure.values.set('password', password);
   const api = new FakeApi();
-  const storage = new StorageService(prefs, secure);
+  const storage = storageOver(prefs, secure);
   const reminders = new FakeReminders();
   const kept = new FakeDocumentStore();
   const documenti = documentiOffline(storage, kept);
   const db = new DbService(storage, translate);
-  const auth = new AuthService(storage, api, db, reminders, documenti, new LoginState(storage));
+  const auth = authOver({ storage, api, db, reminders, documenti, stato: loginStateOver(storage) });
   const flags: (boolean | null)[] = [];
   auth.isAutenticato.subscribe((v) => flags.push(v));
   return { prefs, secure, api, auth, flags, reminders, kept, documenti };

@@ -1,4 +1,4 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from '../gateway/api.service';
 import { API } from '../gateway/gateway.providers';
@@ -49,14 +49,12 @@ export interface OpzioniLogout {
 /** The app's login: who is logged in, with the password kept in the secure store. */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  constructor(
-    private readonly storage: StorageService,
-    @Inject(API) private readonly api: ApiService,
-    private readonly db: DbService,
-    private readonly reminders: Reminders,
-    private readonly documenti: DocumentiOffline,
-    private readonly stato: LoginState,
-  ) {}
+  private readonly storage = inject(StorageService);
+  private readonly api = inject<ApiService>(API);
+  private readonly db = inject(DbService);
+  private readonly reminders = inject(Reminders);
+  private readonly documenti = inject(DocumentiOffline);
+  private readonly stato = inject(LoginState);
 
   /** Whether a user is logged in; null until the stored user has been read. */
   get isAutenticato(): Observable<boolean | null> {

@@ -3,7 +3,6 @@ import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { DbService } from './db.service';
 import { documentoVuoto } from './local-database';
-import { StorageService } from './storage.service';
 import {
   contratto,
   datiUtente,
@@ -17,6 +16,7 @@ import {
   translate,
   utente,
 } from '../testing/fixtures';
+import { storageOver } from '../testing/storage-over';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -78,7 +78,7 @@ describe('DbService opening what is stored', () => {
   it('announces readiness with the empty document when the store cannot be read', async () => {
     const unreadable = new FakePreferences();
     unreadable.get = () => Promise.reject(new Error('I/O error'));
-    const db = new DbService(new StorageService(unreadable, new FakeSecureStore()), translate);
+    const db = new DbService(storageOver(unreadable, new FakeSecureStore()), translate);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await open(db);
     expect(await firstValueFrom(db.dbReady)).toBe(true);
@@ -128,7 +128,7 @@ describe('DbService across a restart', () => {
     await first.db.insertFatture(fatture, { tipo: 'fatture', totale: 3, offset: 100 });
     const before = await firstValueFrom(first.db.getFattureForConsumiByAnnoContratto('20112965'));
 
-    const again = new DbService(new StorageService(first.prefs, new FakeSecureStore()), translate);
+    const again = new DbService(storageOver(first.prefs, new FakeSecureStore()), translate);
     await open(again);
     const read = await firstValueFrom(again.getFatturaByAnnoNumero('2022-1'));
     expect(read?.dataScadenza).toBe('2022-04-10');

@@ -72,12 +72,16 @@ export class DbService {
   /** The revision of the stored document this tab last read or saved. */
   private revisione: string | null = null;
 
+  // Built by its factory above from what the app injects and two plain values, so that a test gives
+  // the same three without an injector.
+  /* eslint-disable @angular-eslint/prefer-inject */
   constructor(
     private readonly storage: StorageService,
     private readonly translate: (key: string) => string,
     /** Whether `checkDB` may write the customer's data to the console (never in production builds). */
     private readonly fullLog = false,
   ) {
+    /* eslint-enable @angular-eslint/prefer-inject */
     storage.onChangeElsewhere((key) => {
       if ((key === CHIAVI.DATABASE || key === null) && this.modifiche.length === 0) void this.rileggi();
     });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../config/config.service';
 import { InSerie } from '../config/in-serie';
 import { DocumentStore } from '../platform/document-store';
@@ -16,14 +16,15 @@ export const CHIAVE_INDICE = 'documenti-offline';
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentiOffline {
+  private readonly store = inject(DocumentStore);
+  private readonly storage = inject(StorageService);
+
   private readonly serie = new InSerie();
   private readonly limite: number;
 
-  constructor(
-    private readonly store: DocumentStore,
-    private readonly storage: StorageService,
-    configService: ConfigService,
-  ) {
+  constructor() {
+    const configService = inject(ConfigService);
+
     this.limite = configService.getConfig().LimiteDocumentiOffline;
   }
 

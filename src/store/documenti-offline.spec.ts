@@ -3,7 +3,7 @@ import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { chiaveDocumento, daRimuovere, DocumentoTenuto, leggiIndice } from './documenti-offline';
 import { CHIAVE_INDICE } from './documenti-offline.service';
-import { StorageService } from './storage.service';
+import { storageOver } from '../testing/storage-over';
 
 const d = (chiave: string, byte: number, usato: number): DocumentoTenuto => ({ chiave, byte, usato });
 
@@ -74,7 +74,7 @@ describe('DocumentiOffline', () => {
   function setup(limite: number) {
     const prefs = new FakePreferences();
     const store = new FakeDocumentStore();
-    const documenti = documentiOffline(new StorageService(prefs, new FakeSecureStore()), store, limite);
+    const documenti = documentiOffline(storageOver(prefs, new FakeSecureStore()), store, limite);
     return { prefs, store, documenti };
   }
 

@@ -3,6 +3,8 @@ import { FakePreferences } from '../testing/fake-preferences';
 import { utenteSalvatoDi } from '../testing/fake-screens';
 import { EsitoSincronizzazione, leggiStato, mancantiDa, nuovoStato } from './esito-sincronizzazione';
 import { StorageService } from './storage.service';
+import { storageOver } from '../testing/storage-over';
+import { buildWith } from '../testing/build-with';
 
 const ORA = new Date('2026-12-31T09:42:00.000Z');
 
@@ -38,10 +40,10 @@ describe('the outcome of a synchronisation', () => {
     async function dueSchede() {
       const prefs = new FakePreferences();
       const secure = new FakeSecureStore();
-      const storage = new StorageService(prefs, secure);
+      const storage = storageOver(prefs, secure);
       await storage.accedi(utenteSalvatoDi({ username: 'mrossi' }));
-      const altra = new StorageService(prefs.otherTab(), secure);
-      return { prefs, storage, esito: new EsitoSincronizzazione(storage), altra };
+      const altra = storageOver(prefs.otherTab(), secure);
+      return { prefs, storage, esito: buildWith(() => new EsitoSincronizzazione(), [StorageService, storage]), altra };
     }
 
     it('belongs to the login that wrote it: a new login of the same user reads nothing of it', async () => {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { logFailure } from '../config/log-failure';
 import { CHIAVI, StorageService } from './storage.service';
 
@@ -57,7 +57,7 @@ export function leggiStato(text: string | null, accesso: string): StatoDati | nu
  */
 @Injectable({ providedIn: 'root' })
 export class EsitoSincronizzazione {
-  constructor(private readonly storage: StorageService) {}
+  private readonly storage = inject(StorageService);
 
   /** What the latest synchronisation of this tab's login left; null when nothing is known of it. */
   async leggi(): Promise<StatoDati | null> {

@@ -3,7 +3,8 @@ import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { AuthGuard, Decisione, WelcomeGuard } from './guards';
 import { LoginState } from './login-state';
-import { StorageService } from './storage.service';
+import { storageOver, loginStateOver } from '../testing/storage-over';
+import { buildWith } from '../testing/build-with';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -30,10 +31,14 @@ describe('the route guards', () => {
     const prefs = new FakePreferences(logged ? { user: '{"username":"mrossi"}' } : {}).holdGets();
     const secure = new FakeSecureStore();
     secure.values.set('password', 'pw');
-    const storage = new StorageService(prefs, secure);
-    const stato = new LoginState(storage);
+    const storage = storageOver(prefs, secure);
+    const stato = loginStateOver(storage);
     const router = routerStub();
-    const g = guard === 'WelcomeGuard' ? new WelcomeGuard(stato, router) : new AuthGuard(stato, router);
+    const g = buildWith(
+      () => (guard === 'WelcomeGuard' ? new WelcomeGuard() : new AuthGuard()),
+      [LoginState, stato],
+      [Router, router],
+    );
     let decided: true | string | null = null;
     void g.canMatch({ path: 'benvenuto' }).then((d) => (decided = esito(d)));
     await settle();
@@ -53,10 +58,14 @@ describe('the route guards with a stored user whose password cannot be read', ()
     ['AuthGuard', 'sync', 'at start-up', false, '/login'],
   ] as const)('%s on "%s" %s decides: %s', async (guard, path, _, navigated, expected) => {
     const prefs = new FakePreferences({ user: '{"username":"mrossi","ruolo":"Cliente"}' });
-    const storage = new StorageService(prefs, new FakeSecureStore());
-    const stato = new LoginState(storage);
+    const storage = storageOver(prefs, new FakeSecureStore());
+    const stato = loginStateOver(storage);
     const router = routerStub(navigated);
-    const g = guard === 'WelcomeGuard' ? new WelcomeGuard(stato, router) : new AuthGuard(stato, router);
+    const g = buildWith(
+      () => (guard === 'WelcomeGuard' ? new WelcomeGuard() : new AuthGuard()),
+      [LoginState, stato],
+      [Router, router],
+    );
     expect(esito(await g.canMatch({ path }))).toBe(expected);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { RedirectCommand, Route, Router } from '@angular/router';
 import { LoginState } from './login-state';
 
@@ -12,10 +12,8 @@ export type Decisione = true | RedirectCommand;
  */
 @Injectable()
 abstract class LoginGuard {
-  constructor(
-    protected readonly stato: LoginState,
-    protected readonly router: Router,
-  ) {}
+  protected readonly stato = inject(LoginState);
+  protected readonly router = inject(Router);
 
   canMatch(route: Route): Promise<Decisione> {
     return this.decide(route);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, filter, firstValueFrom, Observable } from 'rxjs';
 import { CHIAVI, StorageService } from './storage.service';
 
@@ -9,6 +9,8 @@ import { CHIAVI, StorageService } from './storage.service';
  */
 @Injectable({ providedIn: 'root' })
 export class LoginState {
+  private readonly storage = inject(StorageService);
+
   private readonly autenticato = new BehaviorSubject<boolean | null>(null);
   /** Whether a user is logged in; null until the stored user has been read. */
   readonly isAutenticato: Observable<boolean | null> = this.autenticato.asObservable();
@@ -19,7 +21,9 @@ export class LoginState {
    */
   readonly cambiatoAltrove: Observable<boolean>;
 
-  constructor(private readonly storage: StorageService) {
+  constructor() {
+    const storage = this.storage;
+
     this.cambiatoAltrove = storage.accessoCambiato;
     storage.accessoCambiato.subscribe((autenticato) => this.autenticato.next(autenticato));
     // Checked at once rather than at this tab's next use of the login, so that a screen showing a

@@ -2,12 +2,13 @@ import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { CHIAVI, StorageService, utenteSalvato } from './storage.service';
 import { utente } from '../testing/fixtures';
+import { storageOver } from '../testing/storage-over';
 
 function storage(prefs: Record<string, string> = {}, password?: string) {
   const p = new FakePreferences(prefs);
   const secure = new FakeSecureStore();
   if (password !== undefined) secure.values.set('password', password);
-  return { p, secure, storage: new StorageService(p, secure) };
+  return { p, secure, storage: storageOver(p, secure) };
 }
 
 const saved = utenteSalvato(utente(), 'S3gret0!');
@@ -138,7 +139,7 @@ describe('StorageService and the login of each tab', () => {
   it("takes another tab's login back to a logged-out record before a new login writes its password", async () => {
     const { p, secure, storage: a } = storage();
     expect(await a.accedi(utenteSalvato(utente({ username: 'mario' }), 'Mario.1'))).toBeNull();
-    const b = new StorageService(p.otherTab(), secure);
+    const b = storageOver(p.otherTab(), secure);
     const records: unknown[] = [];
     const passwords: (string | undefined)[] = [];
     vi.spyOn(secure, 'set').mockImplementation(async (k, v) => {
@@ -157,7 +158,7 @@ describe('StorageService and the login of each tab', () => {
   it("answers no user, and tells once, when the login stored is no longer this tab's", async () => {
     const { p, secure, storage: a } = storage();
     await a.accedi(utenteSalvato(utente({ username: 'mario' }), 'Mario.1'));
-    const b = new StorageService(p.otherTab(), secure);
+    const b = storageOver(p.otherTab(), secure);
     expect(await b.getUtenteCorrente()).toMatchObject({ username: 'mario' });
     const told: boolean[] = [];
     a.accessoCambiato.subscribe((v) => told.push(v));

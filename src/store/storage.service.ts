@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Utente } from '../gateway/records';
 import { isStorageFull, Preferences } from '../platform/preferences';
@@ -66,6 +66,9 @@ export function utenteSalvato(u: Utente, password: string): UtenteSalvato {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
+  private readonly prefs = inject(Preferences);
+  private readonly secure = inject(SecureStore);
+
   /** The login this tab's data belong to; undefined until the stored one has first been read. */
   private titolare: Accesso | null | undefined = undefined;
   /**
@@ -80,11 +83,6 @@ export class StorageService {
    * else), and again at every later change of it. The value says whether a user is logged in now.
    */
   readonly accessoCambiato: Observable<boolean> = this.cambio.asObservable();
-
-  constructor(
-    private readonly prefs: Preferences,
-    private readonly secure: SecureStore,
-  ) {}
 
   /** Stores the value; answers null, or the dictionary key of the text to show when the store refused it. */
   set(key: string, value: string): Promise<string | null> {

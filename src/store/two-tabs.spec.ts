@@ -9,11 +9,9 @@ import { FakePreferences } from '../testing/fake-preferences';
 import { FakeReminders } from '../testing/fake-reminders';
 import { contratto, datiUtente, fattura, pde, translate } from '../testing/fixtures';
 import { gatewayHarness } from '../testing/gateway-harness';
-import { AuthService } from './auth.service';
 import { DbService } from './db.service';
 import { LocalDatabase } from './local-database';
-import { LoginState } from './login-state';
-import { StorageService } from './storage.service';
+import { authOver, storageOver, loginStateOver } from '../testing/storage-over';
 
 const PASSWORDS: Record<string, string> = { mario: 'Mario.1', giulia: 'Giulia.2' };
 const PAGINA = 100;
@@ -95,17 +93,17 @@ function nomi(username: string, offset: number, totale: number): string[] {
 
 /** One tab of the browser: the app's store over the preferences and secrets every tab shares. */
 function apriScheda(prefs: FakePreferences, secure: FakeSecureStore, api: Gateway) {
-  const storage = new StorageService(prefs, secure);
-  const stato = new LoginState(storage);
+  const storage = storageOver(prefs, secure);
+  const stato = loginStateOver(storage);
   const db = new DbService(storage, translate);
-  const auth = new AuthService(
+  const auth = authOver({
     storage,
     api,
     db,
-    new FakeReminders(),
-    documentiOffline(storage, new FakeDocumentStore()),
+    reminders: new FakeReminders(),
+    documenti: documentiOffline(storage, new FakeDocumentStore()),
     stato,
-  );
+  });
   const cambi: boolean[] = [];
   stato.cambiatoAltrove.subscribe((autenticato) => cambi.push(autenticato));
   const autenticato = (): Promise<boolean | null> => firstValueFrom(stato.isAutenticato);

@@ -13,6 +13,10 @@ import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
 import { FakeOverlays } from './fake-overlays';
 import { AuthService } from '../store/auth.service';
 import { UtenteSalvato } from '../store/storage.service';
+import { buildWith } from './build-with';
+import { InAppBrowserAdapter } from '../platform/in-app-browser';
+import { SystemBrowserAdapter } from '../platform/system-browser';
+import { Overlays } from '../shell/overlays.service';
 
 /** A screen that is never destroyed during the test. */
 export const nessunaFine = { onDestroy: () => () => undefined } as unknown as DestroyRef;
@@ -43,12 +47,13 @@ export function configCon(o: Partial<Settings> = {}): ConfigService {
 export function portale(connected = true) {
   const browser = new FakeInAppBrowser();
   const overlays = new FakeOverlays(testoDi);
-  const crm = new CrmService(
-    configCon(),
-    { isConnected: () => connected, isConnectedForAction: async () => connected } as NetworkService,
-    browser,
-    new FakeSystemBrowser(),
-    overlays,
+  const crm = buildWith(
+    () => new CrmService(),
+    [ConfigService, configCon()],
+    [NetworkService, { isConnected: () => connected, isConnectedForAction: async () => connected }],
+    [InAppBrowserAdapter, browser],
+    [SystemBrowserAdapter, new FakeSystemBrowser()],
+    [Overlays, overlays],
   );
   return { crm, browser, overlays };
 }

@@ -3,6 +3,7 @@ import { settings } from '../config/settings';
 import { DocumentStore } from '../platform/document-store';
 import { DocumentiOffline } from '../store/documenti-offline.service';
 import { StorageService } from '../store/storage.service';
+import { buildWith } from './build-with';
 
 /** Kept documents in memory; `fail` makes writes fail as a full disk does. */
 export class FakeDocumentStore implements DocumentStore {
@@ -34,9 +35,10 @@ export function documentiOffline(
   store = new FakeDocumentStore(),
   limite = settings.LimiteDocumentiOffline,
 ): DocumentiOffline {
-  return new DocumentiOffline(
-    store,
-    storage,
-    ConfigService.Custom({ ...settings, LimiteDocumentiOffline: limite }, new ConfigService().getEnv()),
+  return buildWith(
+    () => new DocumentiOffline(),
+    [DocumentStore, store],
+    [StorageService, storage],
+    [ConfigService, ConfigService.Custom({ ...settings, LimiteDocumentiOffline: limite }, new ConfigService().getEnv())],
   );
 }

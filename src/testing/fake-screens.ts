@@ -41,6 +41,7 @@ import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
 import { FakeReminders } from './fake-reminders';
 import { FakeCacheFiles, FakeFileExport, FakeShareSheet } from './fake-sharing';
 import { documentiOffline } from './fake-documents';
+import { authOver, storageOver, loginStateOver } from './storage-over';
 
 // Once a spec has started the UI kit, its elements come to life in every later spec of the run and
 // listen on the window through the zone's own listener method, which the test window lacks.
@@ -154,7 +155,7 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
   const configService = ConfigService.Custom({ ...settings, ...o.config }, { ...devEnv, ...o.env }, []);
   const prefs = new FakePreferences(o.prefs);
   const secure = new FakeSecureStore();
-  const storage = new StorageService(prefs, secure);
+  const storage = storageOver(prefs, secure);
   const utente = o.utente === undefined ? utenteSalvatoDi() : o.utente;
   if (utente) await storage.setUtente(utente);
   if (o.db) prefs.values.set('db', JSON.stringify(o.db));
@@ -168,7 +169,7 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
   const db = new DbService(storage, testoDi);
   const fileExport = new FakeFileExport();
   const reminders = new FakeReminders();
-  const stato = new LoginState(storage);
+  const stato = loginStateOver(storage);
   TestBed.configureTestingModule({
     // Without the UI kit's start-up its elements stay plain: the tests read what the templates put in them.
     imports: [...(o.imports ?? [])],
@@ -195,7 +196,7 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
       { provide: LoginState, useValue: stato },
       {
         provide: AuthService,
-        useValue: new AuthService(storage, api, db, reminders, documentiOffline(storage), stato),
+        useValue: authOver({ storage, api, db, reminders, documenti: documentiOffline(storage), stato }),
       },
       ...(o.providers ?? []),
     ],

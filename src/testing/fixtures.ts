@@ -4,7 +4,7 @@ import { FakeSecureStore } from './fake-platform';
 import { FakePreferences } from './fake-preferences';
 import { DbService } from '../store/db.service';
 import { LocalDatabase } from '../store/local-database';
-import { StorageService } from '../store/storage.service';
+import { storageOver } from './storage-over';
 
 export const ERR_MSG = 'Si è verificato un errore, si prega di riprovare';
 /** The text of a write refused because the storage is full. */
@@ -103,7 +103,7 @@ export function dbOver(stored?: Partial<LocalDatabase> | string, fullLog = false
   const initial: Record<string, string> = {};
   if (stored !== undefined) initial['db'] = typeof stored === 'string' ? stored : JSON.stringify(stored);
   const prefs = new FakePreferences(initial);
-  const db = new DbService(new StorageService(prefs, new FakeSecureStore()), translate, fullLog);
+  const db = new DbService(storageOver(prefs, new FakeSecureStore()), translate, fullLog);
   return { db, prefs };
 }
 

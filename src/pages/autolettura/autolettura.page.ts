@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -23,6 +23,10 @@ import { DbService } from '../../store/db.service';
   standalone: false,
 })
 export class AutoletturaPage {
+  private readonly configService = inject(ConfigService);
+  private readonly db = inject(DbService);
+  private readonly overlays = inject(Overlays);
+
   /** The meter's record and the last reading as shown; null until the supply point is read. */
   readonly vista = signal<{ contatore: VistaAutolettura; lettura: LetturaMostrata } | null>(null);
   readonly nomeAzienda: string;
@@ -30,13 +34,11 @@ export class AutoletturaPage {
   readonly mailAutoletture: string;
   readonly formato = formatoAutolettura;
 
-  constructor(
-    route: ActivatedRoute,
-    destroyRef: DestroyRef,
-    private readonly configService: ConfigService,
-    private readonly db: DbService,
-    private readonly overlays: Overlays,
-  ) {
+  constructor() {
+    const route = inject(ActivatedRoute);
+    const destroyRef = inject(DestroyRef);
+    const configService = this.configService;
+
     const config = configService.getConfig();
     this.nomeAzienda = config.App.nome;
     this.chiaveInformativa = `AUTOLETTURA.informativa.${config.InformativaAutolettura}`;

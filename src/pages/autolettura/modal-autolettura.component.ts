@@ -2,11 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Inject,
-  Input,
   OnInit,
   signal,
   ViewEncapsulation,
+  inject,
+  input,
 } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
 import { TranslateService } from '../../config/translate';
@@ -47,32 +47,31 @@ export interface VistaModaleLettura {
   standalone: false,
 })
 export class ModalAutoletturaComponent implements OnInit {
-  @Input() dal: number | null = null;
-  @Input() al: number | null = null;
-  @Input() codiceCliente = '';
-  @Input() numeroCifre = CIFRE_PREDEFINITE;
-  @Input() matricola: string | null = null;
+  private readonly overlays = inject(Overlays);
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly configService = inject(ConfigService);
+  private readonly auth = inject(AuthService);
+  private readonly api = inject<ApiService>(API);
+  private readonly db = inject(DbService);
+  private readonly translate = inject(TranslateService);
+
+  readonly dal = input<number | null>(null);
+  readonly al = input<number | null>(null);
+  readonly codiceCliente = input('');
+  readonly numeroCifre = input(CIFRE_PREDEFINITE);
+  readonly matricola = input<string | null>(null);
   /** The last reading the screen shows; a lower figure is sent only once the customer confirms it. */
-  @Input() ultima: UltimaLettura | null = null;
+  readonly ultima = input<UltimaLettura | null>(null);
 
   /** The figure as typed: the form's own model, written only by the field. */
   lettura = '';
   /** Filled in once the inputs are in. */
   readonly vista = signal<VistaModaleLettura>({ today: '', placeholder: '', intervallo: null });
 
-  constructor(
-    private readonly overlays: Overlays,
-    private readonly el: ElementRef<HTMLElement>,
-    private readonly configService: ConfigService,
-    private readonly auth: AuthService,
-    @Inject(API) private readonly api: ApiService,
-    private readonly db: DbService,
-    private readonly translate: TranslateService,
-  ) {}
-
   ngOnInit(): void {
-    const { numeroCifre } = this;
-    const intervallo = intervalloSuggerito(this.dal, this.al, this.ultima);
+    const { numeroCifre: numeroCifreInput } = this;
+    const numeroCifre = numeroCifreInput();
+    const intervallo = intervalloSuggerito(this.dal(), this.al(), this.ultima());
     this.vista.set({
       today: giornoTesto(getOggi()),
       placeholder: segnaposto(numeroCifre),
@@ -116,16 +115,16 @@ export class ModalAutoletturaComponent implements OnInit {
   }
 
   private __checkValidita(): Verifica | null {
-    return checkValidita(this.lettura, this.numeroCifre, this.dal, this.al, this.ultima);
+    return checkValidita(this.lettura, this.numeroCifre(), this.dal(), this.al(), this.ultima());
   }
 
   private async __sendLettura(): Promise<void> {
     const utente = await this.auth.getUtenteCorrente();
     if (!utente) return;
-    const codice = codiceClienteInvio(this.codiceCliente, utente, this.configService.getConfig().Ruoli);
+    const codice = codiceClienteInvio(this.codiceCliente(), utente, this.configService.getConfig().Ruoli);
     const valore = Number.parseInt(this.lettura, 10);
     const result = await this.overlays.whileLoading(() =>
-      this.api.sendAutolettura(utente.username, utente.password, this.matricola, valore, codice),
+      this.api.sendAutolettura(utente.username, utente.password, this.matricola(), valore, codice),
     );
     if (result.isNonRaggiunto) {
       // The reading never reached the gateway: the service is missing, not the account; the figure stays typed.
@@ -151,7 +150,7 @@ export class ModalAutoletturaComponent implements OnInit {
   }
 
   private async registra(valore: number): Promise<void> {
-    await this.db.updateAutolettura(this.matricola ?? '', valore);
+    await this.db.updateAutolettura(this.matricola() ?? '', valore);
     await this.overlays.closeModal(this.el.nativeElement);
   }
 }

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { AuthService } from '../../store/auth.service';
 import { DisegnaBarcode } from './disegna-barcode';
 
@@ -12,12 +12,10 @@ import { DisegnaBarcode } from './disegna-barcode';
   standalone: false,
 })
 export class BarcodePage implements AfterViewInit {
-  @ViewChild('disegno', { static: true }) private readonly disegno!: ElementRef<SVGSVGElement>;
+  private readonly auth = inject(AuthService);
+  private readonly barcode = inject(DisegnaBarcode);
 
-  constructor(
-    private readonly auth: AuthService,
-    private readonly barcode: DisegnaBarcode,
-  ) {}
+  @ViewChild('disegno', { static: true }) private readonly disegno!: ElementRef<SVGSVGElement>;
 
   ngAfterViewInit(): void {
     void this.auth.getUtenteCorrente().then((utente) => {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Inject, Injector } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { pageIdle } from '../../shell/preload-waits';
@@ -16,16 +16,18 @@ type Azioni = typeof import('./azioni-benvenuto');
   standalone: false,
 })
 export class BenvenutoPage {
+  private readonly injector = inject(Injector);
+  private readonly doc = inject<Document>(DOCUMENT);
+
   readonly config: Readonly<Settings>;
   // The login's and the portal's code (the gateway, the database, the in-app browser) is not needed to
   // show this screen, the first one: it comes after.
   private readonly azioni: AzioniPigre<Azioni>;
 
-  constructor(
-    configService: ConfigService,
-    private readonly injector: Injector,
-    @Inject(DOCUMENT) private readonly doc: Document,
-  ) {
+  constructor() {
+    const configService = inject(ConfigService);
+    const doc = this.doc;
+
     this.config = configService.getConfig();
     const win = doc.defaultView as Window;
     this.azioni = new AzioniPigre(() => import('./azioni-benvenuto'), {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { ConfigService } from '../../config/config.service';
 import { ApiService } from '../../gateway/api.service';
@@ -20,18 +20,19 @@ const ATTESA_LOGOUT_MS = 500;
   standalone: false,
 })
 export class CancellazionePage {
+  private readonly auth = inject(AuthService);
+  private readonly api = inject<ApiService>(API);
+  private readonly nav = inject(NavService);
+  private readonly overlays = inject(Overlays);
+
   /** The password as typed: the form's own model, written only by the field. */
   password = '';
   /** The dictionary key of the explanation this build shows. */
   readonly informativa: string;
 
-  constructor(
-    configService: ConfigService,
-    private readonly auth: AuthService,
-    @Inject(API) private readonly api: ApiService,
-    private readonly nav: NavService,
-    private readonly overlays: Overlays,
-  ) {
+  constructor() {
+    const configService = inject(ConfigService);
+
     this.informativa = `CANCELLAZIONE.informativa.${configService.getConfig().CancellazioneAccount}`;
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { combineLatest } from 'rxjs';
 import { CrmService } from '../../shell/crm.service';
@@ -15,15 +15,13 @@ import { VistaContatti, vistaContatti } from './vista-contatti';
   standalone: false,
 })
 export class ContattiPage implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly db = inject(DbService);
+  private readonly crm = inject(CrmService);
+  private readonly destroyRef = inject(DestroyRef);
+
   /** The contact cards and the company's numbers; null until both are read. */
   readonly vista = signal<VistaContatti | null>(null);
-
-  constructor(
-    private readonly auth: AuthService,
-    private readonly db: DbService,
-    private readonly crm: CrmService,
-    private readonly destroyRef: DestroyRef,
-  ) {}
 
   ngOnInit(): void {
     // Read once the database is open: before that it answers no contacts, and no record of the customer.

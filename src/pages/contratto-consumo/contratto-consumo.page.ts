@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '../../config/translate';
@@ -21,16 +21,17 @@ import { MULTI_INDIRIZZO } from '../../shell/shared/testi';
   standalone: false,
 })
 export class ContrattoConsumoPage {
+  private readonly configService = inject(ConfigService);
+  private readonly db = inject(DbService);
+  private readonly translate = inject(TranslateService);
+
   /** Unavailable when this build charts real figures per supply point instead. */
   readonly stato = signal<StatoConsumi>({ loading: true, unavailable: false, vista: null });
 
-  constructor(
-    route: ActivatedRoute,
-    destroyRef: DestroyRef,
-    private readonly configService: ConfigService,
-    private readonly db: DbService,
-    private readonly translate: TranslateService,
-  ) {
+  constructor() {
+    const route = inject(ActivatedRoute);
+    const destroyRef = inject(DestroyRef);
+
     route.paramMap.pipe(takeUntilDestroyed(destroyRef)).subscribe((p) => void this.carica(p.get('annoNumero') ?? ''));
   }
 

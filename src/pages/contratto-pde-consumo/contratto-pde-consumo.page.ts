@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, signal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
@@ -23,18 +23,19 @@ import {
   standalone: false,
 })
 export class ContrattoPdeConsumoPage {
+  private readonly configService = inject(ConfigService);
+  private readonly db = inject(DbService);
+  private readonly auth = inject(AuthService);
+  private readonly api = inject<ApiService>(API);
+
   /** Unavailable when another source is configured, or the gateway gave none. */
   readonly stato = signal<StatoConsumi>({ loading: true, unavailable: false, vista: null });
   private giro = 0;
 
-  constructor(
-    route: ActivatedRoute,
-    destroyRef: DestroyRef,
-    private readonly configService: ConfigService,
-    private readonly db: DbService,
-    private readonly auth: AuthService,
-    @Inject(API) private readonly api: ApiService,
-  ) {
+  constructor() {
+    const route = inject(ActivatedRoute);
+    const destroyRef = inject(DestroyRef);
+
     route.paramMap
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe((p) => void this.carica(p.get('annoNumero') ?? '', p.get('pdeId') ?? ''));

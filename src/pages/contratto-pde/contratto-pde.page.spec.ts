@@ -3,13 +3,25 @@ import { contratto, dbOver, open, openDb, pde } from '../../testing/fixtures';
 import { configCon, nessunaFine, rotta } from '../../testing/fake-details';
 import { FakeNav } from '../../testing/fake-nav';
 import { ContrattoPdePage } from './contratto-pde.page';
+import { ActivatedRoute } from '@angular/router';
+import { ConfigService } from '../../config/config.service';
+import { DestroyRef } from '@angular/core';
+import { NavService } from '../../shell/nav.service';
+import { buildWith } from '../../testing/build-with';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 async function pagina(db: DbService, pdeId = 'P1') {
   const nav = new FakeNav();
-  const page = new ContrattoPdePage(nessunaFine, configCon(), rotta({ annoNumero: '20112965', pdeId }), db, nav);
+  const page = buildWith(
+    () => new ContrattoPdePage(),
+    [DestroyRef, nessunaFine],
+    [ConfigService, configCon()],
+    [ActivatedRoute, rotta({ annoNumero: '20112965', pdeId })],
+    [DbService, db],
+    [NavService, nav],
+  );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
   return { page, nav };

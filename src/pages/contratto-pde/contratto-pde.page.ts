@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { filter, from, map, switchMap, take } from 'rxjs';
@@ -18,18 +18,19 @@ import { vistaPde, VistaPde } from './vista-pde';
   standalone: false,
 })
 export class ContrattoPdePage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
+  private readonly db = inject(DbService);
+  private readonly nav = inject(NavService);
+
   readonly config: Readonly<Settings>;
   /** What the detail shows; null until the supply point is read. */
   readonly vista = signal<VistaPde | null>(null);
   @ViewChild(GoogleMapComponent) mappa?: GoogleMapComponent;
 
-  constructor(
-    private readonly destroyRef: DestroyRef,
-    configService: ConfigService,
-    private readonly route: ActivatedRoute,
-    private readonly db: DbService,
-    private readonly nav: NavService,
-  ) {
+  constructor() {
+    const configService = inject(ConfigService);
+
     this.config = configService.getConfig();
   }
 

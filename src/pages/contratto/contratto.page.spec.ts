@@ -3,6 +3,15 @@ import { contratto, dbOver, open, openDb, pde } from '../../testing/fixtures';
 import { authCon, configCon, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from '../../testing/fake-details';
 import { FakeNav } from '../../testing/fake-nav';
 import { ContrattoPage } from './contratto.page';
+import { ActivatedRoute } from '@angular/router';
+import { AuthService } from '../../store/auth.service';
+import { ConfigService } from '../../config/config.service';
+import { CrmService } from '../../shell/crm.service';
+import { DestroyRef } from '@angular/core';
+import { NavService } from '../../shell/nav.service';
+import { Overlays } from '../../shell/overlays.service';
+import { TranslateService } from '../../config/translate';
+import { buildWith } from '../../testing/build-with';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -12,16 +21,17 @@ const DOC = { contratti: [contratto({ tipoPagamento: '01' })], pde: [pde({ pdeId
 async function pagina(db: DbService) {
   const nav = new FakeNav();
   const { crm, browser, overlays } = portale();
-  const page = new ContrattoPage(
-    nessunaFine,
-    configCon(),
-    rotta({ annoNumero: '20112965' }),
-    authCon(utenteSalvato()),
-    db,
-    crm,
-    nav,
-    traduzioni(),
-    overlays,
+  const page = buildWith(
+    () => new ContrattoPage(),
+    [DestroyRef, nessunaFine],
+    [ConfigService, configCon()],
+    [ActivatedRoute, rotta({ annoNumero: '20112965' })],
+    [AuthService, authCon(utenteSalvato())],
+    [DbService, db],
+    [CrmService, crm],
+    [NavService, nav],
+    [TranslateService, traduzioni()],
+    [Overlays, overlays],
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '../../config/translate';
@@ -23,22 +23,23 @@ import { parametroDomiciliazione, vistaContratto, VistaContratto, VistaContratto
   standalone: false,
 })
 export class ContrattoPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
+  private readonly auth = inject(AuthService);
+  private readonly db = inject(DbService);
+  private readonly crm = inject(CrmService);
+  private readonly nav = inject(NavService);
+  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(Overlays);
+
   readonly config: Readonly<Settings>;
   /** What the detail shows; null until the records are read. */
   readonly vista = signal<VistaContratto | null>(null);
   private paramCC: string | null = null;
 
-  constructor(
-    private readonly destroyRef: DestroyRef,
-    configService: ConfigService,
-    private readonly route: ActivatedRoute,
-    private readonly auth: AuthService,
-    private readonly db: DbService,
-    private readonly crm: CrmService,
-    private readonly nav: NavService,
-    private readonly translate: TranslateService,
-    private readonly overlays: Overlays,
-  ) {
+  constructor() {
+    const configService = inject(ConfigService);
+
     this.config = configService.getConfig();
   }
 

@@ -8,6 +8,7 @@ import {
   OnInit,
   signal,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService } from '../../config/config.service';
@@ -58,6 +59,14 @@ export interface VistaHome {
   standalone: false,
 })
 export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly configService = inject(ConfigService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly platform = inject(AppPlatform);
+  private readonly uiHelper = inject(UiHelper);
+  private readonly overlays = inject(Overlays);
+  private readonly destroyRef = inject(DestroyRef);
+
   readonly titoloSegmento = titoloSegmento;
   /** The banner, the segment bar's and the strip's pane, and the toolbar's title. */
   readonly vista = signal<VistaHome>({
@@ -84,16 +93,6 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private destinazione: number | null = null;
   private readonly onDito = () => (this.destinazione = null);
   private chiuso = false;
-
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly auth: AuthService,
-    private readonly storage: StorageService,
-    private readonly platform: AppPlatform,
-    private readonly uiHelper: UiHelper,
-    private readonly overlays: Overlays,
-    private readonly destroyRef: DestroyRef,
-  ) {}
 
   ngOnInit(): void {
     void this.inizializza();

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { GatewayResult } from '../../gateway/gateway-result';
 import { OffsetInfo } from '../../gateway/records';
@@ -19,12 +19,10 @@ interface Pagina {
 /** The "Carica altro" of the home screen's lists. */
 @Injectable({ providedIn: 'root' })
 export class LoadMoreService {
-  constructor(
-    private readonly db: DbService,
-    private readonly auth: AuthService,
-    private readonly network: NetworkService,
-    private readonly overlays: Overlays,
-  ) {}
+  private readonly db = inject(DbService);
+  private readonly auth = inject(AuthService);
+  private readonly network = inject(NetworkService);
+  private readonly overlays = inject(Overlays);
 
   /**
    * Fetches the page of `tipo` after those stored and stores it with `salva` (given where the page

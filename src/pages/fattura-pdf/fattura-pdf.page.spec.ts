@@ -1,6 +1,5 @@
 import { GatewayResult } from '../../gateway/gateway-result';
 import { ApiService } from '../../gateway/api.service';
-import { StorageService } from '../../store/storage.service';
 import { documentiOffline, FakeDocumentStore } from '../../testing/fake-documents';
 import { FakeAppPlatform, FakeSecureStore } from '../../testing/fake-platform';
 import { FakeCacheFiles, FakeFileExport, FakeShareSheet } from '../../testing/fake-sharing';
@@ -9,6 +8,19 @@ import { authCon, nessunaFine, rotta, utenteSalvato } from '../../testing/fake-d
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { testoDi } from '../../testing/fake-screens';
 import { FatturaPdfPage } from './fattura-pdf.page';
+import { storageOver } from '../../testing/storage-over';
+import { API } from '../../gateway/gateway.providers';
+import { ActivatedRoute } from '@angular/router';
+import { AppPlatform } from '../../platform/app-platform';
+import { AuthService } from '../../store/auth.service';
+import { CacheFiles } from '../../platform/files';
+import { DbService } from '../../store/db.service';
+import { DestroyRef } from '@angular/core';
+import { DocumentiOffline } from '../../store/documenti-offline.service';
+import { FileExport } from '../../platform/file-export';
+import { Overlays } from '../../shell/overlays.service';
+import { ShareSheet } from '../../platform/share';
+import { buildWith } from '../../testing/build-with';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -29,7 +41,7 @@ async function setup(
 ) {
   const { db, prefs } = await openDb({ fatture: [fattura({ servizio: 'EE', numeroDocumento: 'D9' })] });
   const kept = new FakeDocumentStore();
-  const documenti = documentiOffline(new StorageService(prefs, new FakeSecureStore()), kept);
+  const documenti = documentiOffline(storageOver(prefs, new FakeSecureStore()), kept);
   for (const [chiave, testo] of Object.entries(opts.kept ?? {})) await documenti.conserva(chiave, testo, testo.length);
   const calls: unknown[][] = [];
   const api = {
@@ -43,18 +55,19 @@ async function setup(
   const platform = opts.platform ?? 'android';
   const share = new FakeShareSheet(opts.canShare ?? true, opts.webShare ?? false);
   const fileExport = new FakeFileExport(platform === 'browser');
-  const page = new FatturaPdfPage(
-    nessunaFine,
-    rotta({ annoNumero: '2022-65735', tipo: 'dett' }),
-    authCon(utenteSalvato()),
-    db,
-    api,
-    new FakeAppPlatform(platform),
-    files,
-    share,
-    overlays,
-    documenti,
-    fileExport,
+  const page = buildWith(
+    () => new FatturaPdfPage(),
+    [DestroyRef, nessunaFine],
+    [ActivatedRoute, rotta({ annoNumero: '2022-65735', tipo: 'dett' })],
+    [AuthService, authCon(utenteSalvato())],
+    [DbService, db],
+    [API, api],
+    [AppPlatform, new FakeAppPlatform(platform)],
+    [CacheFiles, files],
+    [ShareSheet, share],
+    [Overlays, overlays],
+    [DocumentiOffline, documenti],
+    [FileExport, fileExport],
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { filter, firstValueFrom, map } from 'rxjs';
@@ -49,6 +49,18 @@ export interface VistaPdf {
   standalone: false,
 })
 export class FatturaPdfPage implements OnInit {
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly route = inject(ActivatedRoute);
+  private readonly auth = inject(AuthService);
+  private readonly db = inject(DbService);
+  private readonly api = inject<ApiService>(API);
+  private readonly platform = inject(AppPlatform);
+  private readonly files = inject(CacheFiles);
+  private readonly share = inject(ShareSheet);
+  private readonly overlays = inject(Overlays);
+  private readonly documenti = inject(DocumentiOffline);
+  private readonly fileExport = inject(FileExport);
+
   /** The title, the spinner, the failure text or the document. */
   readonly vista = signal<VistaPdf>({ isDettaglio: false, loading: true, errore: null, dati: null });
   /** The document as the gateway sent it, kept for sharing. */
@@ -62,19 +74,11 @@ export class FatturaPdfPage implements OnInit {
   /** The toolbar's actions, known from the platform before the document arrives. */
   readonly azioni: AzioniPdf;
 
-  constructor(
-    private readonly destroyRef: DestroyRef,
-    private readonly route: ActivatedRoute,
-    private readonly auth: AuthService,
-    private readonly db: DbService,
-    @Inject(API) private readonly api: ApiService,
-    private readonly platform: AppPlatform,
-    private readonly files: CacheFiles,
-    private readonly share: ShareSheet,
-    private readonly overlays: Overlays,
-    private readonly documenti: DocumentiOffline,
-    private readonly fileExport: FileExport,
-  ) {
+  constructor() {
+    const platform = this.platform;
+    const share = this.share;
+    const fileExport = this.fileExport;
+
     // A phone always shows its share button (and says so when it cannot share); a browser shows what it can do.
     this.azioni = {
       condividi: platform.isNativeShell || share.canShareFile(PDF_DI_PROVA),

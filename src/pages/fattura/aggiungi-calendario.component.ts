@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslateService } from '../../config/translate';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
@@ -28,21 +28,19 @@ export const CALENDARIO_NON_RIUSCITO = {
   standalone: false,
 })
 export class AggiungiCalendarioComponent {
-  /** The key of the invoice whose due date is added. */
-  @Input({ required: true }) annoNumero!: string;
+  private readonly db = inject(DbService);
+  private readonly configService = inject(ConfigService);
+  private readonly translate = inject(TranslateService);
+  private readonly files = inject(FileExport);
+  private readonly overlays = inject(Overlays);
 
-  constructor(
-    private readonly db: DbService,
-    private readonly configService: ConfigService,
-    private readonly translate: TranslateService,
-    private readonly files: FileExport,
-    private readonly overlays: Overlays,
-  ) {}
+  /** The key of the invoice whose due date is added. */
+  readonly annoNumero = input.required<string>();
 
   /** Builds the file and hands it over; says so when that fails. */
   async aggiungi(): Promise<void> {
     await this.overlays.once('calendario', async () => {
-      const fattura = await firstValueFrom(this.db.getFatturaByAnnoNumero(this.annoNumero));
+      const fattura = await firstValueFrom(this.db.getFatturaByAnnoNumero(this.annoNumero()));
       const config = this.configService.getConfig();
       const file =
         fattura &&

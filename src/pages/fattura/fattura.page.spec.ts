@@ -4,6 +4,15 @@ import { FatturaPage } from './fattura.page';
 import { Observable, of, Subject } from 'rxjs';
 import { authCon, configCon, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from '../../testing/fake-details';
 import { FakeNav } from '../../testing/fake-nav';
+import { ActivatedRoute } from '@angular/router';
+import { AuthService } from '../../store/auth.service';
+import { ConfigService } from '../../config/config.service';
+import { CrmService } from '../../shell/crm.service';
+import { DestroyRef } from '@angular/core';
+import { NavService } from '../../shell/nav.service';
+import { Overlays } from '../../shell/overlays.service';
+import { TranslateService } from '../../config/translate';
+import { buildWith } from '../../testing/build-with';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -13,16 +22,17 @@ const DOC = { fatture: [fattura({ isPagabile: true, importoResiduo: 10 })], cont
 function pagina(db: DbService, connected = true, dizionario: Observable<unknown> = of(true)) {
   const nav = new FakeNav();
   const { crm, browser, overlays } = portale(connected);
-  const page = new FatturaPage(
-    nessunaFine,
-    configCon(),
-    rotta({ annoNumero: '2022-65735' }),
-    authCon(utenteSalvato()),
-    db,
-    crm,
-    nav,
-    traduzioni(dizionario),
-    overlays,
+  const page = buildWith(
+    () => new FatturaPage(),
+    [DestroyRef, nessunaFine],
+    [ConfigService, configCon()],
+    [ActivatedRoute, rotta({ annoNumero: '2022-65735' })],
+    [AuthService, authCon(utenteSalvato())],
+    [DbService, db],
+    [CrmService, crm],
+    [NavService, nav],
+    [TranslateService, traduzioni(dizionario)],
+    [Overlays, overlays],
   );
   page.ngOnInit();
   return { page, nav, browser, overlays };

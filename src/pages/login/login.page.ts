@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, Inject, Signal, signal, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, Signal, signal, ViewChild, inject } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { ConfigService } from '../../config/config.service';
 import { CrmService } from '../../shell/crm.service';
@@ -34,6 +34,16 @@ export interface VistaLogin {
   standalone: false,
 })
 export class LoginPage {
+  private readonly configService = inject(ConfigService);
+  private readonly auth = inject(AuthService);
+  private readonly db = inject(DbService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavService);
+  private readonly network = inject(NetworkService);
+  private readonly crm = inject(CrmService);
+  private readonly overlays = inject(Overlays);
+  private readonly doc = inject<Document>(DOCUMENT);
+
   /** The form's fields as they now stand. */
   readonly campi = signal<Credenziali>({ username: '', password: '', rememberme: false });
   /** The messages as the fields now stand. */
@@ -45,17 +55,10 @@ export class LoginPage {
   private usernameDigitato = false;
   @ViewChild('passwordInput') passwordInput?: IonInput;
 
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly auth: AuthService,
-    private readonly db: DbService,
-    private readonly storage: StorageService,
-    private readonly nav: NavService,
-    private readonly network: NetworkService,
-    private readonly crm: CrmService,
-    private readonly overlays: Overlays,
-    @Inject(DOCUMENT) private readonly doc: Document,
-  ) {
+  constructor() {
+    const configService = this.configService;
+    const auth = this.auth;
+
     const iniziale = configService.getEnv().defaultUser;
     this.campi.set({ username: iniziale, password: iniziale, rememberme: false });
     // A field is required: empty, once left or typed in, it says so.

@@ -5,9 +5,9 @@ import {
   DestroyRef,
   OnDestroy,
   OnInit,
-  Optional,
   signal,
   viewChild,
+  inject,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router, RouterEvent } from '@angular/router';
@@ -49,6 +49,18 @@ export interface VistaMenu {
   standalone: false,
 })
 export class MenuPage implements OnInit, OnDestroy {
+  private readonly configService = inject(ConfigService);
+  private readonly auth = inject(AuthService);
+  private readonly nav = inject(NavService);
+  private readonly uiHelper = inject(UiHelper);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(Overlays);
+  private readonly platform = inject(Platform);
+  private readonly appExit = inject(AppExit);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
+
   private readonly stato = signal<Omit<VistaMenu, keyof PagineMenu>>({
     utente: null,
     percorsoCorrente: '',
@@ -63,20 +75,7 @@ export class MenuPage implements OnInit, OnDestroy {
   /** The frame's own outlet, in which the area's screens and the detail screens open. */
   private readonly outletInterno = viewChild(IonRouterOutlet);
 
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly auth: AuthService,
-    private readonly nav: NavService,
-    private readonly uiHelper: UiHelper,
-    private readonly router: Router,
-    private readonly translate: TranslateService,
-    private readonly overlays: Overlays,
-    private readonly platform: Platform,
-    private readonly appExit: AppExit,
-    private readonly destroyRef: DestroyRef,
-    // The app's main outlet, the one this frame is shown in.
-    @Optional() private readonly routerOutlet: IonRouterOutlet | null,
-  ) {
+  constructor() {
     // Subscribed at creation: the navigation that opens the menu is still running and must be seen.
     this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((e) => {
       if (!(e instanceof RouterEvent)) return;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { NavService } from '../../shell/nav.service';
@@ -14,14 +14,12 @@ import { serviziAutolettura, VoceContatore, vociContatori } from './seleziona-co
   standalone: false,
 })
 export class SelezionaContatorePage implements OnInit {
+  private readonly configService = inject(ConfigService);
+  private readonly db = inject(DbService);
+  private readonly nav = inject(NavService);
+
   /** The meter cards; null until the local database has answered. */
   readonly voci = signal<VoceContatore[] | null>(null);
-
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly db: DbService,
-    private readonly nav: NavService,
-  ) {}
 
   async ngOnInit(): Promise<void> {
     const config = this.configService.getConfig();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, Inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnDestroy, OnInit, signal, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { TranslateService } from '../../config/translate';
 import { ConfigService } from '../../config/config.service';
@@ -37,6 +37,17 @@ const AVANZAMENTO = 0.05;
   standalone: false,
 })
 export class SyncPage implements OnInit, OnDestroy {
+  private readonly api = inject<ApiService>(API);
+  private readonly db = inject(DbService);
+  private readonly auth = inject(AuthService);
+  private readonly storage = inject(StorageService);
+  private readonly network = inject(NetworkService);
+  private readonly nav = inject(NavService);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+  private readonly esitoSync = inject(EsitoSincronizzazione);
+  private readonly ripresa = inject(RipresaSincronizzazione);
+
   readonly config: Readonly<Settings>;
   /** The bar's fill, from 0 to 1. */
   readonly progress = signal(0.05);
@@ -56,19 +67,9 @@ export class SyncPage implements OnInit, OnDestroy {
   /** The run downloading now; 0 between runs. */
   private scaricando = 0;
 
-  constructor(
-    configService: ConfigService,
-    @Inject(API) private readonly api: ApiService,
-    private readonly db: DbService,
-    private readonly auth: AuthService,
-    private readonly storage: StorageService,
-    private readonly network: NetworkService,
-    private readonly nav: NavService,
-    private readonly overlays: Overlays,
-    private readonly translate: TranslateService,
-    private readonly esitoSync: EsitoSincronizzazione,
-    private readonly ripresa: RipresaSincronizzazione,
-  ) {
+  constructor() {
+    const configService = inject(ConfigService);
+
     this.config = configService.getConfig();
   }
 

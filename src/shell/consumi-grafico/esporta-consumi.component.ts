@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, inject } from '@angular/core';
 import { TranslateService } from '../../config/translate';
 import { FileExport } from '../../platform/file-export';
 import { Overlays } from '../overlays.service';
@@ -19,16 +19,14 @@ const ESPORTA = 'esporta-consumi';
   standalone: false,
 })
 export class EsportaConsumiComponent {
+  private readonly files = inject(FileExport);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+
   /** The same view the chart draws. */
   readonly vista = input.required<VistaConsumi>();
   /** The series' names, as the chart's legend gives them: the file's headers. */
   readonly nomi = input.required<NomiSerie>();
-
-  constructor(
-    private readonly files: FileExport,
-    private readonly overlays: Overlays,
-    private readonly translate: TranslateService,
-  ) {}
 
   /** Makes the file and hands it over; says so when that fails. A second tap meanwhile does nothing. */
   esporta(): Promise<void | undefined> {

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { DomSanitizer } from '@angular/platform-browser';
 import { AvvisoHtmlPipe, senzaImmaginiInsicure } from './avviso-html';
 
 describe('the pictures of a notice', () => {
@@ -34,7 +33,7 @@ describe('the pictures of a notice', () => {
 
 describe('a notice rendered', () => {
   it('is sanitised first, then loses the pictures that cannot show', () => {
-    const pipe = new AvvisoHtmlPipe(TestBed.inject(DomSanitizer));
+    const pipe = TestBed.runInInjectionContext(() => new AvvisoHtmlPipe());
     expect(pipe.transform('<p onclick="x()">Avviso<img src="banner.png"><script>alert(1)</script></p>')).toBe(
       '<p>Avviso</p>',
     );

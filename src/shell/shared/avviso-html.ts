@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform, SecurityContext } from '@angular/core';
+import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { senzaContenutoAttivo } from '../contenuto-attivo';
 
@@ -34,7 +34,7 @@ export function senzaImmaginiInsicure(html: string): string {
  */
 @Pipe({ name: 'avvisoHtml', standalone: false })
 export class AvvisoHtmlPipe implements PipeTransform {
-  constructor(private readonly sanitizer: DomSanitizer) {}
+  private readonly sanitizer = inject(DomSanitizer);
 
   transform(testo: string | null): string {
     return senzaImmaginiInsicure(

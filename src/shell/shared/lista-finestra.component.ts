@@ -6,11 +6,11 @@ import {
   ContentChild,
   ElementRef,
   inject,
-  Input,
   OnChanges,
   OnDestroy,
   signal,
   TemplateRef,
+  input,
 } from '@angular/core';
 import { Bordi, FinestraMisurata } from './finestra-misurata';
 
@@ -25,15 +25,15 @@ import { Bordi, FinestraMisurata } from './finestra-misurata';
   templateUrl: './lista-finestra.component.html',
   styles: [':host { display: block; }'],
   // How many rows the list holds, shown or not, for whoever reads the page.
-  host: { role: 'list', '[attr.data-voci]': 'voci.length' },
+  host: { role: 'list', '[attr.data-voci]': 'voci().length' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ListaFinestraComponent<T> implements OnChanges, AfterViewInit, OnDestroy {
-  @Input({ required: true }) voci: readonly T[] = [];
-  @Input({ required: true }) chiave!: (voce: T) => string;
+  readonly voci = input.required<readonly T[]>();
+  readonly chiave = input.required<(voce: T) => string>();
   /** The height a row is counted as until some are measured. */
-  @Input() stima = 100;
+  readonly stima = input(100);
   @ContentChild(TemplateRef) modello!: TemplateRef<{ $implicit: T }>;
 
   private readonly finestra = new FinestraMisurata<T>();
@@ -49,7 +49,7 @@ export class ListaFinestraComponent<T> implements OnChanges, AfterViewInit, OnDe
 
   ngOnChanges(): void {
     // Until the screen is measured, a screenful from the top: the first rows paint with the list.
-    this.disposizione.set(this.finestra.imposta(this.voci, this.chiave, this.stima, [0, window.innerHeight]));
+    this.disposizione.set(this.finestra.imposta(this.voci(), this.chiave(), this.stima(), [0, window.innerHeight]));
     // Measured in the frame after: the frame that paints the rows carries nothing else.
     requestAnimationFrame(this.pianifica);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, inject } from '@angular/core';
 import { ConfigService } from '../../config/config.service';
 import { righe } from './righe';
 
@@ -40,7 +40,9 @@ export class TextedHeaderComponent {
   private readonly conIcone: boolean;
   private readonly conTesti: boolean;
 
-  constructor(configService: ConfigService) {
+  constructor() {
+    const configService = inject(ConfigService);
+
     const config = configService.getConfig();
     this.conIcone = config.ConIconeNeiTabs;
     this.conTesti = config.ConTestiNeiTabs;

@@ -1,5 +1,4 @@
 import { Platform } from '@ionic/angular';
-import { ConfigService } from '../../../config/config.service';
 import { PlatformName } from '../../../config/utils';
 import { settings } from '../../../config/settings';
 import { FakeAppPlatform } from '../../../testing/fake-platform';
@@ -7,20 +6,28 @@ import { CrmService } from '../../../shell/crm.service';
 import { GoogleMapComponent } from './google-map.component';
 import { Posizione } from './link-mappe';
 import { MapsLayer, NO_MAPS, MapsService } from './maps-layer';
+import { TestBed } from '@angular/core/testing';
+import { AppPlatform } from '../../../platform/app-platform';
 
-function mappa(name: PlatformName, mapsService: MapsService = NO_MAPS) {
+function mappa(name: PlatformName, mapsService: MapsService = NO_MAPS, indirizzo: string | null = null) {
   const opened: string[] = [];
   const asked: string[] = [];
   const maps = {
     carica: async () => ({ ...mapsService, geocodifica: (a: string) => (asked.push(a), mapsService.geocodifica(a)) }),
   } as unknown as MapsLayer;
-  const c = new GoogleMapComponent(
-    new ConfigService(),
-    maps,
-    { width: () => 400 } as Platform,
-    new FakeAppPlatform(name),
-    { openExternalURL: (u: string) => void opened.push(u) } as unknown as CrmService,
-  );
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: MapsLayer, useValue: maps },
+      { provide: Platform, useValue: { width: () => 400 } },
+      { provide: AppPlatform, useValue: new FakeAppPlatform(name) },
+      { provide: CrmService, useValue: { openExternalURL: (u: string) => void opened.push(u) } },
+    ],
+  });
+  // The picture itself needs the maps service's code; what is tested is where it looks and links.
+  TestBed.overrideComponent(GoogleMapComponent, { set: { template: '', imports: [] } });
+  const fixture = TestBed.createComponent(GoogleMapComponent);
+  fixture.componentRef.setInput('indirizzo', indirizzo);
+  const c = fixture.componentInstance;
   return { c, opened, asked };
 }
 
@@ -35,8 +42,7 @@ describe('app-google-map', () => {
   });
 
   it("without the maps service stays on the company's position and links there", async () => {
-    const { c, opened, asked } = mappa('ios');
-    c.indirizzo = '';
+    const { c, opened, asked } = mappa('ios', NO_MAPS, '');
     await c.ngAfterViewInit();
     c.openExternalApp();
     expect(asked).toEqual([settings.App.indirizzo]);
@@ -47,16 +53,22 @@ describe('app-google-map', () => {
 
   it('moves to the first place found and links there', async () => {
     const found: Posizione = { lat: 45.1, lng: 9.2 };
-    const { c, opened } = mappa('android', { reale: false, geocodifica: async () => found });
-    c.indirizzo = 'Via Roma 1 - 24121 Bergamo (BG)';
+    const { c, opened } = mappa(
+      'android',
+      { reale: false, geocodifica: async () => found },
+      'Via Roma 1 - 24121 Bergamo (BG)',
+    );
     await c.ngAfterViewInit();
     c.openExternalApp();
     expect(opened).toEqual(['https://www.google.com/maps/search/?api=1&query=45.100000%2C9.200000']);
   });
 
   it('in a browser searches the maps service for the address, wherever the map stands', async () => {
-    const { c, opened } = mappa('browser', { reale: false, geocodifica: async () => ({ lat: 45.1, lng: 9.2 }) });
-    c.indirizzo = 'Via Roma 1 - 24121 Bergamo (BG)';
+    const { c, opened } = mappa(
+      'browser',
+      { reale: false, geocodifica: async () => ({ lat: 45.1, lng: 9.2 }) },
+      'Via Roma 1 - 24121 Bergamo (BG)',
+    );
     await c.ngAfterViewInit();
     c.openExternalApp();
     expect(opened).toEqual([

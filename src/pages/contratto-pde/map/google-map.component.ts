@@ -1,14 +1,5 @@
 /// <reference types="google.maps" />
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  Input,
-  OnInit,
-  signal,
-  ViewChild,
-  WritableSignal,
-} from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, signal, ViewChild, WritableSignal, inject, input } from '@angular/core';
 import { GoogleMap } from '@angular/google-maps';
 import { IonicModule, Platform } from '@ionic/angular';
 import { ConfigService } from '../../../config/config.service';
@@ -39,8 +30,13 @@ export interface VistaMappa {
   host: { '[class.senza-mappa]': '!vista().reale' },
 })
 export class GoogleMapComponent implements OnInit, AfterViewInit {
+  private readonly maps = inject(MapsLayer);
+  private readonly ionic = inject(Platform);
+  private readonly platform = inject(AppPlatform);
+  private readonly crm = inject(CrmService);
+
   /** The address to show. */
-  @Input() indirizzo: string | null = null;
+  readonly indirizzo = input<string | null>(null);
   @ViewChild(GoogleMap) mappa?: GoogleMap;
   /** Its size, whether the real map is drawn, and its centre. */
   readonly vista: WritableSignal<VistaMappa>;
@@ -49,13 +45,9 @@ export class GoogleMapComponent implements OnInit, AfterViewInit {
   readonly options: google.maps.MapOptions;
   private readonly config: Readonly<Settings>;
 
-  constructor(
-    configService: ConfigService,
-    private readonly maps: MapsLayer,
-    private readonly ionic: Platform,
-    private readonly platform: AppPlatform,
-    private readonly crm: CrmService,
-  ) {
+  constructor() {
+    const configService = inject(ConfigService);
+
     this.config = configService.getConfig();
     const centro = { lat: this.config.App.lat, lng: this.config.App.lng };
     this.vista = signal({ ...DIMENSIONI_INIZIALI, reale: false, centro });
@@ -64,7 +56,7 @@ export class GoogleMapComponent implements OnInit, AfterViewInit {
 
   /** The address looked for: the input, or the company's own. */
   get indirizzoCercato(): string {
-    return indirizzoMappa(this.indirizzo, this.config);
+    return indirizzoMappa(this.indirizzo(), this.config);
   }
 
   ngOnInit(): void {

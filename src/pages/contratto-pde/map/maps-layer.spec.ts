@@ -3,6 +3,8 @@ import { env } from '../../../config/environment';
 import { settings } from '../../../config/settings';
 import { NetworkService } from '../../../shell/network.service';
 import { MapsLayer } from './maps-layer';
+import { buildWith } from '../../../testing/build-with';
+import { DOCUMENT } from '@angular/common';
 
 // A document whose head keeps the scripts it is given without loading them: no test reaches the maps service.
 let appended: HTMLScriptElement[] = [];
@@ -14,7 +16,12 @@ const doc = {
 
 function layer(mapsApiKey: string | undefined, connected = true) {
   const config = ConfigService.Custom(settings, { ...env, mapsApiKey }, []);
-  return new MapsLayer(config, { isConnected: () => connected } as NetworkService, doc);
+  return buildWith(
+    () => new MapsLayer(),
+    [ConfigService, config],
+    [NetworkService, { isConnected: () => connected }],
+    [DOCUMENT, doc],
+  );
 }
 
 const scripts = () => appended;

@@ -1,6 +1,6 @@
 /// <reference types="google.maps" />
 import { DOCUMENT } from '@angular/common';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
 import { MAPS_SCRIPT_URL } from '../../../config/maps';
 import { NetworkService } from '../../../shell/network.service';
@@ -22,13 +22,11 @@ const CALLBACK = '__appMappePronte';
 /** Loads the maps service once, when the build has a key and the gateway is reachable. */
 @Injectable({ providedIn: 'root' })
 export class MapsLayer {
-  private caricamento: Promise<MapsService> | null = null;
+  private readonly configService = inject(ConfigService);
+  private readonly network = inject(NetworkService);
+  private readonly doc = inject<Document>(DOCUMENT);
 
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly network: NetworkService,
-    @Inject(DOCUMENT) private readonly doc: Document,
-  ) {}
+  private caricamento: Promise<MapsService> | null = null;
 
   /** The maps service, or the stand-in when it cannot be had. */
   carica(): Promise<MapsService> {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, Inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnInit, signal, inject } from '@angular/core';
 import { TranslateService } from '../../../config/translate';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
@@ -47,6 +47,14 @@ interface Letti {
   standalone: false,
 })
 export class ContrattiComponent implements OnInit {
+  private readonly configService = inject(ConfigService);
+  private readonly db = inject(DbService);
+  private readonly api = inject<ApiService>(API);
+  private readonly loadMoreService = inject(LoadMoreService);
+  private readonly nav = inject(NavService);
+  private readonly translate = inject(TranslateService);
+  private readonly esitoSync = inject(EsitoSincronizzazione);
+
   /** The search, the service filter and the order in force. */
   readonly criteri = signal<CriteriContratti>(NESSUN_FILTRO);
   private readonly letti = signal<Letti | null>(null);
@@ -73,16 +81,6 @@ export class ContrattiComponent implements OnInit {
   private readonly esito = signal<StatoDati | null | undefined>(undefined);
   /** What the pane says when it lists no contract: not downloaded, or none. */
   readonly vuoto = computed(() => statoVuoto('contratti', this.vista().contratti.length === 0, this.esito()));
-
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly db: DbService,
-    @Inject(API) private readonly api: ApiService,
-    private readonly loadMoreService: LoadMoreService,
-    private readonly nav: NavService,
-    private readonly translate: TranslateService,
-    private readonly esitoSync: EsitoSincronizzazione,
-  ) {}
 
   ngOnInit(): void {
     void this.carica();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, Inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnInit, signal, inject } from '@angular/core';
 import { TranslateService } from '../../../config/translate';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
@@ -66,6 +66,14 @@ interface Letti {
   standalone: false,
 })
 export class FattureComponent implements OnInit {
+  private readonly configService = inject(ConfigService);
+  private readonly db = inject(DbService);
+  private readonly api = inject<ApiService>(API);
+  private readonly loadMoreService = inject(LoadMoreService);
+  private readonly nav = inject(NavService);
+  private readonly translate = inject(TranslateService);
+  private readonly esitoSync = inject(EsitoSincronizzazione);
+
   /** The search and filters in force. */
   readonly criteri = signal<CriteriFatture>(NESSUN_CRITERIO);
   private readonly letti = signal<Letti | null>(null);
@@ -114,16 +122,6 @@ export class FattureComponent implements OnInit {
     forniture: this.letti()?.forniture ?? new Map<string, readonly string[]>(),
     righe: new WeakMap<Fattura, RigaFattura>(),
   }));
-
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly db: DbService,
-    @Inject(API) private readonly api: ApiService,
-    private readonly loadMoreService: LoadMoreService,
-    private readonly nav: NavService,
-    private readonly translate: TranslateService,
-    private readonly esitoSync: EsitoSincronizzazione,
-  ) {}
 
   ngOnInit(): void {
     void this.carica();

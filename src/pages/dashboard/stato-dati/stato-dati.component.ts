@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnInit, signal, inject } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
 import { TranslatePipe } from '../../../config/translate';
 import { NetworkService } from '../../../shell/network.service';
@@ -27,17 +27,15 @@ import { rigaStatoDati } from './stato-dati';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatoDatiComponent implements OnInit {
+  private readonly configService = inject(ConfigService);
+  private readonly network = inject(NetworkService);
+  private readonly esitoSync = inject(EsitoSincronizzazione);
+  private readonly ripresa = inject(RipresaSincronizzazione);
+
   private readonly esito = signal<StatoDati | null | undefined>(undefined);
   readonly riga = computed(() =>
     rigaStatoDati(this.esito(), this.network.connessione(), this.configService.getConfig().FormatoDate.Data),
   );
-
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly network: NetworkService,
-    private readonly esitoSync: EsitoSincronizzazione,
-    private readonly ripresa: RipresaSincronizzazione,
-  ) {}
 
   ngOnInit(): void {
     void this.esitoSync.leggi().then((e) => this.esito.set(e));

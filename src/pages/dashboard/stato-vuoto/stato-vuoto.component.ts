@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, inject } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '../../../config/translate';
 import { NavService } from '../../../shell/nav.service';
@@ -14,12 +14,10 @@ import { StatoVuoto } from './stato-vuoto';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StatoVuotoComponent {
-  readonly stato = input.required<StatoVuoto>();
+  private readonly ripresa = inject(RipresaSincronizzazione);
+  private readonly nav = inject(NavService);
 
-  constructor(
-    private readonly ripresa: RipresaSincronizzazione,
-    private readonly nav: NavService,
-  ) {}
+  readonly stato = input.required<StatoVuoto>();
 
   riprova(): void {
     void this.ripresa.riprova();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { PromemoriaService } from '../../../shell/promemoria.service';
 import { DbService } from '../../../store/db.service';
@@ -50,13 +50,11 @@ interface VistaPromemoria {
   standalone: false,
 })
 export class PromemoriaScadenzeComponent implements OnInit {
+  private readonly promemoria = inject(PromemoriaService);
+  private readonly db = inject(DbService);
+
   /** Null until the stored choice is read, and while the switch is not offered. */
   readonly vista = signal<VistaPromemoria | null>(null);
-
-  constructor(
-    private readonly promemoria: PromemoriaService,
-    private readonly db: DbService,
-  ) {}
 
   ngOnInit(): void {
     void this.carica();

@@ -7,6 +7,7 @@ import {
   OnInit,
   signal,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { TranslateService } from '../../../config/translate';
 import { firstValueFrom } from 'rxjs';
@@ -50,6 +51,13 @@ const INIZIALI: Scelte = { indirizzi: 0, clienti: 0, condomini: 0, ricercaClient
   standalone: false,
 })
 export class UtenteComponent implements OnInit, AfterViewChecked {
+  private readonly auth = inject(AuthService);
+  private readonly db = inject(DbService);
+  private readonly network = inject(NetworkService);
+  private readonly nav = inject(NavService);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+
   readonly config: Readonly<Settings>;
   private readonly letti = signal<{ letture: Letture; isConnected: boolean } | null>(null);
   private readonly scelte = signal<Scelte>(INIZIALI);
@@ -79,15 +87,9 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
 
   @ViewChild('carosello') private readonly carosello?: ElementRef<HTMLElement & { swiper?: Swiper }>;
 
-  constructor(
-    configService: ConfigService,
-    private readonly auth: AuthService,
-    private readonly db: DbService,
-    private readonly network: NetworkService,
-    private readonly nav: NavService,
-    private readonly overlays: Overlays,
-    private readonly translate: TranslateService,
-  ) {
+  constructor() {
+    const configService = inject(ConfigService);
+
     this.config = configService.getConfig();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, signal, inject } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
 import { CHIAVI, StorageService } from '../../../store/storage.service';
 import { NavService } from '../../nav.service';
@@ -13,17 +13,18 @@ import { Overlays } from '../../overlays.service';
   standalone: false,
 })
 export class ModalBarcodeComponent {
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavService);
+  private readonly overlays = inject(Overlays);
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
+
   /** Whether "do not show again" is ticked. */
   readonly hideBarcode = signal(false);
   readonly nomeApp: string;
 
-  constructor(
-    configService: ConfigService,
-    private readonly storage: StorageService,
-    private readonly nav: NavService,
-    private readonly overlays: Overlays,
-    private readonly el: ElementRef<HTMLElement>,
-  ) {
+  constructor() {
+    const configService = inject(ConfigService);
+
     this.nomeApp = configService.getConfig().App.nome;
   }
 

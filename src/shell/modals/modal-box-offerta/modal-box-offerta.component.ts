@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, OnInit, signal, inject, input } from '@angular/core';
 import { TranslateService } from '../../../config/translate';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
@@ -21,7 +21,15 @@ const CHIUSURA_MS = 200;
   standalone: false,
 })
 export class ModalBoxOffertaComponent implements OnInit {
-  @Input() box: BoxOfferta | null = null;
+  private readonly configService = inject(ConfigService);
+  private readonly auth = inject(AuthService);
+  private readonly db = inject(DbService);
+  private readonly crm = inject(CrmService);
+  private readonly translate = inject(TranslateService);
+  private readonly overlays = inject(Overlays);
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly box = input<BoxOfferta | null>(null);
   private readonly offerta = signal<BoxOfferta | null>(null);
   /** The offer with its link button's text (null for no button); null without an offer. */
   readonly vista = computed(() => {
@@ -30,22 +38,12 @@ export class ModalBoxOffertaComponent implements OnInit {
     return box && { box, buttonText: testoPulsante(box, this.translate.instant('PULSANTI.prosegui')) };
   });
 
-  constructor(
-    private readonly configService: ConfigService,
-    private readonly auth: AuthService,
-    private readonly db: DbService,
-    private readonly crm: CrmService,
-    private readonly translate: TranslateService,
-    private readonly overlays: Overlays,
-    private readonly el: ElementRef<HTMLElement>,
-  ) {}
-
   ngOnInit(): void {
-    this.offerta.set(this.box);
+    this.offerta.set(this.box());
   }
 
   async openLink(): Promise<void> {
-    const link = this.box?.link;
+    const link = this.box()?.link;
     if (!link) return;
     if (startsWithAny(link, this.configService.getEnv().prefixUrlInternalKarvel)) {
       const [utente, contratti] = await Promise.all([

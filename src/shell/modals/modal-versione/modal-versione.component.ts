@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal, inject, input } from '@angular/core';
 import { AppPlatform } from '../../../platform/app-platform';
 import { CHIAVI, StorageService } from '../../../store/storage.service';
 import { CrmService } from '../../crm.service';
@@ -14,23 +14,21 @@ import { linkStore, nomeStore } from './store-link';
   standalone: false,
 })
 export class ModalVersioneComponent implements OnInit {
+  private readonly platform = inject(AppPlatform);
+  private readonly storage = inject(StorageService);
+  private readonly crm = inject(CrmService);
+  private readonly overlays = inject(Overlays);
+  private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
+
   /** The app's identifier in the store. */
-  @Input() appId: string | null = null;
+  readonly appId = input<string | null>(null);
   /** The version the store publishes, shown as published. */
-  @Input() versioneCode: string | null = null;
+  readonly versioneCode = input<string | null>(null);
   /** The version and the store's name, as the notice words them. */
   readonly vista = signal<{ versioneCode: string | null; nomeStore: string }>({ versioneCode: null, nomeStore: '' });
 
-  constructor(
-    private readonly platform: AppPlatform,
-    private readonly storage: StorageService,
-    private readonly crm: CrmService,
-    private readonly overlays: Overlays,
-    private readonly el: ElementRef<HTMLElement>,
-  ) {}
-
   ngOnInit(): void {
-    this.vista.set({ versioneCode: this.versioneCode, nomeStore: nomeStore(this.platform.name) });
+    this.vista.set({ versioneCode: this.versioneCode(), nomeStore: nomeStore(this.platform.name) });
     // Shown once per successful synchronisation, however the dialog is then closed.
     void this.storage.remove(CHIAVI.POSTSYNC);
   }
@@ -40,7 +38,7 @@ export class ModalVersioneComponent implements OnInit {
   }
 
   naviga(): void {
-    const link = linkStore(this.platform.name, this.appId);
+    const link = linkStore(this.platform.name, this.appId());
     if (link !== null) this.crm.openExternalURL(link);
     this.dismiss();
   }

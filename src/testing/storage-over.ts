@@ -1,0 +1,44 @@
+import { ApiService } from '../gateway/api.service';
+import { API } from '../gateway/gateway.providers';
+import { Preferences } from '../platform/preferences';
+import { Reminders } from '../platform/reminders';
+import { SecureStore } from '../platform/secure-store';
+import { AuthService } from '../store/auth.service';
+import { DbService } from '../store/db.service';
+import { DocumentiOffline } from '../store/documenti-offline.service';
+import { LoginState } from '../store/login-state';
+import { StorageService } from '../store/storage.service';
+import { buildWith } from './build-with';
+
+/** The app's storage over the given preferences and secure store (a fake of each, as a rule). */
+export function storageOver(prefs: Preferences, secure: SecureStore): StorageService {
+  return buildWith(() => new StorageService(), [Preferences, prefs], [SecureStore, secure]);
+}
+
+/** The login state read from `storage`. */
+export function loginStateOver(storage: StorageService): LoginState {
+  return buildWith(() => new LoginState(), [StorageService, storage]);
+}
+
+/** What an AuthService works with, each given by the test. */
+export interface CollaboratoriAuth {
+  storage: StorageService;
+  api: ApiService;
+  db: DbService;
+  reminders: Reminders;
+  documenti: DocumentiOffline;
+  stato: LoginState;
+}
+
+/** The login service over the given collaborators. */
+export function authOver(c: CollaboratoriAuth): AuthService {
+  return buildWith(
+    () => new AuthService(),
+    [StorageService, c.storage],
+    [API, c.api],
+    [DbService, c.db],
+    [Reminders, c.reminders],
+    [DocumentiOffline, c.documenti],
+    [LoginState, c.stato],
+  );
+}
