@@ -6,6 +6,8 @@ import { NetworkService } from './network.service';
 import { FakeInAppBrowser, FakeSystemBrowser } from '../testing/fake-browsers';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { testoDi } from '../testing/fake-screens';
+import { alPostoDi } from '../testing/al-posto-di';
+import { Overlays } from './overlays.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -14,7 +16,13 @@ function setup(connected = true, firstProbe: Promise<boolean> = Promise.resolve(
   const system = new FakeSystemBrowser();
   const overlays = new FakeOverlays(testoDi);
   const network = { isConnected: () => connected, isConnectedForAction: () => firstProbe } as NetworkService;
-  const crm = new CrmService(new ConfigService(settings, env, []), network, browser, system, overlays);
+  const crm = new CrmService(
+    new ConfigService(settings, env, []),
+    network,
+    browser,
+    system,
+    alPostoDi<Overlays>(overlays),
+  );
   return { crm, browser, system, overlays };
 }
 

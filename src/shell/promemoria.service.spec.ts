@@ -12,6 +12,8 @@ import { idPromemoria } from './piano-promemoria';
 import { PromemoriaService } from './promemoria.service';
 import { giornoDa } from '../config/giorno';
 import { LOS_ANGELES, nelFuso, ROMA } from '../testing/fusi-orari';
+import { alPostoDi } from '../testing/al-posto-di';
+import { Overlays } from './overlays.service';
 
 /** 10 March 2025, 8:00. */
 const ADESSO = new Date(2025, 2, 10, 8);
@@ -32,7 +34,7 @@ async function servizio(fatture: Fattura[], stored: Record<string, string> = {},
   const overlays = new FakeOverlays(testoDi);
   const translate = { instant: testoDi } as unknown as TranslateService;
   const storage = new StorageService(prefs, new FakeSecureStore());
-  const s = new PromemoriaService(reminders, db, storage, config, overlays, translate);
+  const s = new PromemoriaService(reminders, db, storage, config, alPostoDi<Overlays>(overlays), translate);
   /** The pending reminders as invoice numbers, by moment. */
   const numeri = () => reminders.inAttesa.map((p) => /Fattura 2025-(\w+)/.exec(p.titolo)?.[1]);
   return { s, db, prefs, reminders, overlays, numeri };

@@ -1,8 +1,6 @@
-import { ConfigService } from '../config/config.service';
 import { ApiService } from '../gateway/api.service';
 import { GatewayResult } from '../gateway/gateway-result';
 import { DatiUtente } from '../gateway/records';
-import { gatewayHarness } from '../testing/gateway-harness';
 import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { AuthService } from './auth.service';
@@ -15,18 +13,14 @@ import { FakeReminders } from '../testing/fake-reminders';
 import { documentiOffline, FakeDocumentStore } from '../testing/fake-documents';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
-class FakeApi extends ApiService {
+class FakeApi implements Pick<ApiService, 'getDatiUtente'> {
   readonly calls: [string, string][] = [];
   answer: GatewayResult<DatiUtente> = GatewayResult.fromError(
     'Cliente non trovato, controllare username e password.',
     true,
   );
 
-  constructor() {
-    super(gatewayHarness().mg, new ConfigService());
-  }
-
-  override getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
+  getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
     this.calls.push([username, password]);
     return Promise.resolve(this.answer);
   }
@@ -50,7 +44,14 @@ function setup(stored: Record<string, string> = {}, password?: string) {
   const kept = new FakeDocumentStore();
   const documenti = documentiOffline(storage, kept);
   const db = new DbService(storage, translate);
-  const auth = new AuthService(storage, api, db, reminders, documenti, new LoginState(storage));
+  const auth = new AuthService(
+    storage,
+    api as unknown as ApiService,
+    db,
+    reminders,
+    documenti,
+    new LoginState(storage),
+  );
   const flags: (boolean | null)[] = [];
   auth.isAutenticato.subscribe((v) => flags.push(v));
   return { prefs, secure, api, auth, flags, reminders, kept, documenti };

@@ -13,6 +13,8 @@ import { FakeInAppBrowser, FakeSystemBrowser } from './fake-browsers';
 import { FakeOverlays } from './fake-overlays';
 import { AuthService } from '../store/auth.service';
 import { UtenteSalvato } from '../store/storage.service';
+import { alPostoDi } from './al-posto-di';
+import { Overlays } from '../shell/overlays.service';
 
 /** A screen that is never destroyed during the test. */
 export const nessunaFine = { onDestroy: () => () => undefined } as unknown as DestroyRef;
@@ -48,7 +50,7 @@ export function portale(connected = true) {
     { isConnected: () => connected, isConnectedForAction: async () => connected } as NetworkService,
     browser,
     new FakeSystemBrowser(),
-    overlays,
+    alPostoDi<Overlays>(overlays),
   );
   return { crm, browser, overlays };
 }

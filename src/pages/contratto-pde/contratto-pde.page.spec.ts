@@ -3,13 +3,21 @@ import { contratto, dbOver, open, openDb, pde } from '../../testing/fixtures';
 import { configCon, nessunaFine, rotta } from '../../testing/fake-details';
 import { FakeNav } from '../../testing/fake-nav';
 import { ContrattoPdePage } from './contratto-pde.page';
+import { alPostoDi } from '../../testing/al-posto-di';
+import { NavService } from '../../shell/nav.service';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 async function pagina(db: DbService, pdeId = 'P1') {
   const nav = new FakeNav();
-  const page = new ContrattoPdePage(nessunaFine, configCon(), rotta({ annoNumero: '20112965', pdeId }), db, nav);
+  const page = new ContrattoPdePage(
+    nessunaFine,
+    configCon(),
+    rotta({ annoNumero: '20112965', pdeId }),
+    db,
+    alPostoDi<NavService>(nav),
+  );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
   return { page, nav };

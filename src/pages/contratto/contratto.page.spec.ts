@@ -3,6 +3,9 @@ import { contratto, dbOver, open, openDb, pde } from '../../testing/fixtures';
 import { authCon, configCon, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from '../../testing/fake-details';
 import { FakeNav } from '../../testing/fake-nav';
 import { ContrattoPage } from './contratto.page';
+import { alPostoDi } from '../../testing/al-posto-di';
+import { NavService } from '../../shell/nav.service';
+import { Overlays } from '../../shell/overlays.service';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -19,9 +22,9 @@ async function pagina(db: DbService) {
     authCon(utenteSalvato()),
     db,
     crm,
-    nav,
+    alPostoDi<NavService>(nav),
     traduzioni(),
-    overlays,
+    alPostoDi<Overlays>(overlays),
   );
   page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);

@@ -9,6 +9,8 @@ import { authCon, nessunaFine, rotta, utenteSalvato } from '../../testing/fake-d
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { testoDi } from '../../testing/fake-screens';
 import { FatturaPdfPage } from './fattura-pdf.page';
+import { alPostoDi } from '../../testing/al-posto-di';
+import { Overlays } from '../../shell/overlays.service';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -52,7 +54,7 @@ async function setup(
     new FakeAppPlatform(platform),
     files,
     share,
-    overlays,
+    alPostoDi<Overlays>(overlays),
     documenti,
     fileExport,
   );

@@ -4,6 +4,9 @@ import { FatturaPage } from './fattura.page';
 import { Observable, of, Subject } from 'rxjs';
 import { authCon, configCon, nessunaFine, portale, rotta, traduzioni, utenteSalvato } from '../../testing/fake-details';
 import { FakeNav } from '../../testing/fake-nav';
+import { alPostoDi } from '../../testing/al-posto-di';
+import { NavService } from '../../shell/nav.service';
+import { Overlays } from '../../shell/overlays.service';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -20,9 +23,9 @@ function pagina(db: DbService, connected = true, dizionario: Observable<unknown>
     authCon(utenteSalvato()),
     db,
     crm,
-    nav,
+    alPostoDi<NavService>(nav),
     traduzioni(dizionario),
-    overlays,
+    alPostoDi<Overlays>(overlays),
   );
   page.ngOnInit();
   return { page, nav, browser, overlays };
