@@ -1,10 +1,16 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, SecurityContext, Type, inject } from '@angular/core';
+import { Injectable, SecurityContext, Type, inject, InputSignalWithTransform } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '../config/translate';
 import { senzaContenutoAttivo } from './contenuto-attivo';
 
+/** What a dialog's component is given: for each signal input the value it takes, for another field its own type. */
+export type ModalProps<C> = {
+  // The read type must be inferred too: the input's node takes it in both directions, so no fixed type matches.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  [K in keyof C]?: C[K] extends InputSignalWithTransform<infer _T, infer W> ? W : C[K];
+};
 /** A button of an alert. */
 export interface OverlayButton {
   /** Dictionary key of its text. */
@@ -199,7 +205,7 @@ export class Overlays {
   /** Opens `component` as a dialog with `props` as its inputs; resolves once it is shown. */
   async modal<C, R = unknown>(
     component: Type<C>,
-    props: Partial<C> = {},
+    props: NoInfer<ModalProps<C>> = {},
     o: OverlayModalOptions = {},
   ): Promise<OpenModal<R>> {
     const modal = await this.modalCtrl.create({

@@ -9,7 +9,11 @@ describe("Ionic's animations follow the system's motion setting", () => {
     ['no such wish', finestra('(prefers-color-scheme: dark)'), true],
     ['nothing that answers media queries', {}, true],
   ])('%s: animated %s', (_, win, animato) => {
-    expect(configurazioneIonic(win)).toEqual({ innerHTMLTemplatesEnabled: true, animated: animato });
+    expect(configurazioneIonic(win)).toEqual({
+      innerHTMLTemplatesEnabled: true,
+      useSetInputAPI: true,
+      animated: animato,
+    });
     expect(menoMovimento(win)).toBe(!animato);
   });
 });

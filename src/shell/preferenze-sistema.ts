@@ -14,6 +14,11 @@ export function menoMovimento(win: Interrogabile | undefined = globalThis.window
 }
 
 /** Ionic's settings: markup in alerts (every such text is sanitised first), and no animation when less motion is asked for. */
-export function configurazioneIonic(win?: Interrogabile): { innerHTMLTemplatesEnabled: true; animated: boolean } {
-  return { innerHTMLTemplatesEnabled: true, animated: !menoMovimento(win) };
+export function configurazioneIonic(win?: Interrogabile): {
+  innerHTMLTemplatesEnabled: true;
+  useSetInputAPI: true;
+  animated: boolean;
+} {
+  // A dialog's inputs are signals, which only the component's own input API can set.
+  return { innerHTMLTemplatesEnabled: true, useSetInputAPI: true, animated: !menoMovimento(win) };
 }

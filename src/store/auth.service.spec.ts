@@ -1,8 +1,6 @@
-import { ConfigService } from '../config/config.service';
 import { ApiService } from '../gateway/api.service';
 import { GatewayResult } from '../gateway/gateway-result';
 import { DatiUtente } from '../gateway/records';
-import { gatewayHarness } from '../testing/gateway-harness';
 import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { DbService } from './db.service';
@@ -14,18 +12,14 @@ import { documentiOffline, FakeDocumentStore } from '../testing/fake-documents';
 import { authOver, storageOver, loginStateOver } from '../testing/storage-over';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
-class FakeApi extends ApiService {
+class FakeApi implements Pick<ApiService, 'getDatiUtente'> {
   readonly calls: [string, string][] = [];
   answer: GatewayResult<DatiUtente> = GatewayResult.fromError(
     'Cliente non trovato, controllare username e password.',
     true,
   );
 
-  constructor() {
-    super(gatewayHarness().mg, new ConfigService());
-  }
-
-  override getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
+  getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
     this.calls.push([username, password]);
     return Promise.resolve(this.answer);
   }

@@ -15,8 +15,20 @@ describe('the outcome of a synchronisation', () => {
   });
 
   it.each([
-    ['a complete run stamps now', { aggiornatoAl: '2026-01-01T00:00:00.000Z', mancanti: ['fatture' as const] }, [], ORA.toISOString(), []],
-    ['a failure keeps the time of the last complete run', { aggiornatoAl: '2026-01-01T00:00:00.000Z', mancanti: [] }, ['fatture' as const], '2026-01-01T00:00:00.000Z', ['fatture']],
+    [
+      'a complete run stamps now',
+      { aggiornatoAl: '2026-01-01T00:00:00.000Z', mancanti: ['fatture' as const] },
+      [],
+      ORA.toISOString(),
+      [],
+    ],
+    [
+      'a failure keeps the time of the last complete run',
+      { aggiornatoAl: '2026-01-01T00:00:00.000Z', mancanti: [] },
+      ['fatture' as const],
+      '2026-01-01T00:00:00.000Z',
+      ['fatture'],
+    ],
     ['a failure with none before has no time', null, ['contratti' as const], null, ['contratti']],
   ])('%s', (_, prima, mancanti, aggiornatoAl, attesi) => {
     expect(nuovoStato(prima, mancanti, ORA)).toEqual({ aggiornatoAl, mancanti: attesi });

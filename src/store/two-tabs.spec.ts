@@ -1,5 +1,4 @@
 import { firstValueFrom } from 'rxjs';
-import { ConfigService } from '../config/config.service';
 import { ApiService } from '../gateway/api.service';
 import { GatewayResult } from '../gateway/gateway-result';
 import { DatiUtente, EsitoAutolettura, OffsetInfo, PaginaContratti, PaginaFatture } from '../gateway/records';
@@ -8,7 +7,6 @@ import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
 import { FakeReminders } from '../testing/fake-reminders';
 import { contratto, datiUtente, fattura, pde, translate } from '../testing/fixtures';
-import { gatewayHarness } from '../testing/gateway-harness';
 import { DbService } from './db.service';
 import { LocalDatabase } from './local-database';
 import { authOver, storageOver, loginStateOver } from '../testing/storage-over';
@@ -29,14 +27,12 @@ interface Chiamata {
  * The back office shared by both tabs: each customer has 130 contracts and 200 invoices, named
  * after their owner; a call can be held at the gateway until the test lets it answer.
  */
-class Gateway extends ApiService {
+class Gateway implements Pick<ApiService, 'getDatiUtente' | 'getContratti' | 'getFatture' | 'sendAutolettura'> {
   readonly calls: Chiamata[] = [];
   private trattenute = new Map<string, () => void>();
   private trattenere = new Set<string>();
 
-  constructor(private readonly prefs: FakePreferences) {
-    super(gatewayHarness().mg, new ConfigService());
-  }
+  constructor(private readonly prefs: FakePreferences) {}
 
   /** The next call of `op` waits at the gateway until `rilascia(op)`. */
   trattieni(op: string): void {
@@ -48,11 +44,11 @@ class Gateway extends ApiService {
     this.trattenute.delete(op);
   }
 
-  override getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
+  getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
     return this.answer('getDatiUtente', username, password, 0, () => datiUtente({ username }));
   }
 
-  override getContratti(username: string, password: string, offset: number): Promise<GatewayResult<PaginaContratti>> {
+  getContratti(username: string, password: string, offset: number): Promise<GatewayResult<PaginaContratti>> {
     return this.answer('getContratti', username, password, offset, () => ({
       offsets: [pagina('contratti', 130, offset)],
       contratti: nomi(username, offset, 130).map((numero) => contratto({ numero })),
@@ -60,14 +56,14 @@ class Gateway extends ApiService {
     }));
   }
 
-  override getFatture(username: string, password: string, offset: number): Promise<GatewayResult<PaginaFatture>> {
+  getFatture(username: string, password: string, offset: number): Promise<GatewayResult<PaginaFatture>> {
     return this.answer('getFatture', username, password, offset, () => ({
       offsets: [pagina('fatture', 200, offset)],
       fatture: nomi(username, offset, 200).map((numero) => fattura({ numero })),
     }));
   }
 
-  override sendAutolettura(
+  sendAutolettura(
     ...[username, password]: Parameters<ApiService['sendAutolettura']>
   ): Promise<GatewayResult<EsitoAutolettura>> {
     return this.answer('sendAutolettura', username, password, 0, () => ({ esito: 'ok' }));

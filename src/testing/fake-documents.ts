@@ -39,6 +39,9 @@ export function documentiOffline(
     () => new DocumentiOffline(),
     [DocumentStore, store],
     [StorageService, storage],
-    [ConfigService, ConfigService.Custom({ ...settings, LimiteDocumentiOffline: limite }, new ConfigService().getEnv())],
+    [
+      ConfigService,
+      ConfigService.Custom({ ...settings, LimiteDocumentiOffline: limite }, new ConfigService().getEnv()),
+    ],
   );
 }

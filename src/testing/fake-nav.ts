@@ -7,20 +7,20 @@ export interface Mossa {
   direction: Direzione;
 }
 
-/** Navigation that records where it was asked to go, in order. */
-export class FakeNav extends NavService {
+/**
+ * Navigation that records where it was asked to go, in order. It moves nowhere, so the step that runs
+ * before a replacement is kept for the code that sets it, never run.
+ */
+export class FakeNav implements Pick<NavService, keyof NavService> {
   readonly went: Mossa[] = [];
+  primaDiSostituire: () => Promise<void> = () => Promise.resolve();
 
-  constructor() {
-    super(null as never, null as never);
-  }
-
-  override continueTo(url: string, direction: Direzione): Promise<boolean> {
+  continueTo(url: string, direction: Direzione): Promise<boolean> {
     this.went.push({ how: 'continueTo', url, direction });
     return Promise.resolve(true);
   }
 
-  override goTo(url: string, direction: Direzione): Promise<boolean> {
+  goTo(url: string, direction: Direzione): Promise<boolean> {
     this.went.push({ how: 'goTo', url, direction });
     return Promise.resolve(true);
   }

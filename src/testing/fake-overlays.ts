@@ -3,10 +3,16 @@ import {
   ModalClosed,
   OpenModal,
   OverlayAlert,
+  OverlayConfirm,
+  ModalProps,
   OverlayModalOptions,
+  OverlayOk,
   Overlays,
   OverlayToast,
 } from '../shell/overlays.service';
+
+const OK = 'PULSANTI.ok';
+const ANNULLA = 'PULSANTI.annulla';
 
 /** An alert as the user reads it. */
 export interface ShownAlert {
@@ -41,9 +47,10 @@ interface OpenAlert {
 /**
  * The overlay service with every overlay kept as a record of what the user would read (texts looked
  * up in the dictionary given); a test presses alert buttons with `tap` and closes dialogs itself.
- * Answers and questions built on alerts (`ok`, `confirm`) and a dialog closing itself are the real ones.
+ * Answers and questions (`ok`, `confirm`) are alerts with the app's buttons, answered as the real
+ * service answers them; the guard of an action that sends and a dialog closing itself work as there.
  */
-export class FakeOverlays extends Overlays {
+export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
   /** Every alert shown, oldest first. */
   readonly alerts: ShownAlert[] = [];
   /** Every loading indicator shown, oldest first. */
@@ -53,12 +60,16 @@ export class FakeOverlays extends Overlays {
   /** Every dialog opened, oldest first. */
   readonly modals: ShownModal[] = [];
   private readonly open: OpenAlert[] = [];
+  private readonly running = new Set<string>();
 
-  constructor(private readonly testo: (key: string) => string) {
-    super(null as never, null as never, null as never, null as never, null as never, null as never, null as never);
+  constructor(private readonly testo: (key: string) => string) {}
+
+  /** Nothing is drawn, so there is no code to fetch ahead. */
+  preload(): Promise<void> {
+    return Promise.resolve();
   }
 
-  override alert(a: OverlayAlert): Promise<string | undefined> {
+  alert(a: OverlayAlert): Promise<string | undefined> {
     this.alerts.push({
       header: this.testo(a.header),
       message: a.fromGateway ? a.message : this.testo(a.message),
@@ -67,6 +78,32 @@ export class FakeOverlays extends Overlays {
       backdropDismiss: a.backdropDismiss,
     });
     return new Promise((answer) => this.open.push({ alert: a, answer, open: true }));
+  }
+
+  async ok(a: OverlayOk): Promise<boolean> {
+    const { role, ...rest } = a;
+    const chosen = await this.alert({ ...rest, buttons: [{ text: OK, role }] });
+    return chosen === (role ?? OK);
+  }
+
+  networkError(message: string): Promise<boolean> {
+    return this.ok({ header: 'MODALI.errore_network_titolo', message });
+  }
+
+  async confirm(a: OverlayConfirm): Promise<boolean> {
+    const { confirm, ...rest } = a;
+    const chosen = await this.alert({ ...rest, buttons: [{ text: ANNULLA, role: 'cancel' }, confirm] });
+    return chosen === (confirm.role ?? confirm.text);
+  }
+
+  async once<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+    if (this.running.has(key)) return undefined;
+    this.running.add(key);
+    try {
+      return await work();
+    } finally {
+      this.running.delete(key);
+    }
   }
 
   /** Presses the button of the latest alert whose role, or text as shown, is `button`; the alert closes. */
@@ -86,7 +123,7 @@ export class FakeOverlays extends Overlays {
     latest.answer(latest.alert.buttons.some((b) => b.role === 'cancel') ? 'cancel' : 'backdrop');
   }
 
-  override async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+  async whileLoading<T>(work: () => Promise<T>): Promise<T> {
     const loading = this.showLoading();
     try {
       return await work();
@@ -95,18 +132,18 @@ export class FakeOverlays extends Overlays {
     }
   }
 
-  override async startLoading(): Promise<() => Promise<void>> {
+  async startLoading(): Promise<() => Promise<void>> {
     const loading = this.showLoading();
     return async () => void (loading.closed = true);
   }
 
-  override async toast(message: string, o: OverlayToast): Promise<void> {
+  async toast(message: string, o: OverlayToast): Promise<void> {
     this.toasts.push({ message: this.testo(message), ...o });
   }
 
-  override async modal<C, R = unknown>(
+  async modal<C, R = unknown>(
     component: Type<C>,
-    props: Partial<C> = {},
+    props: NoInfer<ModalProps<C>> = {},
     options: OverlayModalOptions = {},
   ): Promise<OpenModal<R>> {
     let close: (c: ModalClosed<R>) => void = () => undefined;
@@ -118,6 +155,11 @@ export class FakeOverlays extends Overlays {
       close: (data, role) => close({ data: data as R, role }),
     });
     return { closed };
+  }
+
+  /** Closes the dialog element around `from`, which a test builds when it renders a dialog's component itself. */
+  async closeModal(from: HTMLElement, data?: unknown, role?: string): Promise<void> {
+    await (from.closest('ion-modal') as HTMLIonModalElement | null)?.dismiss(data, role);
   }
 
   private showLoading(): ShownLoading {

@@ -13,7 +13,6 @@ import { ApiService } from '../gateway/api.service';
 import { API } from '../gateway/gateway.providers';
 import { GatewayResult } from '../gateway/gateway-result';
 import { DatiUtente, EsitoCancellazione, PaginaContratti, PaginaFatture, PaginaPde } from '../gateway/records';
-import { gatewayHarness } from './gateway-harness';
 import { AppExit } from '../platform/app-exit';
 import { AppPlatform } from '../platform/app-platform';
 import { FileExport } from '../platform/file-export';
@@ -77,8 +76,11 @@ export class FakeNetwork {
   }
 }
 
+/** The gateway operations the screens under test call. */
+type OperazioniSchermi = 'getDatiUtente' | 'getPDE' | 'getFatture' | 'getContratti' | 'requestCancellazione';
+
 /** The gateway facade answering the customer data, the lists and the deletion with what the test sets. */
-export class FakeApi extends ApiService {
+export class FakeApi implements Pick<ApiService, OperazioniSchermi> {
   readonly calls: { op: string; args: unknown[] }[] = [];
   datiUtente: GatewayResult<DatiUtente> = GatewayResult.fromError('non impostato', true);
   pde: GatewayResult<PaginaPde> = GatewayResult.fromError('non impostato', true);
@@ -87,32 +89,27 @@ export class FakeApi extends ApiService {
   contratti: (offset: number) => GatewayResult<PaginaContratti> = () => GatewayResult.fromError('non impostato', true);
   cancellazione: GatewayResult<EsitoCancellazione> = GatewayResult.fromError('non impostato', true);
 
-  constructor() {
-    const { mg } = gatewayHarness();
-    super(mg, new ConfigService());
-  }
-
-  override getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
+  getDatiUtente(username: string, password: string): Promise<GatewayResult<DatiUtente>> {
     this.calls.push({ op: 'getDatiUtente', args: [username, password] });
     return Promise.resolve(this.datiUtente);
   }
 
-  override getPDE(username: string, password: string, offset: number): Promise<GatewayResult<PaginaPde>> {
+  getPDE(username: string, password: string, offset: number): Promise<GatewayResult<PaginaPde>> {
     this.calls.push({ op: 'getPDE', args: [username, password, offset] });
     return Promise.resolve(this.pde);
   }
 
-  override getFatture(username: string, password: string, offset: number): Promise<GatewayResult<PaginaFatture>> {
+  getFatture(username: string, password: string, offset: number): Promise<GatewayResult<PaginaFatture>> {
     this.calls.push({ op: 'getFatture', args: [username, password, offset] });
     return Promise.resolve(this.fatture(offset));
   }
 
-  override getContratti(username: string, password: string, offset: number): Promise<GatewayResult<PaginaContratti>> {
+  getContratti(username: string, password: string, offset: number): Promise<GatewayResult<PaginaContratti>> {
     this.calls.push({ op: 'getContratti', args: [username, password, offset] });
     return Promise.resolve(this.contratti(offset));
   }
 
-  override requestCancellazione(username: string, password: string): Promise<GatewayResult<EsitoCancellazione>> {
+  requestCancellazione(username: string, password: string): Promise<GatewayResult<EsitoCancellazione>> {
     this.calls.push({ op: 'requestCancellazione', args: [username, password] });
     return Promise.resolve(this.cancellazione);
   }

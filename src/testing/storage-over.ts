@@ -23,7 +23,8 @@ export function loginStateOver(storage: StorageService): LoginState {
 /** What an AuthService works with, each given by the test. */
 export interface CollaboratoriAuth {
   storage: StorageService;
-  api: ApiService;
+  /** The gateway operations the test answers; a call of any other one fails loudly. */
+  api: Partial<ApiService>;
   db: DbService;
   reminders: Reminders;
   documenti: DocumentiOffline;

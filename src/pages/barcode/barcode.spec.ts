@@ -5,10 +5,10 @@ import { BarcodePageModule } from './barcode.module';
 import { DisegnaBarcode } from './disegna-barcode';
 
 /** Records what it was asked to draw: the renderer measures text with a canvas, which the test page lacks. */
-class DisegnoFinto extends DisegnaBarcode {
+class DisegnoFinto implements DisegnaBarcode {
   readonly disegnati: [SVGSVGElement, string][] = [];
 
-  override disegna(svg: SVGSVGElement, codice: string): void {
+  disegna(svg: SVGSVGElement, codice: string): void {
     this.disegnati.push([svg, codice]);
   }
 }

@@ -1,5 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ModalProps } from '../overlays.service';
 import { settings } from '../../config/settings';
 import { PlatformName } from '../../config/utils';
 import { BoxOfferta } from '../../gateway/records';
@@ -13,10 +14,10 @@ import { ModaliModule } from './modali.module';
 import { ModalVersioneComponent } from './modal-versione/modal-versione.component';
 
 /** The dialog's component inside a dialog element that counts its dismissals. */
-async function apri<C>(component: Type<C>, inputs: Partial<C>, o: OpzioniSchermo = {}) {
+async function apri<C>(component: Type<C>, inputs: NoInfer<ModalProps<C>>, o: OpzioniSchermo = {}) {
   const s = await preparaSchermo({ ...o, imports: [ModaliModule] });
   const fixture = TestBed.createComponent(component);
-  Object.assign(fixture.componentInstance as object, inputs);
+  for (const [nome, valore] of Object.entries(inputs)) fixture.componentRef.setInput(nome, valore);
   const dialog = document.createElement('ion-modal') as HTMLIonModalElement & { chiusure: number };
   dialog.chiusure = 0;
   dialog.dismiss = async () => ((dialog.chiusure += 1), true);

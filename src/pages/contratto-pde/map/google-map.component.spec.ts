@@ -1,4 +1,5 @@
 import { Platform } from '@ionic/angular';
+import { ConfigService } from '../../../config/config.service';
 import { PlatformName } from '../../../config/utils';
 import { settings } from '../../../config/settings';
 import { FakeAppPlatform } from '../../../testing/fake-platform';
@@ -17,6 +18,7 @@ function mappa(name: PlatformName, mapsService: MapsService = NO_MAPS, indirizzo
   } as unknown as MapsLayer;
   TestBed.configureTestingModule({
     providers: [
+      { provide: ConfigService, useValue: new ConfigService() },
       { provide: MapsLayer, useValue: maps },
       { provide: Platform, useValue: { width: () => 400 } },
       { provide: AppPlatform, useValue: new FakeAppPlatform(name) },

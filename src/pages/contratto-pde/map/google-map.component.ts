@@ -1,5 +1,15 @@
 /// <reference types="google.maps" />
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnInit, signal, ViewChild, WritableSignal, inject, input } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  signal,
+  ViewChild,
+  WritableSignal,
+  inject,
+  input,
+} from '@angular/core';
 import { GoogleMap } from '@angular/google-maps';
 import { IonicModule, Platform } from '@ionic/angular';
 import { ConfigService } from '../../../config/config.service';
