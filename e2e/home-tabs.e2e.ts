@@ -1,6 +1,6 @@
 import { Locator, Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
-import { apriPane as pane } from './support/attese';
+import { apriPane as pane, immaginiConcluse } from './support/attese';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -150,11 +150,15 @@ describe('the home screen panes', () => {
     expect(await page.locator(`${HOME} app-promemoria-scadenze ion-toggle`).count()).toBe(0);
     await pane(page, 'FATTURE');
     const vuoto = (p: string) => page.locator(`${HOME} app-${p} app-stato-vuoto`);
-    await expect.poll(() => page.locator(`${HOME} app-fatture .vuoto:visible`).allInnerTexts()).toEqual(['Nessuna fattura']);
+    await expect
+      .poll(() => page.locator(`${HOME} app-fatture .vuoto:visible`).allInnerTexts())
+      .toEqual(['Nessuna fattura']);
     expect(await vuoto('fatture').locator('.spiegazione').innerText()).toContain('contattaci');
     await pane(page, 'CONTRATTI');
     expect(await vuoto('contratti').locator('.vuoto').innerText()).toBe('Nessun contratto attivo');
-    await vuoto('contratti').locator('ion-button', { hasText: /contattaci/i }).click();
+    await vuoto('contratti')
+      .locator('ion-button', { hasText: /contattaci/i })
+      .click();
     await page.waitForURL('**/menu/contatti');
     await page.locator('app-contatti').waitFor();
   });
@@ -199,7 +203,7 @@ describe('the home screen panes', () => {
     expect(await avvisi.locator('.corpo-avviso b').count()).toBeGreaterThan(0);
     expect(await avvisi.locator('script').count()).toBe(0);
     expect(await avvisi.locator('img[onerror]').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await immaginiConcluse(page, avvisi);
     expect(await page.evaluate(() => (window as unknown as { __avvisoXss?: unknown }).__avvisoXss)).toBeUndefined();
 
     const mail = await page
