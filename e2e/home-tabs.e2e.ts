@@ -150,15 +150,11 @@ describe('the home screen panes', () => {
     expect(await page.locator(`${HOME} app-promemoria-scadenze ion-toggle`).count()).toBe(0);
     await pane(page, 'FATTURE');
     const vuoto = (p: string) => page.locator(`${HOME} app-${p} app-stato-vuoto`);
-    await expect
-      .poll(() => page.locator(`${HOME} app-fatture .vuoto:visible`).allInnerTexts())
-      .toEqual(['Nessuna fattura']);
+    await expect.poll(() => page.locator(`${HOME} app-fatture .vuoto:visible`).allInnerTexts()).toEqual(['Nessuna fattura']);
     expect(await vuoto('fatture').locator('.spiegazione').innerText()).toContain('contattaci');
     await pane(page, 'CONTRATTI');
     expect(await vuoto('contratti').locator('.vuoto').innerText()).toBe('Nessun contratto attivo');
-    await vuoto('contratti')
-      .locator('ion-button', { hasText: /contattaci/i })
-      .click();
+    await vuoto('contratti').locator('ion-button', { hasText: /contattaci/i }).click();
     await page.waitForURL('**/menu/contatti');
     await page.locator('app-contatti').waitFor();
   });
