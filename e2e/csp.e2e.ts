@@ -1,5 +1,6 @@
 import { Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { animazioniFinite, apriPane, immagineFerma } from './support/attese';
 import { DbSalvato, leggiDb, portale } from './support/dettagli';
 import { accedi, PASSWORD } from './support/journeys';
 
@@ -34,11 +35,11 @@ describe('the content policy while a customer uses every screen', () => {
    * of the gateway's notice, which the app takes out before any parser could try it.
    */
   async function soloLaSondaRifiutata(page: Page): Promise<void> {
-    const corsa = await page.evaluate(async (codice) => {
+    const corsa = await page.evaluate((codice) => {
       const s = document.createElement('script');
       s.textContent = codice;
+      // An inline script runs as it is inserted: one the policy let through has set its flag by now.
       document.head.append(s);
-      await new Promise((r) => setTimeout(r, 100));
       return (window as unknown as { __sonda?: number }).__sonda;
     }, SONDA);
     expect(corsa).toBeUndefined();
@@ -87,10 +88,7 @@ describe('the content policy while a customer uses every screen', () => {
     const { page } = t;
     await accedi(page, 'mario.rossi');
     await page.getByText('Nuovi orari degli sportelli').waitFor();
-    for (const pane of ['FATTURE', 'CONTRATTI', 'I TUOI DATI']) {
-      await page.locator(`${HOME} ion-segment-button`, { hasText: pane }).click();
-      await page.waitForTimeout(700);
-    }
+    for (const pane of ['FATTURE', 'CONTRATTI', 'I TUOI DATI']) await apriPane(page, pane);
     await apriMenu(page);
     await page.locator('app-menu ion-item', { hasText: 'Fatture' }).click();
     await page.locator('ion-menu.show-menu').waitFor({ state: 'detached' });
@@ -121,7 +119,7 @@ describe('the content policy while a customer uses every screen', () => {
     await page.locator('app-contratto-pde ion-button.autolettura').click();
     await page.locator('app-autolettura ion-button.inserisci').click();
     await page.locator('app-modal-autolettura ion-input input').fill('1');
-    await page.waitForTimeout(500);
+    await animazioniFinite(page);
     await soloLaSondaRifiutata(page);
   });
 
@@ -129,8 +127,7 @@ describe('the content policy while a customer uses every screen', () => {
     const { page } = t;
     const gas = contratto('GA', '01');
     await page.goto(`/contratto/${gas.chiave}/pde/${gas.pdeId}/consumo`);
-    await page.locator('app-grafico-consumi canvas').waitFor();
-    await page.waitForTimeout(800);
+    await immagineFerma(page.locator('app-grafico-consumi canvas'));
     await soloLaSondaRifiutata(page);
   });
 
@@ -156,7 +153,9 @@ describe('the content policy while a customer uses every screen', () => {
     await page.goto(`/contratto/${contratto('GA', '01').chiave}`);
     await page.locator('ion-button.domicilia').click();
     await (await portale(page)).getByText('Domiciliazione su carta di credito').waitFor();
-    await page.waitForTimeout(500);
+    const cornice = await page.locator('.app-in-app-browser iframe').elementHandle();
+    await (await cornice!.contentFrame())!.waitForLoadState('load');
+    await animazioniFinite(page);
     await soloLaSondaRifiutata(page);
     await (await portale(page)).locator('button[value=annulla]').click();
     await page.locator('.app-in-app-browser').waitFor({ state: 'detached' });

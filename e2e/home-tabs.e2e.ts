@@ -1,6 +1,6 @@
 import { Locator, Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
-import { apriPane as pane } from './support/attese';
+import { apriPane as pane, immaginiConcluse } from './support/attese';
 import { accedi, PASSWORD } from './support/journeys';
 import { shot } from './support/shots';
 
@@ -199,7 +199,7 @@ describe('the home screen panes', () => {
     expect(await avvisi.locator('.corpo-avviso b').count()).toBeGreaterThan(0);
     expect(await avvisi.locator('script').count()).toBe(0);
     expect(await avvisi.locator('img[onerror]').count()).toBe(0);
-    await page.waitForTimeout(500);
+    await immaginiConcluse(page, avvisi);
     expect(await page.evaluate(() => (window as unknown as { __avvisoXss?: unknown }).__avvisoXss)).toBeUndefined();
 
     const mail = await page

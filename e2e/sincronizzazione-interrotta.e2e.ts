@@ -21,18 +21,19 @@ async function accediFinoAlleFatture(page: Page): Promise<void> {
 }
 
 /**
- * The network as a phone loses it during a slow call: the call under way is cut, the system says the
- * connection is gone, and every later call fails until `torna`. Only the gateway is cut: on a phone
- * the app's own files are on the device, while this browser would still have to fetch from the
- * server the code of a home screen it has not shown yet.
+ * The network as a phone loses it during a slow call: the call of `metodo` is held while the screen
+ * shows `passo`, then cut, the system says the connection is gone, and every later call fails until
+ * `torna`. Only the gateway is cut: on a phone the app's own files are on the device, while this
+ * browser would still have to fetch from the server the code of a home screen it has not shown yet.
  */
-async function reteTagliabile(page: Page, metodo: string) {
+async function reteTagliabile(page: Page, metodo: string, passo: string) {
   let tagliata = false;
   const annuncia = (evento: 'online' | 'offline') => page.evaluate((e) => window.dispatchEvent(new Event(e)), evento);
   await page.route('**/MobileGateway.asmx', async (r) => {
     if (!tagliata && !(r.request().headers()['soapaction'] ?? '').endsWith(metodo)) return r.continue();
     if (!tagliata) {
-      await page.waitForTimeout(3000);
+      // Held until the screen shows the step it belongs to, as a call slow enough to be seen is.
+      await page.locator('app-sync p.fase', { hasText: passo }).waitFor();
       tagliata = true;
       await annuncia('offline');
     }
@@ -88,7 +89,7 @@ describe('a first synchronisation that cannot bring the invoices', () => {
   it('says so with "Riprova" when the network goes during a slow call, and brings them by itself once it is back', async () => {
     t = await app.newPage();
     const { page } = t;
-    const rete = await reteTagliabile(page, '/getFatture3');
+    const rete = await reteTagliabile(page, '/getFatture3', 'Scarico le fatture');
     await accediFinoAlleFatture(page);
     expect(await okAllErrore(page)).toEqual(['riprova', 'ok']);
 
@@ -117,7 +118,8 @@ describe('a first synchronisation that cannot bring the invoices', () => {
     await okAllErrore(page);
     await statoFatture(page).locator('ion-button').waitFor();
     expect(await statoFatture(page).innerText()).toContain(NON_SCARICATE);
-    // The gateway answers: asking again at once would only fail again.
+    // The gateway answers: asking again at once would only fail again. Nothing on the page marks that
+    // it will not ask, so three quiet seconds are the measure itself; a loop asks again at once.
     await page.waitForTimeout(3000);
     expect([fatture.length, page.url()]).toEqual([1, expect.stringMatching(MENU)]);
 

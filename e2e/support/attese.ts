@@ -84,3 +84,16 @@ export async function paneFermo(page: Page, testo?: string): Promise<void> {
     )
     .toBe(true);
 }
+
+/**
+ * Waits until every image inside `locator` has loaded or failed to, and one more frame has been
+ * painted: a handler either outcome would run has had its turn by then.
+ */
+export async function immaginiConcluse(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(() => locator.locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)), {
+      message: 'the images have loaded or failed',
+    })
+    .toBe(true);
+  await page.evaluate(DOPO_UN_DISEGNO);
+}

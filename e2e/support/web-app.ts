@@ -13,9 +13,8 @@ import { DOCUMENT_CACHE } from '../../src/platform/document-store';
  * before it fetches them, so this may take half a minute, and more on a busy machine.
  */
 export async function attendiWorker(page: Page, timeoutMs = 120000): Promise<void> {
-  const fine = Date.now() + timeoutMs;
-  for (;;) {
-    const pronto = await page.evaluate(async () => {
+  const pronto = () =>
+    page.evaluate(async () => {
       if (!navigator.serviceWorker.controller) return false;
       // The query keeps this request away from the worker itself.
       const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=1')).json()) as {
@@ -28,10 +27,9 @@ export async function attendiWorker(page: Page, timeoutMs = 120000): Promise<voi
       }
       return true;
     });
-    if (pronto) return;
-    if (Date.now() > fine) throw new Error('the web app worker did not finish installing');
-    await page.waitForTimeout(500);
-  }
+  await expect
+    .poll(pronto, { timeout: timeoutMs, interval: 500, message: 'the web app worker has finished installing' })
+    .toBe(true);
 }
 
 /** How many documents the app keeps in the browser for opening offline. */
