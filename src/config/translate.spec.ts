@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { CaricaDizionario, Dizionario, provideTranslateService, TranslatePipe, TranslateService } from './translate';
@@ -76,10 +76,7 @@ describe('the translate pipe', () => {
   it('draws the screen again when the dictionary arrives and when the language changes', async () => {
     const { loader, attese } = loaderControllato();
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideTranslateService({ lang: 'it', fallbackLang: 'it', loader }),
-      ],
+      providers: [provideTranslateService({ lang: 'it', fallbackLang: 'it', loader })],
     });
     const fixture = TestBed.createComponent(SalutoComponent);
     await fixture.whenStable();

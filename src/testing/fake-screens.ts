@@ -1,8 +1,8 @@
 import { EnvironmentProviders, Provider, signal, Type } from '@angular/core';
 import { Subject } from 'rxjs';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { interpola, Parametri, provideTranslateService, testoIn, TranslateService } from '../config/translate';
-import { vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import it from '../assets/i18n/it.json';
 import { ConfigService } from '../config/config.service';
 import { Environment, Settings } from '../config/config.types';
@@ -41,13 +41,6 @@ import { FakeReminders } from './fake-reminders';
 import { FakeCacheFiles, FakeFileExport, FakeShareSheet } from './fake-sharing';
 import { documentiOffline } from './fake-documents';
 import { authOver, storageOver, loginStateOver } from './storage-over';
-
-// Once a spec has started the UI kit, its elements come to life in every later spec of the run and
-// listen on the window through the zone's own listener method, which the test window lacks.
-const ZONE_AEL = '__zone_symbol__addEventListener';
-if (!(ZONE_AEL in window)) {
-  Object.defineProperty(window, ZONE_AEL, { value: window.addEventListener.bind(window) });
-}
 
 /** Reachability the test switches; `riconnetti` brings the gateway back as a probe that finds it does. */
 export class FakeNetwork {
@@ -217,6 +210,16 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
     fileExport,
     reminders,
   };
+}
+
+/**
+ * Waits for what the screen itself waits on to arrive (`pronto` reading the state it fills), then for
+ * the redraw that arrival scheduled: without a zone nothing else redraws it, so a screen that would
+ * stay as it was in the app stays so here.
+ */
+export async function quandoPronto(fixture: ComponentFixture<unknown>, pronto: () => unknown): Promise<void> {
+  await vi.waitFor(() => expect(pronto()).toBeTruthy());
+  await fixture.whenStable();
 }
 
 /** Takes the app's dictionary away, as if it had not arrived yet; answers the function that brings it. */

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { AuthService } from '../../store/auth.service';
 import { preparaSchermo, utenteSalvatoDi } from '../../testing/fake-screens';
 import { BarcodePage } from './barcode.page';
 import { BarcodePageModule } from './barcode.module';
@@ -22,7 +23,8 @@ async function apriBarcode(utente: ReturnType<typeof utenteSalvatoDi> | null) {
   });
   const fixture = TestBed.createComponent(BarcodePage);
   fixture.detectChanges();
-  await fixture.whenStable();
+  // The drawing follows the read of the stored user the page started once drawn; a later read answers after it.
+  await TestBed.inject(AuthService).getUtenteCorrente();
   return { el: fixture.nativeElement as HTMLElement, finto };
 }
 

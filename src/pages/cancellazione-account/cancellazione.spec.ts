@@ -32,7 +32,6 @@ async function apriCancellazione(cancellazione = '1') {
   const fixture = TestBed.createComponent(CancellazionePage);
   fixture.detectChanges();
   await fixture.whenStable();
-  fixture.detectChanges();
   return { ...s, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { SystemBrowserAdapter } from '../../platform/system-browser';
 import { FakeSystemBrowser } from '../../testing/fake-browsers';
 import { ContattoSupporto, Utente } from '../../gateway/records';
-import { preparaSchermo } from '../../testing/fake-screens';
+import { preparaSchermo, quandoPronto } from '../../testing/fake-screens';
 import { documentoVuoto } from '../../store/local-database';
 import { utente } from '../../testing/fixtures';
 import { ContattiPage } from './contatti.page';
@@ -105,10 +105,9 @@ async function apriContatti(contatti: ContattoSupporto[], record: Partial<Utente
   });
   const fixture = TestBed.createComponent(ContattiPage);
   fixture.detectChanges();
-  await fixture.whenStable();
   // The database, found closed after a reload on this screen, opens once its 100 ms have passed.
   if (dbChiuso) await vi.advanceTimersByTimeAsync(100);
-  fixture.detectChanges();
+  await quandoPronto(fixture, () => fixture.componentInstance.vista());
   const el = fixture.nativeElement as HTMLElement;
   const pulsanti = [...el.querySelectorAll<HTMLIonButtonElement>('ion-button.grande')];
   const testi = pulsanti.map((b) => [...b.querySelectorAll('.testo span')].map((t) => t.textContent?.trim()));

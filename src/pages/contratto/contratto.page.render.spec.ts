@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { Settings } from '../../config/config.types';
 import { Contratto } from '../../gateway/records';
-import { preparaSchermo } from '../../testing/fake-screens';
+import { preparaSchermo, quandoPronto } from '../../testing/fake-screens';
 import { contratto, pde } from '../../testing/fixtures';
 import { rotta } from '../../testing/fake-details';
 import { ContrattoPageModule } from './contratto.module';
@@ -18,8 +18,7 @@ async function disegna(c: Partial<Contratto>, config: Partial<Settings> = {}) {
   });
   const fixture = TestBed.createComponent(ContrattoPage);
   fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
+  await quandoPronto(fixture, () => fixture.componentInstance.vista());
   const el = fixture.nativeElement as HTMLElement;
   const count = (selector: string) => el.querySelectorAll(selector).length;
   return { el, count };

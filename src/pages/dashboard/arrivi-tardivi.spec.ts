@@ -57,7 +57,6 @@ async function apri(p: Pane, o: { dbChiuso?: boolean; dizionarioTardi?: boolean 
   const mostra = async () => {
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(0);
-    fixture.detectChanges();
   };
   await mostra();
   const el = fixture.nativeElement as HTMLElement;

@@ -30,7 +30,6 @@ async function apriHome(c: Caso = {}) {
   const fixture = TestBed.createComponent(DashboardPage);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
-  fixture.detectChanges();
   return { ...s, fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
 }
 
@@ -98,8 +97,7 @@ describe('the home screen', () => {
       ['Cliente', ['Rossi Maria']],
       ['Agente', ['Rossi Maria', 'Agente']],
     ])('for a %s shows %j', async (ruolo, expected) => {
-      const { el, fixture } = await apriHome({ utente: { ruolo } });
-      fixture.detectChanges();
+      const { el } = await apriHome({ utente: { ruolo } });
       const testi = [...el.querySelectorAll('app-texted-header h2, app-texted-header .sottotitolo')];
       expect(testi.map((t) => t.textContent?.trim())).toEqual(expected);
     });
@@ -107,13 +105,14 @@ describe('the home screen', () => {
 
   describe('the panes', () => {
     it('jumps to the current pane 225 ms after it is created, and titles the toolbar', async () => {
-      const { page, fixture, el } = await apriHome();
+      const { page, el } = await apriHome();
       TestBed.inject(UiHelper).tabsSegmentChanged('contratti');
       await vi.advanceTimersByTimeAsync(224);
       expect(page.vista().currentIndex).toBe(-1);
       await vi.advanceTimersByTimeAsync(1);
-      fixture.detectChanges();
       expect(page.vista().currentIndex).toBe(2);
+      // Drawn in the frame after.
+      vi.advanceTimersToNextFrame();
       expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('CONTRATTI');
       expect((el.querySelector('ion-segment') as HTMLIonSegmentElement).value).toBe('contratti');
       const ridotti = [...el.querySelectorAll('.pane')].map((p) => p.classList.contains('ridotto'));
@@ -129,11 +128,10 @@ describe('the home screen', () => {
     });
 
     it('builds the first pane with the screen and the others once it has painted', async () => {
-      const { fixture, el } = await apriHome();
+      const { el } = await apriHome();
       const costruiti = () => ['app-utente', 'app-fatture', 'app-contratti'].map((s) => el.querySelector(s) !== null);
       expect(costruiti()).toEqual([true, false, false]);
       await vi.advanceTimersByTimeAsync(20);
-      fixture.detectChanges();
       expect(costruiti()).toEqual([true, true, true]);
     });
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, provideRouter } from '@angular/router';
 import { Settings } from '../../config/config.types';
 import { Fattura, Pde } from '../../gateway/records';
-import { preparaSchermo } from '../../testing/fake-screens';
+import { preparaSchermo, quandoPronto } from '../../testing/fake-screens';
 import { contratto, fattura, pde } from '../../testing/fixtures';
 import { FatturaPageModule } from './fattura.module';
 import { FatturaPage } from './fattura.page';
@@ -18,8 +18,7 @@ async function disegna(f: Partial<Fattura>, config: Partial<Settings> = {}, punt
   });
   const fixture = TestBed.createComponent(FatturaPage);
   fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
+  await quandoPronto(fixture, () => fixture.componentInstance.vista());
   const el = fixture.nativeElement as HTMLElement;
   return {
     ...schermo,
@@ -81,15 +80,15 @@ describe('the invoice detail as drawn', () => {
     });
     afterEach(() => vi.useRealTimers());
 
-    const premi = async (d: Awaited<ReturnType<typeof disegna>>) => {
+    const premi = (d: Awaited<ReturnType<typeof disegna>>) =>
       d.el.querySelector<HTMLElement>('app-aggiungi-calendario ion-button')!.click();
-      await d.fixture.whenStable();
-    };
 
     it('hands over the due date as a calendar file', async () => {
       const d = await disegna(PAGABILE);
       expect(d.el.querySelector('app-aggiungi-calendario')?.textContent?.trim()).toBe('Aggiungi al calendario');
-      await premi(d);
+      premi(d);
+      // The file is written from the invoice read again from the database.
+      await vi.waitFor(() => expect(d.fileExport.esportati).toHaveLength(1));
       expect(d.fileExport.esportati.map((f) => f.nome)).toEqual(['scadenza_fattura_2022-65735.ics']);
       expect(d.fileExport.esportati[0].testo).toContain('\r\nDTSTART;VALUE=DATE:20220405\r\n');
       // The alarm the day before, at the reminders' hour.
@@ -114,7 +113,7 @@ describe('the invoice detail as drawn', () => {
     it('says so when the file could not be handed over', async () => {
       const d = await disegna(PAGABILE);
       d.fileExport.esito = 'non_riuscito';
-      void premi(d);
+      premi(d);
       await new Promise((r) => setTimeout(r, 0));
       expect(d.overlays.alerts.map((a) => [a.header, a.message])).toEqual([
         ['Calendario', "Non è stato possibile creare l'evento per il calendario. Riprova più tardi."],

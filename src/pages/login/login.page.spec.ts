@@ -153,7 +153,6 @@ describe('the login form, drawn', () => {
       campo(nome).dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
     const ridisegna = async () => {
       await vi.advanceTimersByTimeAsync(0);
-      s.fixture.detectChanges();
     };
     // The kit's field methods, which its elements get only in a real browser: a record of what was asked.
     const chiesto: string[] = [];

@@ -37,10 +37,9 @@ async function apriMenu(
   const fixture = TestBed.createComponent(MenuPage);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
-  fixture.detectChanges();
   const vai = async (url: string) => {
     await TestBed.inject(Router).navigateByUrl(url);
-    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
   };
   const el = fixture.nativeElement as HTMLElement;
   const grassetti = () => [...el.querySelectorAll('ion-item.corrente')].map((i) => i.textContent?.trim());
@@ -61,11 +60,11 @@ describe('the side menu', () => {
   afterEach(() => vi.useRealTimers());
 
   it('writes its entries again once the dictionary arrives after it is built', async () => {
-    const { el, fixture, arriva } = await apriMenu({ dizionarioTardi: true });
+    const { el, arriva } = await apriMenu({ dizionarioTardi: true });
     const voci = () => [...el.querySelectorAll('ion-item ion-label')].map((l) => l.textContent?.trim());
     expect(voci()).toContain('FATTURE.titolo');
     arriva();
-    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
     expect(voci()).toEqual(['I tuoi dati', 'Fatture', 'Contratti', 'Contatti', 'Autolettura']);
   });
 
@@ -79,11 +78,11 @@ describe('the side menu', () => {
   });
 
   it('marks the page shown, and a home entry only on the home screen and its pane', async () => {
-    const { vai, grassetti, fixture } = await apriMenu();
+    const { vai, grassetti } = await apriMenu();
     await vai('/menu/contatti');
     expect(grassetti()).toEqual(['Contatti']);
     TestBed.inject(UiHelper).tabsSegmentChanged('fatture');
-    fixture.detectChanges();
+    await vi.advanceTimersByTimeAsync(0);
     expect(grassetti()).toEqual(['Contatti']);
     // The synchronisation opens "/menu", which is the home screen.
     await vai('/menu');

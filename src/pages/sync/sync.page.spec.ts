@@ -113,11 +113,11 @@ describe('the synchronisation screen at start-up', () => {
       s.api.getFatture = () => new Promise(() => undefined);
       s.fixture.detectChanges();
       await vi.advanceTimersByTimeAsync(3000);
-      s.fixture.detectChanges();
       expect([testo(s, '.fase'), testo(s, '.continua')]).toEqual(['Scarico le fatture…', null]);
       // 8 s from the start of the downloads, which follows the first second's wait.
       await vi.advanceTimersByTimeAsync(6000);
-      s.fixture.detectChanges();
+      // Offered at that instant, drawn in the frame after.
+      vi.advanceTimersToNextFrame();
       expect(testo(s, '.continua')).toBe('Continua con i dati salvati');
       (s.fixture.nativeElement.querySelector('.continua') as HTMLElement).click();
       await vi.advanceTimersByTimeAsync(0);
@@ -134,7 +134,6 @@ describe('the synchronisation screen at start-up', () => {
       s.api.getFatture = () => new Promise(() => undefined);
       s.fixture.detectChanges();
       await vi.advanceTimersByTimeAsync(20000);
-      s.fixture.detectChanges();
       expect(testo(s, '.continua')).toBeNull();
     });
 

@@ -122,7 +122,7 @@ describe('the table beside the consumption chart', () => {
     expect(contenitore.classList.contains('chiusa')).toBe(true);
 
     button.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect([button.getAttribute('aria-expanded'), button.textContent?.trim()]).toEqual(['true', 'Nascondi tabella']);
     expect(contenitore.classList.contains('chiusa')).toBe(false);
     expect(contenitore.querySelector('table')).not.toBeNull();

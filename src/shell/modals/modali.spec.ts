@@ -25,7 +25,6 @@ async function apri<C>(component: Type<C>, inputs: NoInfer<ModalProps<C>>, o: Op
   document.body.appendChild(dialog);
   fixture.detectChanges();
   await fixture.whenStable();
-  fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return {
     ...s,
@@ -121,10 +120,10 @@ describe('the offer box', () => {
     const { el, fixture } = await apri(ModalBoxOffertaComponent, { box: box({ linkText: null }) });
     const pulsante = () => el.querySelector('ion-button')?.textContent?.trim();
     const arriva = dizionarioInRitardo();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(pulsante()).toBe('PULSANTI.prosegui');
     arriva();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(pulsante()).toBe('Prosegui');
   });
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { settings } from '../../../config/settings';
 import { GatewayResult } from '../../../gateway/gateway-result';
 import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
-import { preparaSchermo, testoDi } from '../../../testing/fake-screens';
+import { preparaSchermo, quandoPronto, testoDi } from '../../../testing/fake-screens';
 import { documentoVuoto } from '../../../store/local-database';
 import { contratto, pde } from '../../../testing/fixtures';
 import { ContrattiComponent } from './contratti.component';
@@ -67,11 +67,12 @@ async function apriContratti(
   });
   const fixture = TestBed.createComponent(ContrattiComponent);
   fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
+  const c = fixture.componentInstance;
+  // Read: contracts to list, or none and the latest synchronisation's outcome to say why.
+  await quandoPronto(fixture, () => c.vista().totale > 0 || c.vuoto());
   const el = fixture.nativeElement as HTMLElement;
   const testo = (sel: string) => [...el.querySelectorAll(sel)].map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-  return { ...s, fixture, c: fixture.componentInstance, el, testo };
+  return { ...s, fixture, c, el, testo };
 }
 
 describe('the contracts tab, shown', () => {
@@ -113,7 +114,6 @@ describe('the contracts tab, shown', () => {
       });
     await c.moreCx();
     await fixture.whenStable();
-    fixture.detectChanges();
     expect(api.calls.map((x) => x.args[2])).toEqual([100]);
     // In address order: contract 2's first address, Via Po 2, comes before Via Roma 1.
     expect(testo('button.riga .titolo')).toEqual(['Contratto n° 2', 'Contratto n° 1']);
@@ -170,11 +170,7 @@ describe('the contracts tab of a big account', () => {
   async function apri(lista = contratti) {
     // More on the gateway than downloaded so far.
     const s = await apriContratti(lista, punti, info(130, 100));
-    const aggiorna = async () => {
-      s.fixture.detectChanges();
-      await s.fixture.whenStable();
-      s.fixture.detectChanges();
-    };
+    const aggiorna = () => s.fixture.whenStable();
     const cerca = async (testo: string) => {
       const campo = s.el.querySelector('app-ricerca-contratti input[type=search]') as HTMLInputElement;
       campo.value = testo;
@@ -217,7 +213,7 @@ describe('the contracts tab of a big account', () => {
     await scegli('ordine', 'attivazione');
     await cerca('nessun-contratto-così');
     (el.querySelector('.trovati .azzera') as HTMLElement).click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(numeri()).toHaveLength(6);
     expect(c.criteri()).toEqual({ testo: '', servizio: null, ordine: 'attivazione' });
     expect((el.querySelector('app-ricerca-contratti input[type=search]') as HTMLInputElement).value).toBe('');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../../gateway/gateway-result';
 import { Fattura, OffsetInfo, Pde } from '../../../gateway/records';
-import { preparaSchermo, testoDi } from '../../../testing/fake-screens';
+import { preparaSchermo, quandoPronto, testoDi } from '../../../testing/fake-screens';
 import { documentoVuoto } from '../../../store/local-database';
 import { fattura, pde } from '../../../testing/fixtures';
 import { FattureComponent } from './fatture.component';
@@ -25,19 +25,17 @@ async function apriFatture(
   });
   const fixture = TestBed.createComponent(FattureComponent);
   fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
+  const c = fixture.componentInstance;
+  // Read: invoices to list, or none and the latest synchronisation's outcome to say why.
+  await quandoPronto(fixture, () => c.vista().conFatture || c.vuoto());
   const el = fixture.nativeElement as HTMLElement;
   // What shows: a section out of sight keeps its texts in the page.
   const testo = (sel: string) =>
     [...el.querySelectorAll(sel)]
       .filter((e) => e.closest('[hidden]') === null)
       .map((e) => e.textContent?.replace(/\s+/g, ' ').trim());
-  const aggiorna = async () => {
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  return { ...s, fixture, c: fixture.componentInstance, el, testo, aggiorna };
+  const aggiorna = () => fixture.whenStable();
+  return { ...s, fixture, c, el, testo, aggiorna };
 }
 
 describe('the invoices tab, shown', () => {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { GatewayResult } from '../../../gateway/gateway-result';
 import { Fattura, OffsetInfo } from '../../../gateway/records';
 import { documentoVuoto } from '../../../store/local-database';
-import { preparaSchermo } from '../../../testing/fake-screens';
+import { preparaSchermo, quandoPronto } from '../../../testing/fake-screens';
 import { fattura } from '../../../testing/fixtures';
 import { FattureComponent } from './fatture.component';
 import { FattureTabModule } from './fatture.module';
@@ -35,19 +35,16 @@ async function apri(lista: Fattura[], info: OffsetInfo) {
     imports: [FattureTabModule],
   });
   const fixture = TestBed.createComponent(FattureComponent);
+  const c = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  const aggiorna = async () => {
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
-  };
-  await aggiorna();
+  const aggiorna = () => fixture.whenStable();
+  fixture.detectChanges();
+  await quandoPronto(fixture, () => c.vista().conFatture);
   const campo = () => el.querySelector('app-ricerca-fatture input[type=search]') as HTMLInputElement;
   const scrivi = (testo: string, invio = true) => {
     campo().value = testo;
     campo().dispatchEvent(new Event('input'));
     if (invio) campo().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    fixture.detectChanges();
   };
   const scegli = async (nome: string, valore: string) => {
     const sel = el.querySelector(`app-ricerca-fatture select[name=${nome}]`) as HTMLSelectElement;
@@ -63,7 +60,7 @@ async function apri(lista: Fattura[], info: OffsetInfo) {
     }));
   const testi = (sel: string) => [...el.querySelectorAll(sel)].map((v) => v.textContent?.replace(/\s+/g, ' ').trim());
   const totali = () => testi('app-totali-fatture .titolo, app-totali-fatture dt, app-totali-fatture dd');
-  return { ...s, fixture, el, aggiorna, campo, scrivi, scegli, sezioni, testi, totali };
+  return { ...s, fixture, c, el, aggiorna, campo, scrivi, scegli, sezioni, testi, totali };
 }
 
 const info: OffsetInfo = { tipo: 'fatture', totale: 3, offset: 100 };
@@ -88,8 +85,9 @@ describe('searching the invoices tab', () => {
   it('waits for typing to pause before searching', async () => {
     const t = await apri(fatture, info);
     t.scrivi('2024-55', false);
-    expect(t.sezioni()[0].numeri).toEqual(['2025-101', '2025-102']);
     await t.aggiorna();
+    expect(t.sezioni()[0].numeri).toEqual(['2025-101', '2025-102']);
+    await quandoPronto(t.fixture, () => t.c.criteri().testo === '2024-55');
     expect(t.sezioni()[0]).toEqual({ visibile: false, numeri: [] });
   });
 
@@ -180,7 +178,7 @@ describe('searching the invoices tab', () => {
       GatewayResult.fromData({ fatture: [nuova], offsets: [{ tipo: 'fatture', totale: 4, offset: 103 }] });
     t.scrivi('60,5');
     await t.aggiorna();
-    await t.fixture.componentInstance.moreFx();
+    await t.c.moreFx();
     await t.aggiorna();
     expect(t.sezioni()[1].numeri).toEqual(['2024-55', '2023-9']);
     expect(t.el.querySelector('.carica')).toBeNull();

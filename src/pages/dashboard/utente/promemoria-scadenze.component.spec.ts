@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { preparaSchermo } from '../../../testing/fake-screens';
+import { preparaSchermo, quandoPronto } from '../../../testing/fake-screens';
 import { fattura } from '../../../testing/fixtures';
 import { PromemoriaScadenzeComponent } from './promemoria-scadenze.component';
 import { UtenteTabModule } from './utente.module';
 import { giornoLocale } from '../../../config/giorno';
 
-/** The switch as drawn, over a stored choice and, unless told otherwise, one unpaid invoice due in a month. */
-async function disegna(prefs: Record<string, string> = {}, conFattura = true) {
+/**
+ * The switch as drawn, over a stored choice and, unless told otherwise, one unpaid invoice due in a month;
+ * `offerto` when the test expects it to appear.
+ */
+async function disegna(prefs: Record<string, string> = {}, conFattura = true, offerto = true) {
   const fra30giorni = giornoLocale(new Date(Date.now() + 30 * 86_400_000));
   const s = await preparaSchermo({
     prefs,
@@ -14,9 +17,10 @@ async function disegna(prefs: Record<string, string> = {}, conFattura = true) {
     imports: [UtenteTabModule],
   });
   const fixture = TestBed.createComponent(PromemoriaScadenzeComponent);
+  const vista = () => fixture.componentInstance.vista();
   fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
+  // Offered once the stored choice, or the invoices when it is off, are read.
+  if (offerto) await quandoPronto(fixture, vista);
   const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLElement & {
     checked: boolean;
   };
@@ -24,8 +28,7 @@ async function disegna(prefs: Record<string, string> = {}, conFattura = true) {
   const tocca = async (checked: boolean) => {
     toggle.checked = checked;
     toggle.dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await quandoPronto(fixture, () => vista()?.inCorso === false);
   };
   return { ...s, fixture, toggle, tocca };
 }
@@ -44,7 +47,7 @@ describe('the reminders switch', () => {
     ['not offered to an account with no invoice to remind of', {}, 0],
     ['still offered there once on, to be turned off', { reminders: 'true' }, 1],
   ])('is %s', async (_, prefs, n) => {
-    const { fixture } = await disegna(prefs, false);
+    const { fixture } = await disegna(prefs, false, n > 0);
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('ion-toggle')).toHaveLength(n);
   });
 
@@ -57,15 +60,13 @@ describe('the reminders switch', () => {
   });
 
   it('moves back off when the permission is refused, after saying why', async () => {
-    const { toggle, tocca, reminders, overlays, fixture } = await disegna();
+    const { toggle, tocca, reminders, overlays } = await disegna();
     reminders.setPermesso(false);
     const tocco = tocca(true);
     await new Promise((r) => setTimeout(r, 0));
     expect(overlays.alerts.map((a) => a.header)).toEqual(['Notifiche non consentite']);
     overlays.tap('Ok');
     await tocco;
-    await fixture.whenStable();
-    fixture.detectChanges();
     expect(toggle.checked).toBe(false);
     expect(reminders.inAttesa).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Cliente, Condominio } from '../../../gateway/records';
 import { documentoVuoto } from '../../../store/local-database';
-import { preparaSchermo, testoDi, utenteSalvatoDi } from '../../../testing/fake-screens';
+import { preparaSchermo, quandoPronto, testoDi, utenteSalvatoDi } from '../../../testing/fake-screens';
 import { settings } from '../../../config/settings';
 import { trovaGestiti } from './ricerca-gestiti';
 import { UtenteComponent } from './utente.component';
@@ -73,18 +73,17 @@ describe("an agent's customer list, searched", () => {
       imports: [UtenteTabModule],
     });
     const fixture = TestBed.createComponent(UtenteComponent);
+    const vista = () => fixture.componentInstance.vista();
     const el = fixture.nativeElement as HTMLElement;
-    const aggiorna = async () => {
-      fixture.detectChanges();
-      await fixture.whenStable();
-      fixture.detectChanges();
-    };
-    await aggiorna();
+    const aggiorna = () => fixture.whenStable();
+    fixture.detectChanges();
+    await quandoPronto(fixture, vista);
+    // The list answers once typing pauses.
     const cerca = async (q: string) => {
       const campo = el.querySelector('app-campo-ricerca input') as HTMLInputElement;
       campo.value = q;
       campo.dispatchEvent(new Event('input'));
-      await aggiorna();
+      await quandoPronto(fixture, () => vista()?.ricercaClienti === q);
     };
     const codici = () => [...el.querySelectorAll('app-titled-item')].map((i) => /\d+/.exec(i.textContent ?? '')?.[0]);
     const altri = () =>

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Settings } from '../../../config/config.types';
 import { BoxOfferta } from '../../../gateway/records';
 import { ModalBoxOffertaComponent } from '../../../shell/modals/modal-box-offerta/modal-box-offerta.component';
-import { preparaSchermo, utenteSalvatoDi } from '../../../testing/fake-screens';
+import { preparaSchermo, quandoPronto, utenteSalvatoDi } from '../../../testing/fake-screens';
 import { documentoVuoto, LocalDatabase } from '../../../store/local-database';
 import { fattura, pde, utente } from '../../../testing/fixtures';
 import { UtenteComponent } from './utente.component';
@@ -45,14 +45,12 @@ async function apriUtente(
   s.network.connected = o.connesso ?? true;
   const fixture = TestBed.createComponent(UtenteComponent);
   fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
+  await quandoPronto(fixture, () => fixture.componentInstance.vista());
   const el = fixture.nativeElement as HTMLElement;
   const premi = async (testo: string) => {
     const b = [...el.querySelectorAll('ion-button')].find((x) => x.textContent?.trim() === testo) as HTMLElement;
     b.click();
     await fixture.whenStable();
-    fixture.detectChanges();
   };
   return { ...s, fixture, el, premi };
 }
@@ -80,9 +78,9 @@ describe('the user data tab, shown', () => {
     ],
   ])('%s: cards in the order %j', async (_, ConAvvisiPrima, ruolo, db, expected) => {
     const { el, fixture } = await apriUtente({ config: { ConAvvisiPrima }, ruolo, db: { avvisi: [avviso], ...db } });
+    // The reminders' card reads on its own, and shows when it has.
     await vi.waitFor(async () => {
       await fixture.whenStable();
-      fixture.detectChanges();
       const carte = [...el.querySelectorAll('ion-card')].map(
         (c) => ['avvisi', 'dati', 'gestiti', 'promemoria'].find((k) => c.classList.contains(k)) ?? '?',
       );
