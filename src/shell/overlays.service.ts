@@ -71,69 +71,18 @@ const ANNULLA = 'PULSANTI.annulla';
 const CARICAMENTO = 'GENERALE.caricamento';
 
 /**
- * The app's alerts, loading indicator, toasts and dialogs. It looks our texts up in the dictionary and
- * passes every text the UI kit renders as markup through the sanitizer (the kit's HTML templates are
- * on); it is the one place that knows the kit's overlay controllers. It also keeps an action that
- * sends something from running twice at once (`once`).
+ * The questions and the guard every overlay service answers alike, built on its own alerts: the app's
+ * service and a test's stand-in differ only in how an alert is shown and answered.
  */
-@Injectable({ providedIn: 'root' })
-export class Overlays {
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly translate = inject(TranslateService);
-  private readonly sanitizer = inject(DomSanitizer);
-  private readonly doc = inject<Document>(DOCUMENT);
-
+export abstract class OverlayQuestions {
   /** The keys of the actions running now. */
   private readonly running = new Set<string>();
 
   /**
-   * Draws each overlay once, hidden, so that the UI kit fetches the code of the overlay and of what it
-   * draws (backdrop, buttons, the "lines" spinner) while the network is there: the kit fetches an
-   * element's code at its first use, and an overlay whose code cannot be fetched never shows.
-   * Resolves once every one of them is ready.
-   */
-  async preload(): Promise<void> {
-    const box = this.doc.createElement('div');
-    box.hidden = true;
-    const drawn = [
-      Object.assign(this.doc.createElement('ion-alert'), { header: '-', message: '-', buttons: ['-'] }),
-      Object.assign(this.doc.createElement('ion-loading'), { message: '-', spinner: 'lines' as const }),
-      Object.assign(this.doc.createElement('ion-toast'), { message: '-' }),
-      this.doc.createElement('ion-modal'),
-    ];
-    box.append(...drawn);
-    this.doc.body.append(box);
-    await Promise.all(drawn.map((el) => el.componentOnReady()));
-    box.remove();
-  }
-
-  /**
    * Shows an alert and resolves as it starts closing: with the role of the button tapped (its text
-   * key when it has none), or with the UI kit's role (such as "backdrop") when closed otherwise; the
-   * kit counts a tap beside an alert that has a "cancel" button as that button.
+   * key when it has none), or with the UI kit's role (such as "backdrop") when closed otherwise.
    */
-  async alert(a: OverlayAlert): Promise<string | undefined> {
-    let tapped: OverlayButton | undefined;
-    const alert = await this.alertCtrl.create({
-      // Header and buttons are rendered as plain text by the kit, so they cannot carry markup.
-      header: this.t(a.header),
-      message: this.markup(a.fromGateway ? a.message : this.t(a.message)),
-      buttons: a.buttons.map((b) => ({
-        text: this.t(b.text),
-        ...(b.role === undefined ? {} : { role: b.role }),
-        ...(b.id === undefined ? {} : { id: b.id }),
-        ...(b.pericolo ? { cssClass: 'alert-button-pericolo' } : {}),
-        handler: () => void (tapped = b),
-      })),
-      backdropDismiss: a.backdropDismiss ?? true,
-    });
-    await alert.present();
-    const { role } = await alert.onWillDismiss();
-    return tapped ? (tapped.role ?? tapped.text) : role;
-  }
+  abstract alert(a: OverlayAlert): Promise<string | undefined>;
 
   /** Shows a message with one "Ok" button; resolves true when that button closed it. */
   async ok(a: OverlayOk): Promise<boolean> {
@@ -166,6 +115,69 @@ export class Overlays {
     } finally {
       this.running.delete(key);
     }
+  }
+}
+
+/**
+ * The app's alerts, loading indicator, toasts and dialogs. It looks our texts up in the dictionary and
+ * passes every text the UI kit renders as markup through the sanitizer (the kit's HTML templates are
+ * on); it is the one place that knows the kit's overlay controllers. It also keeps an action that
+ * sends something from running twice at once (`once`).
+ */
+@Injectable({ providedIn: 'root' })
+export class Overlays extends OverlayQuestions {
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly doc = inject<Document>(DOCUMENT);
+
+  /**
+   * Draws each overlay once, hidden, so that the UI kit fetches the code of the overlay and of what it
+   * draws (backdrop, buttons, the "lines" spinner) while the network is there: the kit fetches an
+   * element's code at its first use, and an overlay whose code cannot be fetched never shows.
+   * Resolves once every one of them is ready.
+   */
+  async preload(): Promise<void> {
+    const box = this.doc.createElement('div');
+    box.hidden = true;
+    const drawn = [
+      Object.assign(this.doc.createElement('ion-alert'), { header: '-', message: '-', buttons: ['-'] }),
+      Object.assign(this.doc.createElement('ion-loading'), { message: '-', spinner: 'lines' as const }),
+      Object.assign(this.doc.createElement('ion-toast'), { message: '-' }),
+      this.doc.createElement('ion-modal'),
+    ];
+    box.append(...drawn);
+    this.doc.body.append(box);
+    await Promise.all(drawn.map((el) => el.componentOnReady()));
+    box.remove();
+  }
+
+  /**
+   * Shows an alert and resolves as it starts closing: with the role of the button tapped (its text
+   * key when it has none), or with the UI kit's role (such as "backdrop") when closed otherwise; the
+   * kit counts a tap beside an alert that has a "cancel" button as that button.
+   */
+  override async alert(a: OverlayAlert): Promise<string | undefined> {
+    let tapped: OverlayButton | undefined;
+    const alert = await this.alertCtrl.create({
+      // Header and buttons are rendered as plain text by the kit, so they cannot carry markup.
+      header: this.t(a.header),
+      message: this.markup(a.fromGateway ? a.message : this.t(a.message)),
+      buttons: a.buttons.map((b) => ({
+        text: this.t(b.text),
+        ...(b.role === undefined ? {} : { role: b.role }),
+        ...(b.id === undefined ? {} : { id: b.id }),
+        ...(b.pericolo ? { cssClass: 'alert-button-pericolo' } : {}),
+        handler: () => void (tapped = b),
+      })),
+      backdropDismiss: a.backdropDismiss ?? true,
+    });
+    await alert.present();
+    const { role } = await alert.onWillDismiss();
+    return tapped ? (tapped.role ?? tapped.text) : role;
   }
 
   /** Runs `work` behind the "lines" loading indicator, once it is shown; the indicator closes whatever `work` does. */

@@ -3,16 +3,12 @@ import {
   ModalClosed,
   OpenModal,
   OverlayAlert,
-  OverlayConfirm,
   ModalProps,
   OverlayModalOptions,
-  OverlayOk,
   Overlays,
+  OverlayQuestions,
   OverlayToast,
 } from '../shell/overlays.service';
-
-const OK = 'PULSANTI.ok';
-const ANNULLA = 'PULSANTI.annulla';
 
 /** An alert as the user reads it. */
 export interface ShownAlert {
@@ -47,10 +43,10 @@ interface OpenAlert {
 /**
  * The overlay service with every overlay kept as a record of what the user would read (texts looked
  * up in the dictionary given); a test presses alert buttons with `tap` and closes dialogs itself.
- * Answers and questions (`ok`, `confirm`) are alerts with the app's buttons, answered as the real
- * service answers them; the guard of an action that sends and a dialog closing itself work as there.
+ * Answers and questions (`ok`, `confirm`) and the guard of an action that sends are the app's own,
+ * built on these alerts; a dialog closing itself works as there.
  */
-export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
+export class FakeOverlays extends OverlayQuestions implements Pick<Overlays, keyof Overlays> {
   /** Every alert shown, oldest first. */
   readonly alerts: ShownAlert[] = [];
   /** Every loading indicator shown, oldest first. */
@@ -60,16 +56,17 @@ export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
   /** Every dialog opened, oldest first. */
   readonly modals: ShownModal[] = [];
   private readonly open: OpenAlert[] = [];
-  private readonly running = new Set<string>();
 
-  constructor(private readonly testo: (key: string) => string) {}
+  constructor(private readonly testo: (key: string) => string) {
+    super();
+  }
 
   /** Nothing is drawn, so there is no code to fetch ahead. */
   preload(): Promise<void> {
     return Promise.resolve();
   }
 
-  alert(a: OverlayAlert): Promise<string | undefined> {
+  override alert(a: OverlayAlert): Promise<string | undefined> {
     this.alerts.push({
       header: this.testo(a.header),
       message: a.fromGateway ? a.message : this.testo(a.message),
@@ -78,32 +75,6 @@ export class FakeOverlays implements Pick<Overlays, keyof Overlays> {
       backdropDismiss: a.backdropDismiss,
     });
     return new Promise((answer) => this.open.push({ alert: a, answer, open: true }));
-  }
-
-  async ok(a: OverlayOk): Promise<boolean> {
-    const { role, ...rest } = a;
-    const chosen = await this.alert({ ...rest, buttons: [{ text: OK, role }] });
-    return chosen === (role ?? OK);
-  }
-
-  networkError(message: string): Promise<boolean> {
-    return this.ok({ header: 'MODALI.errore_network_titolo', message });
-  }
-
-  async confirm(a: OverlayConfirm): Promise<boolean> {
-    const { confirm, ...rest } = a;
-    const chosen = await this.alert({ ...rest, buttons: [{ text: ANNULLA, role: 'cancel' }, confirm] });
-    return chosen === (confirm.role ?? confirm.text);
-  }
-
-  async once<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
-    if (this.running.has(key)) return undefined;
-    this.running.add(key);
-    try {
-      return await work();
-    } finally {
-      this.running.delete(key);
-    }
   }
 
   /** Presses the button of the latest alert whose role, or text as shown, is `button`; the alert closes. */
