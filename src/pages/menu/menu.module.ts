@@ -3,7 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '../../config/translate';
-import { ROTTE_ACCANTO_AL_MENU } from '../../shell/rotte-accanto-al-menu';
+import { ROTTE_ACCANTO_AL_MENU } from '../../app/rotte-accanto-al-menu';
 import { MenuPage } from './menu.page';
 
 const routes: Routes = [

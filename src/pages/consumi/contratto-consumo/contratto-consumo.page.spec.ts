@@ -1,13 +1,13 @@
 import { Subject } from 'rxjs';
-import { configCon, nessunaFine, rotta, traduzioni } from '../../testing/fake-details';
-import { contratto, openDb, pde } from '../../testing/fixtures';
+import { configCon, nessunaFine, rotta, traduzioni } from '../../../testing/fake-details';
+import { contratto, openDb, pde } from '../../../testing/fixtures';
 import { ContrattoConsumoPage } from './contratto-consumo.page';
 import { ActivatedRoute } from '@angular/router';
-import { ConfigService } from '../../config/config.service';
-import { DbService } from '../../store/db.service';
+import { ConfigService } from '../../../config/config.service';
+import { DbService } from '../../../store/db.service';
 import { DestroyRef } from '@angular/core';
-import { TranslateService } from '../../config/translate';
-import { buildWith } from '../../testing/build-with';
+import { TranslateService } from '../../../config/translate';
+import { buildWith } from '../../../testing/build-with';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -3,8 +3,8 @@ import { inject, Injectable, isDevMode } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first, firstValueFrom } from 'rxjs';
 import { AppWorker } from '../platform/app-worker';
-import { Overlays } from './overlays.service';
-import { pageIdle } from './preload-waits';
+import { Overlays } from '../shell/overlays.service';
+import { pageIdle } from '../shell/preload-waits';
 
 /** The notice that a new version has been downloaded and runs from the next start. */
 export const AGGIORNAMENTO_DISPONIBILE = 'GENERALE.aggiornamento_disponibile';

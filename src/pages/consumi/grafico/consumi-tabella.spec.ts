@@ -1,5 +1,5 @@
-import { settings } from '../../config/settings';
-import { contratto } from '../../testing/fixtures';
+import { settings } from '../../../config/settings';
+import { contratto } from '../../../testing/fixtures';
 import { campoCsv, csvConsumi, nomeFileCsv, TestiCsv } from './consumi-csv';
 import { confrontoConsumi, percentuale, tabellaConsumi } from './consumi-tabella';
 import { Cifra, intestazioneConsumi, SerieConsumi, VistaConsumi } from './consumi-vista';

@@ -1,7 +1,7 @@
 import { Route } from '@angular/router';
 import { Observable } from 'rxjs';
 import { PRELOAD_LAST, PreloadAfterFirstScreen } from './preload-after-first-screen';
-import { PreloadWaits } from './preload-waits';
+import { PreloadWaits } from '../shell/preload-waits';
 
 const settle = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

@@ -1,8 +1,8 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { LoginState } from '../store/login-state';
-import { LanguageService } from './language.service';
-import { firstScreenShown } from './preload-waits';
+import { LanguageService } from '../shell/language.service';
+import { firstScreenShown } from '../shell/preload-waits';
 
 /** Root of the app: the Ionic frame and the router outlet every screen opens in. */
 @Component({

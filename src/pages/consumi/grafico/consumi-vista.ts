@@ -1,5 +1,5 @@
-import { Settings } from '../../config/config.types';
-import { isGiorno, meseDi } from '../../config/giorno';
+import { Settings } from '../../../config/config.types';
+import { isGiorno, meseDi } from '../../../config/giorno';
 import {
   DataOra,
   formatData,
@@ -13,9 +13,9 @@ import {
   isPeriodoCorrente,
   parseData,
   shiftForwardInArray,
-} from '../../config/utils';
-import { Consumo, Contratto, Pde } from '../../gateway/records';
-import { FinestraConsumi } from '../../store/local-database';
+} from '../../../config/utils';
+import { Consumo, Contratto, Pde } from '../../../gateway/records';
+import { FinestraConsumi } from '../../../store/local-database';
 
 /** The texts of the consumption card (periods empty until the figures are known). */
 export interface SchedaConsumi {

@@ -2,18 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, signal, inject } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { ConfigService } from '../../config/config.service';
-import { getOggi } from '../../config/utils';
-import { ApiService } from '../../gateway/api.service';
-import { API } from '../../gateway/gateway.providers';
-import { AuthService } from '../../store/auth.service';
-import { DbService } from '../../store/db.service';
-import {
-  indirizzoPde,
-  intestazioneConsumi,
-  StatoConsumi,
-  vistaPdeConsumi,
-} from '../../shell/consumi-grafico/consumi-vista';
+import { ConfigService } from '../../../config/config.service';
+import { getOggi } from '../../../config/utils';
+import { ApiService } from '../../../gateway/api.service';
+import { API } from '../../../gateway/gateway.providers';
+import { AuthService } from '../../../store/auth.service';
+import { DbService } from '../../../store/db.service';
+import { indirizzoPde, intestazioneConsumi, StatoConsumi, vistaPdeConsumi } from '../grafico/consumi-vista';
 
 /** A supply point's real monthly consumption, this year against last year, as the gateway reports it. */
 @Component({

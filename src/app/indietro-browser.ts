@@ -3,9 +3,9 @@ import { Injector } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { AppPlatform } from '../platform/app-platform';
 import { Cronologia, GuardiaIndietro, SchermoCorrente } from './guardia-indietro';
-import { NavService } from './nav.service';
-import { Overlays } from './overlays.service';
-import { chiediUscita } from './uscita-app';
+import { NavService } from '../shell/nav.service';
+import { Overlays } from '../shell/overlays.service';
+import { chiediUscita } from '../shell/uscita-app';
 
 const PERCORSO_HOME = '/menu/dashboard';
 /** The UI kit's back-button priorities of its overlays (100) and of an open menu (99); page history is 0. */

@@ -1,7 +1,7 @@
-import { Fattura } from '../gateway/records';
-import { Promemoria } from '../platform/reminders';
-import { testoDi } from '../testing/fake-screens';
-import { fattura } from '../testing/fixtures';
+import { Fattura } from '../../gateway/records';
+import { Promemoria } from '../../platform/reminders';
+import { testoDi } from '../../testing/fake-screens';
+import { fattura } from '../../testing/fixtures';
 import { DatiPiano, idPromemoria, pianoPromemoria } from './piano-promemoria';
 
 /** 10 March 2025, 8:00 local. */

@@ -1,8 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '../../config/translate';
-import { SharedModule } from '../shared/shared.module';
+import { TranslatePipe } from '../../../config/translate';
+import { SharedModule } from '../../../shell/shared/shared.module';
 import { ConsumiCorpoComponent } from './consumi-corpo.component';
 import { EsportaConsumiComponent } from './esporta-consumi.component';
 import { GraficoConsumiComponent } from './grafico-consumi.component';

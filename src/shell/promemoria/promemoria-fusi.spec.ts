@@ -1,9 +1,9 @@
-import { settings } from '../config/settings';
-import { testoDi } from '../testing/fake-screens';
-import { contratto } from '../testing/fixtures';
-import { apertoNelFuso, COPPIE, fatturaSalvataNelFuso, nelFuso, OTTOBRE_2025 } from '../testing/fusi-orari';
-import { finestraConsumi } from '../store/local-database';
-import { intestazioneConsumi, vistaContrattoConsumi } from './consumi-grafico/consumi-vista';
+import { settings } from '../../config/settings';
+import { testoDi } from '../../testing/fake-screens';
+import { contratto } from '../../testing/fixtures';
+import { apertoNelFuso, COPPIE, fatturaSalvataNelFuso, nelFuso, OTTOBRE_2025 } from '../../testing/fusi-orari';
+import { finestraConsumi } from '../../store/local-database';
+import { intestazioneConsumi, vistaContrattoConsumi } from '../../pages/consumi/grafico/consumi-vista';
 import { pianoPromemoria } from './piano-promemoria';
 
 describe.each(COPPIE)('dates synchronised in %s, used in %s', (salvato, aperto) => {

@@ -6,8 +6,8 @@ import { provideTranslateService } from '../config/translate';
 import { ConfigService } from '../config/config.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { dizionarioIncluso } from './dizionario';
-import { configurazioneIonic } from './preferenze-sistema';
+import { dizionarioIncluso } from '../shell/dizionario';
+import { configurazioneIonic } from '../shell/preferenze-sistema';
 
 @NgModule({
   declarations: [AppComponent],

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs';
-import { formatData, getFatturaAnnoNumero, isDataValida } from '../config/utils';
-import { Fattura } from '../gateway/records';
-import { Promemoria } from '../platform/reminders';
-import { formatoMoneta } from './shared/formato-moneta';
+import { formatData, getFatturaAnnoNumero, isDataValida } from '../../config/utils';
+import { Fattura } from '../../gateway/records';
+import { Promemoria } from '../../platform/reminders';
+import { formatoMoneta } from '../shared/formato-moneta';
 
 /** A dictionary lookup with placeholders. */
 export type TestoConParametri = (key: string, params: Record<string, string>) => string;

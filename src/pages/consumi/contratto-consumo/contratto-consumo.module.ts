@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
-import { TranslatePipe } from '../../config/translate';
-import { ConsumiGraficoModule } from '../../shell/consumi-grafico/consumi-grafico.module';
+import { TranslatePipe } from '../../../config/translate';
+import { ConsumiGraficoModule } from '../grafico/consumi-grafico.module';
 import { ContrattoConsumoPageRoutingModule } from './contratto-consumo-routing.module';
 import { ContrattoConsumoPage } from './contratto-consumo.page';
 

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, of } from 'rxjs';
-import { firstScreenShown, pageIdle, PreloadWaits } from './preload-waits';
+import { firstScreenShown, pageIdle, PreloadWaits } from '../shell/preload-waits';
 
 /**
  * Route data that sends a heavy screen to the end of the preloading: screens without it load first, in

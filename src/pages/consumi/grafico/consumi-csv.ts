@@ -1,4 +1,4 @@
-import { FileDiTesto } from '../../platform/file-export';
+import { FileDiTesto } from '../../../platform/file-export';
 import { confrontoConsumi, ConfrontoMese } from './consumi-tabella';
 import { Cifra, VistaConsumi } from './consumi-vista';
 

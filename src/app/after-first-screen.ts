@@ -5,10 +5,10 @@ import { Splash } from '../platform/splash';
 import { DbService } from '../store/db.service';
 import { seguiAltreSchede } from './altre-schede';
 import { AppUpdates } from './app-updates';
-import { CrmService } from './crm.service';
-import { NetworkService } from './network.service';
-import { Overlays } from './overlays.service';
-import { PromemoriaService } from './promemoria.service';
+import { CrmService } from '../shell/crm.service';
+import { NetworkService } from '../shell/network.service';
+import { Overlays } from '../shell/overlays.service';
+import { PromemoriaService } from '../shell/promemoria/promemoria.service';
 
 /**
  * What the app starts once its first screen is in place. Loaded only then (the root component

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, signal, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import { TranslateService } from '../../config/translate';
+import { TranslateService } from '../../../config/translate';
 import { firstValueFrom } from 'rxjs';
-import { ConfigService } from '../../config/config.service';
-import { DbService } from '../../store/db.service';
-import {
-  indirizzoContratto,
-  intestazioneConsumi,
-  StatoConsumi,
-  vistaContrattoConsumi,
-} from '../../shell/consumi-grafico/consumi-vista';
-import { MULTI_INDIRIZZO } from '../../shell/shared/testi';
+import { ConfigService } from '../../../config/config.service';
+import { DbService } from '../../../store/db.service';
+import { indirizzoContratto, intestazioneConsumi, StatoConsumi, vistaContrattoConsumi } from '../grafico/consumi-vista';
+import { MULTI_INDIRIZZO } from '../../../shell/shared/testi';
 
 /** A contract's monthly consumption estimated from its invoices of the last two years. */
 @Component({

@@ -1,8 +1,8 @@
-import { Settings } from '../../config/config.types';
-import { settings } from '../../config/settings';
-import { Consumo } from '../../gateway/records';
-import { finestraConsumi } from '../../store/local-database';
-import { contratto, fattura, pde } from '../../testing/fixtures';
+import { Settings } from '../../../config/config.types';
+import { settings } from '../../../config/settings';
+import { Consumo } from '../../../gateway/records';
+import { finestraConsumi } from '../../../store/local-database';
+import { contratto, fattura, pde } from '../../../testing/fixtures';
 import {
   figuraConsumo,
   indirizzoContratto,

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, inject } from '@angular/core';
-import { TranslateService } from '../../config/translate';
-import { FileExport } from '../../platform/file-export';
-import { Overlays } from '../overlays.service';
+import { TranslateService } from '../../../config/translate';
+import { FileExport } from '../../../platform/file-export';
+import { Overlays } from '../../../shell/overlays.service';
 import { csvConsumi } from './consumi-csv';
 import { NomiSerie, VistaConsumi } from './consumi-vista';
 

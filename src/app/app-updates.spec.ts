@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { AppWorker } from '../platform/app-worker';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { AGGIORNAMENTO_DISPONIBILE, AppUpdates } from './app-updates';
-import { Overlays } from './overlays.service';
+import { Overlays } from '../shell/overlays.service';
 
 /** A worker the test drives: records what was registered, and reports a new version when told. */
 class FakeAppWorker implements AppWorker {

@@ -20,7 +20,7 @@ export const ROTTE_ACCANTO_AL_MENU: Routes = [
     path: 'contratto/:annoNumero/consumo',
     data: grafici,
     loadChildren: () =>
-      import('../pages/contratto-consumo/contratto-consumo.module').then((m) => m.ContrattoConsumoPageModule),
+      import('../pages/consumi/contratto-consumo/contratto-consumo.module').then((m) => m.ContrattoConsumoPageModule),
   },
   {
     path: 'contratto/:annoNumero/pde/:pdeId',
@@ -35,7 +35,7 @@ export const ROTTE_ACCANTO_AL_MENU: Routes = [
     path: 'contratto/:annoNumero/pde/:pdeId/consumo',
     data: grafici,
     loadChildren: () =>
-      import('../pages/contratto-pde-consumo/contratto-pde-consumo.module').then(
+      import('../pages/consumi/contratto-pde-consumo/contratto-pde-consumo.module').then(
         (m) => m.ContrattoPdeConsumoPageModule,
       ),
   },

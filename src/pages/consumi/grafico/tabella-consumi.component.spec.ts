@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { settings } from '../../config/settings';
-import { FileExport } from '../../platform/file-export';
-import { FakeFileExport } from '../../testing/fake-sharing';
-import { preparaSchermo } from '../../testing/fake-screens';
-import { contratto } from '../../testing/fixtures';
+import { settings } from '../../../config/settings';
+import { FileExport } from '../../../platform/file-export';
+import { FakeFileExport } from '../../../testing/fake-sharing';
+import { preparaSchermo } from '../../../testing/fake-screens';
+import { contratto } from '../../../testing/fixtures';
 import { ConsumiCorpoComponent } from './consumi-corpo.component';
 import { ConsumiGraficoModule } from './consumi-grafico.module';
 import { intestazioneConsumi, NomiSerie, StatoConsumi, VistaConsumi } from './consumi-vista';

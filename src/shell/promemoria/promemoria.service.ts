@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { TranslateService } from '../config/translate';
+import { TranslateService } from '../../config/translate';
 import { filter, firstValueFrom } from 'rxjs';
-import { ConfigService } from '../config/config.service';
-import { InSerie } from '../config/in-serie';
-import { Fattura } from '../gateway/records';
-import { Reminders } from '../platform/reminders';
-import { DbService } from '../store/db.service';
-import { CHIAVI, StorageService } from '../store/storage.service';
-import { Overlays } from './overlays.service';
+import { ConfigService } from '../../config/config.service';
+import { InSerie } from '../../config/in-serie';
+import { Fattura } from '../../gateway/records';
+import { Reminders } from '../../platform/reminders';
+import { DbService } from '../../store/db.service';
+import { CHIAVI, StorageService } from '../../store/storage.service';
+import { Overlays } from '../overlays.service';
 import { pianoPromemoria } from './piano-promemoria';
-import { logFailure } from '../config/log-failure';
+import { logFailure } from '../../config/log-failure';
 
 /** Dictionary keys of the alert shown when the customer has not let the app notify. */
 export const PERMESSO_NEGATO = { header: 'PROMEMORIA.permessoTitolo', message: 'PROMEMORIA.permessoNegato' } as const;

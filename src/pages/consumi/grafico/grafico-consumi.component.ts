@@ -10,7 +10,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, Tooltip } from 'chart.js';
-import { menoMovimento, SCHEMA_SCURO } from '../preferenze-sistema';
+import { menoMovimento, SCHEMA_SCURO } from '../../../shell/preferenze-sistema';
 import { coloriGrafico } from './colori-grafico';
 import { cifra } from './consumi-tabella';
 import { NomiSerie, SerieConsumi } from './consumi-vista';
