@@ -22,7 +22,7 @@ const routes: Routes = [
   },
   { path: 'sync', ...auth, loadChildren: () => import('../pages/sync/sync.module').then((m) => m.SyncPageModule) },
   // The side menu's frame: its own screens under "menu", and the detail screens beside it.
-  { path: '', ...auth, loadChildren: () => import('../pages/menu/menu.module').then((m) => m.MenuPageModule) },
+  { path: '', ...auth, loadChildren: () => import('./menu-routing.module').then((m) => m.MenuPageRoutingModule) },
 ];
 
 @NgModule({

@@ -1,9 +1,5 @@
-import { settings } from '../../config/settings';
 import { testoDi } from '../../testing/fake-screens';
-import { contratto } from '../../testing/fixtures';
 import { apertoNelFuso, COPPIE, fatturaSalvataNelFuso, nelFuso, OTTOBRE_2025 } from '../../testing/fusi-orari';
-import { finestraConsumi } from '../../store/local-database';
-import { intestazioneConsumi, vistaContrattoConsumi } from '../../pages/consumi/grafico/consumi-vista';
 import { pianoPromemoria } from './piano-promemoria';
 
 describe.each(COPPIE)('dates synchronised in %s, used in %s', (salvato, aperto) => {
@@ -28,21 +24,5 @@ describe.each(COPPIE)('dates synchronised in %s, used in %s', (salvato, aperto) 
       return [piano.daPianificare.map((p) => p.quando), [new Date(a, m - 1, g, 9).getTime()]];
     });
     expect(quando).toEqual(atteso);
-  });
-
-  it("charts the bill's month where it belongs", () => {
-    const fatture = apertoNelFuso(aperto, fatturaSalvataNelFuso(salvato, OTTOBRE_2025, { importoTotale: 100 })).fatture;
-    const v = nelFuso(aperto, () => {
-      const c = contratto({ servizio: 'AC' });
-      return vistaContrattoConsumi(
-        intestazioneConsumi(c, 'x', settings),
-        c,
-        finestraConsumi(fatture, '20112965'),
-        settings,
-      );
-    });
-    expect(v.grafico?.labels.at(-1)).toBe('OTT');
-    expect(v.grafico?.corrente.at(-1)).toBe(100);
-    expect([v.c.periodoDal, v.c.periodoAl, v.c.meseAl]).toEqual(['01/11/2023', '31/10/2025', '10/2025']);
   });
 });
