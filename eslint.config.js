@@ -5,8 +5,10 @@ const angular = require('angular-eslint');
 const boundaries = require('eslint-plugin-boundaries');
 
 // The layers of src/: an import points only down.
-//   pages/<name> -> shell -> store -> gateway -> config, and every layer -> platform -> config.
-// A screen never imports another screen; the only arrows into pages/ are lazy route paths.
+//   app -> pages/<name> -> shell -> store -> gateway -> config, and every layer -> platform -> config.
+// app/ is the root: the one place that knows every screen, and nothing but the entry point imports it.
+// A screen never imports another screen; the only arrows into pages/ come from app/, as lazy route
+// paths, and from the menu's frame, which app/ itself loads lazily.
 // Tests may also use the fakes shared in src/testing. Files outside src/ are not layered.
 const BELOW = {
   config: [],
@@ -15,6 +17,7 @@ const BELOW = {
   store: ['config', 'platform', 'gateway'],
   shell: ['config', 'platform', 'gateway', 'store'],
   page: ['config', 'platform', 'gateway', 'store', 'shell'],
+  app: ['config', 'platform', 'gateway', 'store', 'shell'],
 };
 // Angular UI, which the gateway must do without so that tools/ and tests can build it by hand:
 // the UI kit, forms, routing, the browser renderer and its sanitizer, animations, maps.
@@ -48,7 +51,7 @@ const layers = {
   settings: {
     'import/resolver': { typescript: { project: './tsconfig.spec.json' } },
     'boundaries/elements': [
-      ...['config', 'platform', 'gateway', 'store', 'shell', 'testing'].map((type) => ({
+      ...['config', 'platform', 'gateway', 'store', 'shell', 'app', 'testing'].map((type) => ({
         type,
         pattern: `src/${type}`,
         partialMatch: false,
@@ -60,8 +63,10 @@ const layers = {
     ],
     'boundaries/files': [
       { pattern: 'src/**/*.spec.ts', category: 'test' },
-      // The entry point bootstraps the shell.
+      // The entry point bootstraps the root.
       { pattern: 'src/main.ts', category: 'entry' },
+      // The menu's frame with the screens shown in it: fetched only once the router first enters it.
+      { pattern: 'src/app/menu-routing.module.ts', category: 'lazy-frame' },
     ],
     // Static imports, re-exports and require as usual; import() split in two kinds, so that a
     // lazy route path can be told from any other dynamic import.
@@ -93,11 +98,10 @@ const layers = {
           ...Object.entries(BELOW)
             .filter(([, below]) => below.length > 0)
             .map(([from, below]) => ({ from: element(from), allow: toAny(below) })),
-          // Lazy route paths: the shell's routes and a screen's child routes.
-          {
-            from: [element('shell'), element('page')],
-            allow: { to: element('page'), dependency: { nodeKind: 'lazy-route' } },
-          },
+          // Lazy route paths, all of them the root's; a static import of a screen would load it with the
+          // start, except from the frame that is itself loaded lazily.
+          { from: element('app'), allow: { to: element('page'), dependency: { nodeKind: 'lazy-route' } } },
+          { from: { file: { categories: 'lazy-frame' } }, allow: toAny(['page']) },
           // The bundled dictionary, which the shell's translation loader imports on first use.
           {
             from: element('shell'),
@@ -108,14 +112,14 @@ const layers = {
             allow: toAny(['config', 'platform', 'gateway', 'store', 'shell', 'page', 'assets']),
           },
           { from: { file: { categories: 'test' } }, allow: toAny(['testing', 'assets']) },
-          { from: { file: { categories: 'entry' } }, allow: toAny(['config', 'platform', 'shell']) },
+          { from: { file: { categories: 'entry' } }, allow: toAny(['app']) },
           {
             from: element('gateway'),
             disallow: { to: { module: { source: UI_PACKAGES } } },
             message: 'gateway may not import {{to.module.source}}: it works outside Angular UI',
           },
           {
-            from: ['config', 'gateway', 'store', 'shell', 'page', 'testing'].map(element),
+            from: ['config', 'gateway', 'store', 'shell', 'page', 'app', 'testing'].map(element),
             disallow: { to: { module: { source: NATIVE_SHELL_PACKAGES } } },
             message:
               '{{from.element.types.[0]}} may not import {{to.module.source}}: the native shell is reached through platform/',

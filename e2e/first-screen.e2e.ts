@@ -5,13 +5,18 @@ import { APP_DIR } from '../server/app-build';
 import { AppUnderTest, startApp } from './support/app';
 import { openToFirstButton } from './support/first-button';
 
-/** Each lazy screen module of the build by the file that holds it, read from the route loaders' `import("./x.js").then((m) => m.XPageModule)`. */
+/**
+ * Each lazy screen module of the build by the file that holds it, read from the route loaders'
+ * `import("./x.js").then((m) => m.XPageModule)`; the menu's frame comes with its routes, as `MenuPageRoutingModule`.
+ */
 function screenChunks(): Map<string, string> {
   const dir = join(__dirname, '..', APP_DIR);
   const chunks = new Map<string, string>();
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
     const text = readFileSync(join(dir, file), 'utf8');
-    for (const m of text.matchAll(/import\("\.\/([\w-]+\.js)"\)\.then\(\(?(\w+)\)?=>\2\.(\w+PageModule)\)/g)) {
+    for (const m of text.matchAll(
+      /import\("\.\/([\w-]+\.js)"\)\.then\(\(?(\w+)\)?=>\2\.(\w+Page(?:Routing)?Module)\)/g,
+    )) {
       chunks.set(m[1], m[3]);
     }
   }

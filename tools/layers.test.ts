@@ -32,8 +32,29 @@ describe('a wrong arrow planted in a copy of a real file is reported', () => {
     ['src/store/guards.ts', "import type { NavService } from '../shell/nav.service';"],
     ['src/store/db.service.ts', "export { NavService } from '../shell/nav.service';"],
     ['src/store/auth.service.ts', "import { SyncPage } from '../pages/sync/sync.page';"],
-    ['src/shell/app-routing.module.ts', "import { SyncPageModule } from '../pages/sync/sync.module';"],
+    // A screen imported statically by the root would load with the start.
+    ['src/app/app.module.ts', "import { SyncPageModule } from '../pages/sync/sync.module';"],
+    ['src/app/app.component.ts', "import { App } from '@capacitor/app';"],
     ['src/shell/nav.service.ts', "const sync = () => import('../pages/sync/sync.module');"],
+    // Only the root knows the screens, even as lazy route paths.
+    [
+      'src/shell/nav.service.ts',
+      "export const r = [{ path: 'sync', loadChildren: () => import('../pages/sync/sync.module') }];",
+    ],
+    [
+      'src/pages/menu/menu.module.ts',
+      "export const r = [{ path: 'x', loadChildren: () => import('../sync/sync.module') }];",
+    ],
+    // Nothing but the entry point imports the root.
+    ['src/shell/nav.service.ts', "import { AppUpdates } from '../app/app-updates';"],
+    ['src/pages/menu/menu.module.ts', "import { ROTTE_ACCANTO_AL_MENU } from '../../app/rotte-accanto-al-menu';"],
+    [
+      'src/pages/sync/sync.page.ts',
+      "export const r = [{ path: 'x', loadChildren: () => import('../../app/menu-routing.module') }];",
+    ],
+    ['src/testing/fake-nav.ts', "import { AppUpdates } from '../app/app-updates';"],
+    ['src/store/guards.spec.ts', "import { AppUpdates } from '../app/app-updates';"],
+    ['src/main.ts', "import { NavService } from './shell/nav.service';"],
     ['src/pages/sync/sync.page.ts', "import { MenuPage } from '../menu/menu.page';"],
     ['src/pages/contratto-pde/map/maps-layer.ts', "import { SyncPage } from '../../sync/sync.page';"],
     ['src/pages/sync/sync.page.ts', "import { FakeNav } from '../../testing/fake-nav';"],
@@ -78,13 +99,15 @@ describe('the arrows the layers allow are not reported', () => {
       ],
     ],
     [
-      'src/shell/nav.service.ts',
-      ["export const r = [{ path: 'sync', loadChildren: () => import('../pages/sync/sync.module') }];"],
+      'src/app/app-routing.module.ts',
+      [
+        "export const r = [{ path: 'sync', loadChildren: () => import('../pages/sync/sync.module') }];",
+        "import { NavService } from '../shell/nav.service';",
+        "import { DbService } from '../store/db.service';",
+      ],
     ],
-    [
-      'src/pages/sync/sync.page.ts',
-      ["export const r = [{ path: 'menu', loadChildren: () => import('../menu/menu.module') }];"],
-    ],
+    // The menu's frame, itself loaded lazily, may hold a screen's module.
+    ['src/app/menu-routing.module.ts', ["import { SyncPageModule } from '../pages/sync/sync.module';"]],
     [
       'src/pages/sync/sync.page.ts',
       ["import { NavService } from '../../shell/nav.service';", "import { DbService } from '../../store/db.service';"],
@@ -97,7 +120,7 @@ describe('the arrows the layers allow are not reported', () => {
       'src/testing/fake-nav.ts',
       ["import { NavService } from '../shell/nav.service';", "import { SyncPage } from '../pages/sync/sync.page';"],
     ],
-    ['src/main.ts', ["import { AppModule } from './shell/app.module';"]],
+    ['src/main.ts', ["import { AppModule } from './app/app.module';"]],
     [
       'tools/gateway.ts',
       ["import { NavService } from '../src/shell/nav.service';", "import { IonicModule } from '@ionic/angular';"],

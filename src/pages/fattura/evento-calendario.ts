@@ -3,7 +3,7 @@ import { formatData, getFatturaAnnoNumero, isDataValida } from '../../config/uti
 import { Fattura } from '../../gateway/records';
 import { FileDiTesto } from '../../platform/file-export';
 import { formatoMoneta } from '../../shell/shared/formato-moneta';
-import { TestoConParametri } from '../../shell/piano-promemoria';
+import { TestoConParametri } from '../../shell/promemoria/piano-promemoria';
 
 /** What an invoice's calendar event is made from besides the invoice. */
 export interface DatiEvento {

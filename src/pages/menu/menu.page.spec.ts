@@ -28,7 +28,7 @@ async function apriMenu(
     ],
   });
   const arriva = o.dizionarioTardi ? dizionarioInRitardo() : () => undefined;
-  // In place of the module's own routes, whose screens would load into the frame's outlet.
+  // In place of the frame's routes, whose screens would load into its outlet.
   TestBed.inject(Router).resetConfig([
     { path: 'menu', redirectTo: 'menu/dashboard', pathMatch: 'full' },
     { path: 'menu/dashboard', component: Vuota },

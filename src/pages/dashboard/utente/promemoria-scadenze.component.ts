@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, signal, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { PromemoriaService } from '../../../shell/promemoria.service';
+import { PromemoriaService } from '../../../shell/promemoria/promemoria.service';
 import { DbService } from '../../../store/db.service';
 
 /** What the switch shows. */

@@ -1,0 +1,46 @@
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
+import { LoginState } from '../store/login-state';
+import { LanguageService } from '../shell/language.service';
+import { firstScreenShown } from '../shell/preload-waits';
+
+/** Root of the app: the Ionic frame and the router outlet every screen opens in. */
+@Component({
+  selector: 'app-root',
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class AppComponent implements OnInit {
+  private readonly language = inject(LanguageService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly doc = inject<Document>(DOCUMENT);
+  private readonly stato = inject(LoginState);
+
+  ngOnInit(): void {
+    void this.language.setInitialAppLanguage();
+    // A customer still logged in starts on a screen that shows their data (a reload on the home
+    // screen, say): the database opens, and the gateway is probed, beside that screen's own code.
+    void this.stato.whenKnown().then(async (autenticato) => {
+      if (autenticato) (await this.restOfTheStart()).startCustomerData(this.injector);
+    });
+    // Everything else starts once the first screen has been shown, its code fetched only then, so
+    // that none of it holds that screen up.
+    void firstScreenShown(this.doc.defaultView as Window).then(() => this.startRest());
+  }
+
+  private async startRest(): Promise<void> {
+    const [{ startAfterFirstScreen }, { avviaIndietroBrowser }] = await Promise.all([
+      this.restOfTheStart(),
+      import('./indietro-browser'),
+    ]);
+    if (this.destroyRef.destroyed) return;
+    this.destroyRef.onDestroy(startAfterFirstScreen(this.injector));
+    this.destroyRef.onDestroy(avviaIndietroBrowser(this.injector));
+  }
+
+  private restOfTheStart(): Promise<typeof import('./after-first-screen')> {
+    return import('./after-first-screen');
+  }
+}

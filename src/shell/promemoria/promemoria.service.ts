@@ -1,0 +1,104 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '../../config/translate';
+import { filter, firstValueFrom } from 'rxjs';
+import { ConfigService } from '../../config/config.service';
+import { InSerie } from '../../config/in-serie';
+import { Fattura } from '../../gateway/records';
+import { Reminders } from '../../platform/reminders';
+import { DbService } from '../../store/db.service';
+import { CHIAVI, StorageService } from '../../store/storage.service';
+import { Overlays } from '../overlays.service';
+import { pianoPromemoria } from './piano-promemoria';
+import { logFailure } from '../../config/log-failure';
+
+/** Dictionary keys of the alert shown when the customer has not let the app notify. */
+export const PERMESSO_NEGATO = { header: 'PROMEMORIA.permessoTitolo', message: 'PROMEMORIA.permessoNegato' } as const;
+
+/**
+ * The due-date reminders: the device's switch, and the plan kept in step with the stored invoices
+ * (every change of them re-plans while the switch is on).
+ */
+@Injectable({ providedIn: 'root' })
+export class PromemoriaService {
+  private readonly reminders = inject(Reminders);
+  private readonly db = inject(DbService);
+  private readonly storage = inject(StorageService);
+  private readonly configService = inject(ConfigService);
+  private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
+
+  /** The plans one after the other: each reads what the one before it scheduled. */
+  private readonly serie = new InSerie();
+
+  constructor() {
+    this.db.fattureAggiornate.subscribe((fatture) => void this.seAttivo(fatture));
+  }
+
+  /**
+   * Picks up the reminders at the app's start (a browser shows those it missed while closed) and,
+   * while on, plans them again from the stored invoices: a device whose zone changed since, even one
+   * that stays offline, gets each reminder at the set hour where it is now.
+   */
+  async avvia(): Promise<void> {
+    await this.reminders.riprendi();
+    await firstValueFrom(this.db.dbReady.pipe(filter(Boolean)));
+    if (await this.isAttivo()) await this.pianifica(() => firstValueFrom(this.db.getFatture()));
+  }
+
+  /** Whether the reminders are on for this device; off until turned on, and when the store cannot be read. */
+  async isAttivo(): Promise<boolean> {
+    try {
+      return (await this.storage.get(CHIAVI.PROMEMORIA)) === 'true';
+    } catch (e: unknown) {
+      logFailure('reminders: switch unreadable', e);
+      return false;
+    }
+  }
+
+  /**
+   * Turns the reminders on (once the customer lets the app notify, else says why and stays off) and
+   * plans them for the stored invoices; or off, cancelling every one. Answers whether they are on.
+   */
+  async imposta(attivo: boolean): Promise<boolean> {
+    if (!attivo) {
+      await this.ricorda(false);
+      await this.serie.esegui(() => this.reminders.annullaTutti());
+      return false;
+    }
+    if (!(await this.reminders.chiediPermesso())) {
+      await this.ricorda(false);
+      await this.overlays.ok(PERMESSO_NEGATO);
+      return false;
+    }
+    await this.ricorda(true);
+    await this.pianifica(() => firstValueFrom(this.db.getFatture()));
+    return true;
+  }
+
+  private async seAttivo(fatture: readonly Fattura[]): Promise<void> {
+    if (await this.isAttivo()) await this.pianifica(() => fatture);
+  }
+
+  /** Brings what is scheduled in line with the invoices, read when the plan's turn comes. */
+  private pianifica(fatture: () => readonly Fattura[] | Promise<readonly Fattura[]>): Promise<void> {
+    return this.serie.esegui(async () => {
+      const config = this.configService.getConfig();
+      const piano = pianoPromemoria({
+        fatture: await fatture(),
+        adesso: new Date(),
+        giorniPrima: config.GiorniPromemoria,
+        ora: config.OraPromemoria,
+        formatoData: config.FormatoDate.Data,
+        pianificati: await this.reminders.pianificati(),
+        testo: (k, p) => this.translate.instant(k, p) as string,
+      });
+      await this.reminders.annulla(piano.daAnnullare);
+      await this.reminders.pianifica(piano.daPianificare);
+    });
+  }
+
+  /** A refused write is logged by the store: the switch works for this session and is off again at the next start. */
+  private async ricorda(attivo: boolean): Promise<void> {
+    await this.storage.set(CHIAVI.PROMEMORIA, String(attivo));
+  }
+}
