@@ -40,14 +40,14 @@ export function provideTranslateService(config: ConfigTraduzioni): Provider {
 const SEGNAPOSTO = /{{\s?([^{}\s]*)\s?}}/g;
 
 /** The text under the key's dotted path in the dictionary, or null when it holds none there. */
-export function testoIn(d: Dizionario | undefined, key: string): string | null {
+export function textAt(d: Dizionario | undefined, key: string): string | null {
   let node: string | Dizionario | undefined = d;
   for (const part of key.split('.')) node = typeof node === 'object' ? node[part] : undefined;
   return typeof node === 'string' ? node : null;
 }
 
 /** The text with each placeholder whose value is given replaced by it; the others stay as they are. */
-export function interpola(testo: string, params?: Parametri): string {
+export function interpolate(testo: string, params?: Parametri): string {
   if (!params) return testo;
   return testo.replace(SEGNAPOSTO, (segnaposto, name: string) => {
     const value = params[name];
@@ -76,8 +76,8 @@ export class TranslateService {
     const dizionari = this.dizionari();
     const [lingua, riserva] = [this.lingua(), this.riserva()];
     return (key, params) => {
-      const testo = (lingua && testoIn(dizionari[lingua], key)) ?? (riserva && testoIn(dizionari[riserva], key)) ?? key;
-      return interpola(testo, params);
+      const testo = (lingua && textAt(dizionari[lingua], key)) ?? (riserva && textAt(dizionari[riserva], key)) ?? key;
+      return interpolate(testo, params);
     };
   });
 

@@ -1,5 +1,5 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { InSerie } from '../config/in-serie';
+import { SerialQueue } from '../config/serial-queue';
 import { Preferences } from './preferences';
 import { inject, Injectable } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
@@ -136,7 +136,7 @@ export const notificheDelBrowser: NotificheBrowser = {
 export class WebReminders implements Reminders {
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
   /** The store's changes one after the other: each reads the list the one before it wrote. */
-  private readonly serie = new InSerie();
+  private readonly queue = new SerialQueue();
 
   constructor(
     private readonly prefs: Preferences,
@@ -171,7 +171,7 @@ export class WebReminders implements Reminders {
   async pianifica(lista: readonly Promemoria[]): Promise<boolean> {
     if (lista.length === 0) return true;
     const ids = new Set(lista.map((p) => p.id));
-    return this.serie.esegui(async () => {
+    return this.queue.run(async () => {
       const tutti = [...(await this.pianificati()).filter((p) => !ids.has(p.id)), ...lista];
       if (!(await this.salva(tutti))) return false;
       lista.forEach((p) => this.avviaTimer(p));
@@ -182,14 +182,14 @@ export class WebReminders implements Reminders {
   async annulla(ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
     const via = new Set(ids);
-    await this.serie.esegui(async () => {
+    await this.queue.run(async () => {
       via.forEach((id) => this.fermaTimer(id));
       await this.salva((await this.pianificati()).filter((p) => !via.has(p.id)));
     });
   }
 
   async annullaTutti(): Promise<void> {
-    await this.serie.esegui(async () => {
+    await this.queue.run(async () => {
       [...this.timers.keys()].forEach((id) => this.fermaTimer(id));
       try {
         await this.prefs.remove(CHIAVE_PROMEMORIA_WEB);
@@ -221,7 +221,7 @@ export class WebReminders implements Reminders {
 
   private mostra(p: Promemoria): Promise<void> {
     this.timers.delete(p.id);
-    return this.serie.esegui(async () => {
+    return this.queue.run(async () => {
       const ancora = await this.pianificati();
       // Cancelled or replaced meanwhile: the replacement has its own timer.
       if (!ancora.some((x) => x.id === p.id && x.quando === p.quando)) return;

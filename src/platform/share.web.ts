@@ -8,7 +8,7 @@ export interface NavigatorShare {
 }
 
 /** The browser's file as Web Share wants it. */
-export function comeFile(file: FileBinario): File {
+export function asFile(file: FileBinario): File {
   return new File([file.dati as Uint8Array<ArrayBuffer>], file.nome, { type: file.mime });
 }
 
@@ -30,7 +30,7 @@ export class WebShareSheet implements ShareSheet {
   canShareFile(file: FileBinario): boolean {
     if (typeof this.nav.canShare !== 'function' || typeof this.nav.share !== 'function') return false;
     try {
-      return this.nav.canShare({ files: [comeFile(file)] });
+      return this.nav.canShare({ files: [asFile(file)] });
     } catch {
       // A browser that cannot even build the question cannot share it either.
       return false;
@@ -39,7 +39,7 @@ export class WebShareSheet implements ShareSheet {
 
   async shareFile(title: string, file: FileBinario): Promise<void> {
     try {
-      await this.nav.share?.({ title, files: [comeFile(file)] });
+      await this.nav.share?.({ title, files: [asFile(file)] });
     } catch (e: unknown) {
       // Closing the sheet is an AbortError: the customer changed their mind. Anything else is logged.
       if (!(e instanceof DOMException && e.name === 'AbortError')) logFailure('share: refused', e);

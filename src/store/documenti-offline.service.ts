@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../config/config.service';
-import { InSerie } from '../config/in-serie';
+import { SerialQueue } from '../config/serial-queue';
 import { DocumentStore } from '../platform/document-store';
 import { daRimuovere, DocumentoTenuto, leggiIndice } from './documenti-offline';
 import { StorageService } from './storage.service';
@@ -19,7 +19,7 @@ export class DocumentiOffline {
   private readonly store = inject(DocumentStore);
   private readonly storage = inject(StorageService);
 
-  private readonly serie = new InSerie();
+  private readonly queue = new SerialQueue();
   private readonly limite: number;
 
   constructor() {
@@ -82,7 +82,7 @@ export class DocumentiOffline {
   // A failed step (a full preferences store) is logged and ends as `fallito` ("nothing kept"),
   // never as an error of the screen that asked.
   private inCoda<T>(lavoro: () => Promise<T>, fallito: T): Promise<T> {
-    return this.serie.esegui(lavoro).catch((e: unknown) => {
+    return this.queue.run(lavoro).catch((e: unknown) => {
       logFailure('documents: update failed', e);
       return fallito;
     });

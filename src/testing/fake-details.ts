@@ -1,6 +1,6 @@
 import { DestroyRef } from '@angular/core';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { Observable, of } from 'rxjs';
+import { BehaviorSubject, Observable, of } from 'rxjs';
 import { TranslateService } from '../config/translate';
 import { testoDi, utenteSalvatoDi } from './fake-screens';
 import { ConfigService } from '../config/config.service';
@@ -21,8 +21,15 @@ import { Overlays } from '../shell/overlays.service';
 /** A screen that is never destroyed during the test. */
 export const nessunaFine = { onDestroy: () => () => undefined } as unknown as DestroyRef;
 
-export function rotta(params: Record<string, string>): ActivatedRoute {
-  return { paramMap: of(convertToParamMap(params)) } as unknown as ActivatedRoute;
+/** A screen's route at `params`; `moveTo` takes it to others, as a second visit to the same screen does. */
+export type FakeRoute = ActivatedRoute & { moveTo(params: Record<string, string>): void };
+
+export function rotta(params: Record<string, string>): FakeRoute {
+  const paramMap = new BehaviorSubject(convertToParamMap(params));
+  return {
+    paramMap: paramMap.asObservable(),
+    moveTo: (next: Record<string, string>) => paramMap.next(convertToParamMap(next)),
+  } as unknown as FakeRoute;
 }
 
 /** The stored user of a detail screen's test: one whose password the portal must receive intact. */

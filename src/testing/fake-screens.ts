@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, signal, Type } from '@angular/core';
 import { Subject } from 'rxjs';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { interpola, Parametri, provideTranslateService, testoIn, TranslateService } from '../config/translate';
+import { interpolate, Parametri, provideTranslateService, textAt, TranslateService } from '../config/translate';
 import { expect, vi } from 'vitest';
 import it from '../assets/i18n/it.json';
 import { ConfigService } from '../config/config.service';
@@ -231,7 +231,7 @@ export function dizionarioInRitardo(): () => void {
 
 /** The dictionary's text for a key with its placeholders filled, the key itself when missing, as the translation service answers. */
 export function testoDi(key: string, params?: Parametri): string {
-  return interpola(testoIn(it, key) ?? key, params);
+  return interpolate(textAt(it, key) ?? key, params);
 }
 
 async function apriDb(db: DbService): Promise<void> {

@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, signal, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import {
@@ -13,6 +11,13 @@ import {
 import { ModalAutoletturaComponent } from './modal-autolettura.component';
 import { Overlays } from '../../shell/overlays.service';
 import { DbService } from '../../store/db.service';
+import { viewFromRoute } from '../../shell/shared/route-view';
+
+/** The meter's record and its last reading as shown. */
+interface VistaContatore {
+  contatore: VistaAutolettura;
+  lettura: LetturaMostrata;
+}
 
 /** One supply point's meter: its last readings, the company's instructions, and the way to send a new one. */
 @Component({
@@ -28,24 +33,23 @@ export class AutoletturaPage {
   private readonly overlays = inject(Overlays);
 
   /** The meter's record and the last reading as shown; null until the supply point is read. */
-  readonly vista = signal<{ contatore: VistaAutolettura; lettura: LetturaMostrata } | null>(null);
+  readonly vista = viewFromRoute(
+    ['annoNumero', 'pdeId'],
+    ({ annoNumero, pdeId }) => this.carica(annoNumero, pdeId),
+    null,
+  );
   readonly nomeAzienda: string;
   readonly chiaveInformativa: string;
   readonly mailAutoletture: string;
   readonly formato = formatoAutolettura;
 
   constructor() {
-    const route = inject(ActivatedRoute);
-    const destroyRef = inject(DestroyRef);
     const configService = this.configService;
 
     const config = configService.getConfig();
     this.nomeAzienda = config.App.nome;
     this.chiaveInformativa = `AUTOLETTURA.informativa.${config.InformativaAutolettura}`;
     this.mailAutoletture = config.App.mailAutoletture;
-    route.paramMap
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((p) => void this.carica(p.get('annoNumero') ?? '', p.get('pdeId') ?? ''));
   }
 
   /** Opens the entry dialog; the screen keeps its figures until it is opened again. */
@@ -67,8 +71,8 @@ export class AutoletturaPage {
     );
   }
 
-  private async carica(annoNumero: string, pdeId: string): Promise<void> {
-    this.vista.set(null);
+  private async *carica(annoNumero: string, pdeId: string): AsyncGenerator<VistaContatore | null> {
+    yield null;
     // Opened here if nothing has opened it yet (a reload on this screen), else waited for.
     await this.db.initSeChiuso();
     const [contratto, punti] = await Promise.all([
@@ -79,6 +83,6 @@ export class AutoletturaPage {
     if (!pde) return;
     const config = this.configService.getConfig();
     const contatore = vistaAutolettura(contratto, pde, config);
-    this.vista.set({ contatore, lettura: letturaMostrata(contatore, config.ConInfoAutolettura) });
+    yield { contatore, lettura: letturaMostrata(contatore, config.ConInfoAutolettura) };
   }
 }

@@ -1,6 +1,6 @@
-import { linkRicercaMappa } from '../../config/maps';
+import { mapSearchLink } from '../../config/maps';
 import { ContattoSupporto, Utente } from '../../gateway/records';
-import { hrefEmail, hrefTelefono } from '../../shell/shared/collegamenti';
+import { mailtoHref, telHref } from '../../shell/shared/links';
 
 /** A titled item of a contact card: the dictionary key of its title and the value under it. */
 export interface VoceContatto {
@@ -58,12 +58,12 @@ export function schedaContatto(c: ContattoSupporto): SchedaContatto {
   // Exact and case-sensitive, as the back office writes its store locator's address.
   const isUrl = c.descrizione?.startsWith('http') ?? false;
   const emergenza = isEmergenza(c);
-  const href = emergenza ? hrefTelefono(c.telefono) : null;
+  const href = emergenza ? telHref(c.telefono) : null;
   const chiamata = href !== null && c.telefono !== null ? { numero: c.telefono, href } : null;
   const voci: VoceContatto[] = [];
   const aggiungi = (titolo: string, valore: string | null, link: VoceContatto['link'] = null, mappa = false) => {
     if (valore !== null)
-      voci.push({ titolo, valore, link, mappa: mappa && valore.trim() ? linkRicercaMappa(valore) : null });
+      voci.push({ titolo, valore, link, mappa: mappa && valore.trim() ? mapSearchLink(valore) : null });
   };
   // The emergency number is on its call button, not repeated below it.
   if (chiamata === null) aggiungi('CONTATTI.telefono', c.telefono, 'tel:');
@@ -89,8 +89,8 @@ export function vistaContatti(contatti: readonly ContattoSupporto[], record: Ute
     // The emergency line first, whatever the order delivered: it is the one looked for in a hurry.
     contatti: [...contatti.filter(isEmergenza), ...contatti.filter((c) => !isEmergenza(c))].map(schedaContatto),
     numeroVerde,
-    numeroVerdeHref: hrefTelefono(numeroVerde),
+    numeroVerdeHref: telHref(numeroVerde),
     email,
-    emailHref: hrefEmail(email),
+    emailHref: mailtoHref(email),
   };
 }

@@ -22,7 +22,6 @@ async function pagina(db: DbService, pdeId = 'P1') {
     [DbService, db],
     [NavService, nav],
   );
-  page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
   return { page, nav };
 }

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { filter, from, map, switchMap, take } from 'rxjs';
+import { ChangeDetectionStrategy, Component, ViewChild, inject } from '@angular/core';
+import { filter, from, map, Observable, switchMap, take } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { NavService } from '../../shell/nav.service';
 import { DbService } from '../../store/db.service';
+import { viewFromRoute } from '../../shell/shared/route-view';
 import { GoogleMapComponent } from './map/google-map.component';
 import { vistaPde, VistaPde } from './vista-pde';
 
@@ -17,46 +16,34 @@ import { vistaPde, VistaPde } from './vista-pde';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ContrattoPdePage implements OnInit {
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly route = inject(ActivatedRoute);
+export class ContrattoPdePage {
   private readonly db = inject(DbService);
   private readonly nav = inject(NavService);
 
-  readonly config: Readonly<Settings>;
+  readonly config: Readonly<Settings> = inject(ConfigService).getConfig();
   /** What the detail shows; null until the supply point is read. */
-  readonly vista = signal<VistaPde | null>(null);
+  readonly vista = viewFromRoute(
+    ['annoNumero', 'pdeId'],
+    ({ annoNumero, pdeId }) => this.leggi(annoNumero, pdeId),
+    null,
+  );
   @ViewChild(GoogleMapComponent) mappa?: GoogleMapComponent;
 
-  constructor() {
-    const configService = inject(ConfigService);
-
-    this.config = configService.getConfig();
-  }
-
-  ngOnInit(): void {
+  private leggi(key: string, pdeId: string): Observable<VistaPde | null> {
     // Opens the database if nothing has yet (a reload on this screen), then reads it.
-    from(this.db.initSeChiuso())
-      .pipe(
-        switchMap(() => this.route.paramMap),
-        map((p) => ({ key: p.get('annoNumero') ?? '', pdeId: p.get('pdeId') ?? '' })),
-        switchMap(({ key, pdeId }) =>
-          // The supply points first: once they answer the database is ready, and the contract
-          // read next answers from it at once, found or not.
-          this.db.getPDEByAnnoNumero(key).pipe(
-            filter((pde) => pde.some((p) => String(p.pdeId) === pdeId)),
-            take(1),
-            switchMap((pde) =>
-              this.db.getContrattoByAnnoNumero(key).pipe(
-                take(1),
-                map((contratto) => vistaPde(contratto, pde, pdeId, this.config)),
-              ),
-            ),
-          ),
+    return from(this.db.initSeChiuso()).pipe(
+      // The supply points first: once they answer the database is ready, and the contract
+      // read next answers from it at once, found or not.
+      switchMap(() => this.db.getPDEByAnnoNumero(key)),
+      filter((pde) => pde.some((p) => String(p.pdeId) === pdeId)),
+      take(1),
+      switchMap((pde) =>
+        this.db.getContrattoByAnnoNumero(key).pipe(
+          take(1),
+          map((contratto) => vistaPde(contratto, pde, pdeId, this.config)),
         ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((vista) => this.vista.set(vista));
+      ),
+    );
   }
 
   openAutolettura(): void {

@@ -33,7 +33,6 @@ async function pagina(db: DbService) {
     [TranslateService, traduzioni()],
     [Overlays, overlays],
   );
-  page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
   return { page, nav, browser, overlays };
 }

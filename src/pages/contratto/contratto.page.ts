@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslateService } from '../../config/translate';
-import { combineLatest, filter, from, map, switchMap, take } from 'rxjs';
+import { combineLatest, EMPTY, filter, from, map, Observable, switchMap, take } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { CrmService } from '../../shell/crm.service';
@@ -12,7 +10,14 @@ import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { CHIUSURA_DOMICILIAZIONE, testChiusura } from '../../shell/chiusura-portale';
 import { MULTI_INDIRIZZO } from '../../shell/shared/testi';
+import { viewFromRoute } from '../../shell/shared/route-view';
 import { parametroDomiciliazione, vistaContratto, VistaContratto, VistaContrattoPde } from './vista-contratto';
+
+/** What the detail shows, and what the portal is given to set up the card direct debit. */
+interface ContrattoLetto {
+  vista: VistaContratto;
+  paramCC: string;
+}
 
 /** The contract detail: general data, supply points, office contacts, and card direct debit. */
 @Component({
@@ -22,9 +27,7 @@ import { parametroDomiciliazione, vistaContratto, VistaContratto, VistaContratto
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ContrattoPage implements OnInit {
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly route = inject(ActivatedRoute);
+export class ContrattoPage {
   private readonly auth = inject(AuthService);
   private readonly db = inject(DbService);
   private readonly crm = inject(CrmService);
@@ -32,48 +35,37 @@ export class ContrattoPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(Overlays);
 
-  readonly config: Readonly<Settings>;
+  readonly config: Readonly<Settings> = inject(ConfigService).getConfig();
+  private readonly letto = viewFromRoute(['annoNumero'], ({ annoNumero }) => this.leggi(annoNumero), null);
   /** What the detail shows; null until the records are read. */
-  readonly vista = signal<VistaContratto | null>(null);
-  private paramCC: string | null = null;
+  readonly vista = computed(() => this.letto()?.vista ?? null);
 
-  constructor() {
-    const configService = inject(ConfigService);
-
-    this.config = configService.getConfig();
-  }
-
-  ngOnInit(): void {
+  private leggi(key: string): Observable<ContrattoLetto> {
     // Opens the database if nothing has yet (a reload on this screen), then reads it.
-    from(this.db.initSeChiuso())
-      .pipe(
-        switchMap(() => this.route.paramMap),
-        map((p) => p.get('annoNumero') ?? ''),
-        switchMap((key) =>
-          combineLatest([
-            from(this.auth.getUtenteCorrente()),
-            this.db.getContrattoByAnnoNumero(key).pipe(filter((c) => c !== null)),
-            // Rows keep the texts they are first given, so the dictionary must be there before them.
-            this.translate.get(MULTI_INDIRIZZO),
-          ]).pipe(
-            take(1),
-            // Read once the contract is there, so the database is ready: before that the list is
-            // always empty, and an empty list is also a real answer.
-            switchMap(([utente, contratto]) =>
-              this.db.getPDEByAnnoNumero(key).pipe(
-                take(1),
-                map((pde) => ({ utente, contratto, pde })),
-              ),
+    return from(this.db.initSeChiuso()).pipe(
+      switchMap(() =>
+        combineLatest([
+          from(this.auth.getUtenteCorrente()),
+          this.db.getContrattoByAnnoNumero(key).pipe(filter((c) => c !== null)),
+          // Rows keep the texts they are first given, so the dictionary must be there before them.
+          this.translate.get(MULTI_INDIRIZZO),
+        ]),
+      ),
+      take(1),
+      // Read once the contract is there, so the database is ready: before that the list is
+      // always empty, and an empty list is also a real answer.
+      switchMap(([utente, contratto]) =>
+        utente === null
+          ? EMPTY
+          : this.db.getPDEByAnnoNumero(key).pipe(
+              take(1),
+              map((pde) => ({
+                vista: vistaContratto(utente, contratto, pde, this.config, (k) => this.translate.instant(k) as string),
+                paramCC: parametroDomiciliazione(utente, contratto),
+              })),
             ),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(({ utente, contratto, pde }) => {
-        if (!utente) return;
-        this.vista.set(vistaContratto(utente, contratto, pde, this.config, (k) => this.translate.instant(k) as string));
-        this.paramCC = parametroDomiciliazione(utente, contratto);
-      });
+      ),
+    );
   }
 
   openConsumi(): void {
@@ -95,7 +87,7 @@ export class ContrattoPage implements OnInit {
 
   /** Sets up or updates the card direct debit through the portal; a completed one downloads the data again. */
   async openDomicilioCC(): Promise<void> {
-    const param = this.paramCC;
+    const param = this.letto()?.paramCC ?? null;
     if (param === null) return;
     // The portal service checks the network itself and shows the same alert when it is down.
     await this.overlays.once('domiciliazione', () =>

@@ -24,13 +24,13 @@ import { getIndex, paneDiRiposo, Segmento, SEGMENTI, titoloSegmento } from '../.
 import { logFailure } from '../../config/log-failure';
 
 /** How long the strip waits before following a pane published elsewhere (the side menu). */
-export const SEGUI_MS = 225;
+export const FOLLOW_MS = 225;
 /** Scroll quiet after which the strip comes to rest on a pane. */
-export const QUIETE_MS = 100;
+export const REST_MS = 100;
 export const INVITO_BARCODE_MS = 750;
 export const AVVISO_VERSIONE_MS = 760;
 /** What a finger or a wheel on the strip starts: from then on the strip rests where the hand leaves it. */
-const DITO = ['touchstart', 'pointerdown', 'wheel'] as const;
+const FINGER_EVENTS = ['touchstart', 'pointerdown', 'wheel'] as const;
 
 /** What the home screen shows. */
 export interface VistaHome {
@@ -79,48 +79,48 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   });
 
   @ViewChild('strip', { static: true }) private readonly strip!: ElementRef<HTMLElement>;
-  private readonly attese = new Set<ReturnType<typeof setTimeout>>();
-  private quiete: ReturnType<typeof setTimeout> | null = null;
-  private primoDisegno: number | null = null;
-  private inAttesa: number | null = null;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
+  private firstPaint: number | null = null;
+  private idle: number | null = null;
   // Dialogs open one after the other, in the order they were due, so the later one lies on top.
-  private coda: Promise<unknown> = Promise.resolve();
+  private dialogs: Promise<unknown> = Promise.resolve();
   private readonly onScroll = () => this.scrollHandler();
   /**
    * The pane the strip is gliding to because the code chose it (a tap on the bar, a rest), until it
    * gets there or a finger takes over: a pause on the way, a long frame on a slow phone, is not a rest.
    */
-  private destinazione: number | null = null;
-  private readonly onDito = () => (this.destinazione = null);
-  private chiuso = false;
+  private target: number | null = null;
+  private readonly onFinger = () => (this.target = null);
+  private destroyed = false;
 
   ngOnInit(): void {
     void this.inizializza();
   }
 
   ngAfterViewInit(): void {
-    this.dopoIlPrimoDisegno(() => this.vista.update((v) => ({ ...v, panePronti: true })));
+    this.afterFirstPaint(() => this.vista.update((v) => ({ ...v, panePronti: true })));
     // Not a template listener: a scroll event only restarts a timer and must not re-render the panes.
     this.strip.nativeElement.addEventListener('scroll', this.onScroll);
-    for (const tipo of DITO) this.strip.nativeElement.addEventListener(tipo, this.onDito, { passive: true });
+    for (const tipo of FINGER_EVENTS) this.strip.nativeElement.addEventListener(tipo, this.onFinger, { passive: true });
     // The strip follows the pane published last when its wait ends, not the one that started the
     // wait: a tap on the bar during the wait publishes too, and following both would bounce the
     // strip between them for ever.
     let pubblicato: Segmento = SEGMENTI[0];
     this.uiHelper.tabsSegment.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((s) => {
       pubblicato = s;
-      this.dopo(SEGUI_MS, () => this.swipeTo(pubblicato, false));
+      this.later(FOLLOW_MS, () => this.swipeTo(pubblicato, false));
     });
   }
 
   ngOnDestroy(): void {
-    this.chiuso = true;
+    this.destroyed = true;
     this.strip.nativeElement.removeEventListener('scroll', this.onScroll);
-    for (const tipo of DITO) this.strip.nativeElement.removeEventListener(tipo, this.onDito);
-    this.attese.forEach((t) => clearTimeout(t));
-    if (this.quiete !== null) clearTimeout(this.quiete);
-    if (this.primoDisegno !== null) cancelAnimationFrame(this.primoDisegno);
-    if (this.inAttesa !== null) cancelIdleCallback(this.inAttesa);
+    for (const tipo of FINGER_EVENTS) this.strip.nativeElement.removeEventListener(tipo, this.onFinger);
+    this.timers.forEach((t) => clearTimeout(t));
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    if (this.firstPaint !== null) cancelAnimationFrame(this.firstPaint);
+    if (this.idle !== null) cancelIdleCallback(this.idle);
   }
 
   /** Brings the pane of `segmento` into view and makes it the current one everywhere. */
@@ -129,7 +129,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     if (index === this.vista().currentIndex) return;
     this.vista.update((v) => ({ ...v, currentIndex: index, segmentCorrente: segmento }));
     const strip = this.strip.nativeElement;
-    this.destinazione = smooth ? index : null;
+    this.target = smooth ? index : null;
     strip.scrollTo({ top: 0, left: index * strip.clientWidth, behavior: smooth ? 'smooth' : 'instant' });
     this.__changedSegment(segmento);
   }
@@ -145,14 +145,14 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The strip scrolls freely under the finger; once it has been still for a moment it comes to rest on a pane. */
   scrollHandler(): void {
-    if (this.quiete !== null) clearTimeout(this.quiete);
-    this.quiete = setTimeout(() => {
-      this.quiete = null;
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => {
+      this.restTimer = null;
       const strip = this.strip.nativeElement;
-      if (this.destinazione !== null) {
-        const verso = this.destinazione * strip.clientWidth;
-        if (Math.abs(strip.scrollLeft - verso) < 1) this.destinazione = null;
-        else strip.scrollTo({ left: verso, behavior: 'smooth' });
+      if (this.target !== null) {
+        const goal = this.target * strip.clientWidth;
+        if (Math.abs(strip.scrollLeft - goal) < 1) this.target = null;
+        else strip.scrollTo({ left: goal, behavior: 'smooth' });
         return;
       }
       const pane = paneDiRiposo(strip.scrollLeft, strip.clientWidth);
@@ -161,7 +161,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
       } else {
         this.swipeTo(SEGMENTI[pane], true);
       }
-    }, QUIETE_MS);
+    }, REST_MS);
   }
 
   /** A tap on the segment bar. */
@@ -187,14 +187,14 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
     if (a.mostraBarcode) {
       void silenziato.then((no) => {
         if (no === '1') return;
-        this.dopo(INVITO_BARCODE_MS, () =>
-          this.apri(() => this.overlays.modal(ModalBarcodeComponent, {}, { notice: true })),
+        this.later(INVITO_BARCODE_MS, () =>
+          this.inTurn(() => this.overlays.modal(ModalBarcodeComponent, {}, { notice: true })),
         );
       });
     }
     if (a.versioneMostraAlert) {
-      this.dopo(AVVISO_VERSIONE_MS, () =>
-        this.apri(() =>
+      this.later(AVVISO_VERSIONE_MS, () =>
+        this.inTurn(() =>
           this.overlays.modal(
             ModalVersioneComponent,
             { appId: a.versioneAppId, versioneCode: a.versioneCode },
@@ -206,25 +206,25 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** After the screen has painted, once the browser is idle (where it says so). */
-  private dopoIlPrimoDisegno(fai: () => void): void {
-    this.primoDisegno = requestAnimationFrame(() => {
-      this.primoDisegno = null;
-      if (typeof requestIdleCallback === 'function') this.inAttesa = requestIdleCallback(fai, { timeout: 500 });
-      else this.dopo(0, fai);
+  private afterFirstPaint(work: () => void): void {
+    this.firstPaint = requestAnimationFrame(() => {
+      this.firstPaint = null;
+      if (typeof requestIdleCallback === 'function') this.idle = requestIdleCallback(work, { timeout: 500 });
+      else this.later(0, work);
     });
   }
 
-  private apri(mostra: () => Promise<unknown>): void {
-    this.coda = this.coda.then(mostra).catch((e: unknown) => logFailure('dashboard: dialog', e));
+  private inTurn(show: () => Promise<unknown>): void {
+    this.dialogs = this.dialogs.then(show).catch((e: unknown) => logFailure('dashboard: dialog', e));
   }
 
-  private dopo(ms: number, azione: () => void): void {
+  private later(ms: number, action: () => void): void {
     // A read that answers after the screen has gone must not open anything on the next one.
-    if (this.chiuso) return;
+    if (this.destroyed) return;
     const t = setTimeout(() => {
-      this.attese.delete(t);
-      azione();
+      this.timers.delete(t);
+      action();
     }, ms);
-    this.attese.add(t);
+    this.timers.add(t);
   }
 }

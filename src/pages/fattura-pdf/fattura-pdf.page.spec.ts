@@ -69,7 +69,6 @@ async function setup(
     [DocumentiOffline, documenti],
     [FileExport, fileExport],
   );
-  page.ngOnInit();
   await vi.advanceTimersByTimeAsync(0);
   return { page, calls, toasts: overlays.toasts, files, share, kept, fileExport };
 }

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
-import { filter, firstValueFrom, map } from 'rxjs';
+import { ChangeDetectionStrategy, Component, inject, linkedSignal } from '@angular/core';
+import { filter, firstValueFrom } from 'rxjs';
 import { getFatturaAnnoNumero } from '../../config/utils';
 import { ApiService } from '../../gateway/api.service';
 import { API } from '../../gateway/gateway.providers';
@@ -10,6 +8,7 @@ import { FileExport } from '../../platform/file-export';
 import { CacheFiles } from '../../platform/files';
 import { FileBinario, ShareSheet } from '../../platform/share';
 import { Overlays } from '../../shell/overlays.service';
+import { viewFromRoute } from '../../shell/shared/route-view';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import { chiaveDocumento } from '../../store/documenti-offline';
@@ -40,6 +39,18 @@ export interface VistaPdf {
   dati: Uint8Array | null;
 }
 
+/** What one visit has read: the screen's record and, once it shows one, the document with its names. */
+interface DocumentoLetto {
+  vista: VistaPdf;
+  /** The gateway's Base64 text, the file name it is shared under, the name it is kept under on the device. */
+  documento: { testo: string; nome: string; chiave: string } | null;
+}
+
+const IN_ARRIVO: DocumentoLetto = {
+  vista: { isDettaglio: false, loading: true, errore: null, dati: null },
+  documento: null,
+};
+
 /** One of an invoice's two PDF documents, kept on the device once downloaded, and shared from the phone. */
 @Component({
   selector: 'app-fattura-pdf',
@@ -48,9 +59,7 @@ export interface VistaPdf {
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class FatturaPdfPage implements OnInit {
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly route = inject(ActivatedRoute);
+export class FatturaPdfPage {
   private readonly auth = inject(AuthService);
   private readonly db = inject(DbService);
   private readonly api = inject<ApiService>(API);
@@ -61,16 +70,13 @@ export class FatturaPdfPage implements OnInit {
   private readonly documenti = inject(DocumentiOffline);
   private readonly fileExport = inject(FileExport);
 
+  private readonly letto = viewFromRoute(
+    ['annoNumero', 'tipo'],
+    ({ annoNumero, tipo }) => this.carica(annoNumero, tipo),
+    IN_ARRIVO,
+  );
   /** The title, the spinner, the failure text or the document. */
-  readonly vista = signal<VistaPdf>({ isDettaglio: false, loading: true, errore: null, dati: null });
-  /** The document as the gateway sent it, kept for sharing. */
-  pdf_data: string | null = null;
-  /** The file name it is shared under. */
-  name: string | null = null;
-  /** Which route visit the answers belong to: a later one makes earlier answers stale. */
-  private visita = 0;
-  /** The name the shown document is kept under on the device. */
-  private chiave: string | null = null;
+  readonly vista = linkedSignal(() => this.letto().vista);
   /** The toolbar's actions, known from the platform before the document arrives. */
   readonly azioni: AzioniPdf;
 
@@ -87,24 +93,13 @@ export class FatturaPdfPage implements OnInit {
     };
   }
 
-  ngOnInit(): void {
-    this.route.paramMap
-      .pipe(
-        map((p) => ({ annoNumero: p.get('annoNumero') ?? '', tipo: p.get('tipo') })),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(({ annoNumero, tipo }) => void this.carica(annoNumero, tipo));
-  }
-
   /**
    * Shows the document: the copy kept on the device when there is one, else the gateway's, which is
    * then kept; any failure ends on the fixed failure text.
    */
-  async carica(annoNumero: string, tipo: string | null): Promise<void> {
-    const visita = ++this.visita;
+  private async *carica(annoNumero: string, tipo: string): AsyncGenerator<DocumentoLetto> {
     const dettaglio = isDettaglio(tipo);
-    this.vista.set({ isDettaglio: dettaglio, loading: true, errore: null, dati: null });
-    this.pdf_data = this.name = this.chiave = null;
+    yield { vista: { isDettaglio: dettaglio, loading: true, errore: null, dati: null }, documento: null };
     const utente = await this.auth.getUtenteCorrente();
     if (!utente) return;
     // Opens the database if nothing has yet, or waits for it; an invoice that is not stored never arrives, and the spinner stays.
@@ -127,20 +122,30 @@ export class FatturaPdfPage implements OnInit {
       dati = decodificaPdf(testo);
       if (dati && testo) void this.documenti.conserva(chiave, testo, dati.length);
     }
-    if (visita !== this.visita) return;
-    if (!dati) {
-      this.vista.set({ isDettaglio: dettaglio, loading: false, errore: NON_DISPONIBILE, dati: null });
+    if (!dati || !testo) {
+      yield { vista: { isDettaglio: dettaglio, loading: false, errore: NON_DISPONIBILE, dati: null }, documento: null };
       return;
     }
-    this.name = nomeFile(fattura, dettaglio);
-    this.pdf_data = testo;
-    this.chiave = chiave;
-    this.vista.set({ isDettaglio: dettaglio, loading: false, errore: null, dati });
+    yield {
+      vista: { isDettaglio: dettaglio, loading: false, errore: null, dati },
+      documento: { testo, nome: nomeFile(fattura, dettaglio), chiave },
+    };
+  }
+
+  /** The document as the gateway sent it, kept for sharing. */
+  get pdf_data(): string | null {
+    return this.letto().documento?.testo ?? null;
+  }
+
+  /** The file name it is shared under. */
+  get name(): string | null {
+    return this.letto().documento?.nome ?? null;
   }
 
   /** pdf.js could not read what looked like a PDF: the copy kept of it is dropped, so a later visit downloads it again. */
   illeggibile(): void {
-    if (this.chiave !== null) void this.documenti.rimuovi(this.chiave);
+    const chiave = this.letto().documento?.chiave;
+    if (chiave !== undefined) void this.documenti.rimuovi(chiave);
     this.vista.update((v) => ({ ...v, errore: NON_DISPONIBILE, dati: null }));
   }
 

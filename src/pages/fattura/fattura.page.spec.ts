@@ -34,7 +34,6 @@ function pagina(db: DbService, connected = true, dizionario: Observable<unknown>
     [TranslateService, traduzioni(dizionario)],
     [Overlays, overlays],
   );
-  page.ngOnInit();
   return { page, nav, browser, overlays };
 }
 

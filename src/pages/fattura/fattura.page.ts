@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, signal, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { TranslateService } from '../../config/translate';
-import { combineLatest, filter, from, map, switchMap, take } from 'rxjs';
+import { combineLatest, filter, from, map, Observable, switchMap, take } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { CrmService } from '../../shell/crm.service';
@@ -10,15 +8,28 @@ import { NavService } from '../../shell/nav.service';
 import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
+import { ContrattoConPde } from '../../store/local-database';
+import { UtenteSalvato } from '../../store/storage.service';
+import { Fattura } from '../../gateway/records';
 import { CHIUSURA_PAGAMENTO, testChiusura } from '../../shell/chiusura-portale';
 import { parametroPagamento, vistaFattura, VistaFattura } from './vista-fattura';
 import { MULTI_INDIRIZZO } from '../../shell/shared/testi';
+import { viewFromRoute } from '../../shell/shared/route-view';
 
 /**
  * The route's document segment for the invoice itself: the router matches no empty segment,
  * and the viewer reads every value but "dett" as the invoice document.
  */
 export const DOCUMENTO_FATTURA = 'fattura';
+
+/** What the detail shows, and what the portal is given to pay the invoice. */
+interface FatturaLetta {
+  vista: VistaFattura;
+  paramCC: string;
+}
+
+/** The user, the invoice, its contract with its supply points, and the dictionary's text, all arrived. */
+type Letture = [UtenteSalvato, Fattura, ContrattoConPde, string];
 
 /** The invoice detail: its data, its documents, its contract, and online payment. */
 @Component({
@@ -28,9 +39,7 @@ export const DOCUMENTO_FATTURA = 'fattura';
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class FatturaPage implements OnInit {
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly route = inject(ActivatedRoute);
+export class FatturaPage {
   private readonly auth = inject(AuthService);
   private readonly db = inject(DbService);
   private readonly crm = inject(CrmService);
@@ -38,44 +47,30 @@ export class FatturaPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(Overlays);
 
-  readonly config: Readonly<Settings>;
+  readonly config: Readonly<Settings> = inject(ConfigService).getConfig();
+  private readonly letta = viewFromRoute(['annoNumero'], ({ annoNumero }) => this.leggi(annoNumero), null);
   /** What the detail shows; null until the records are read. */
-  readonly vista = signal<VistaFattura | null>(null);
-  private paramCC: string | null = null;
+  readonly vista = computed(() => this.letta()?.vista ?? null);
 
-  constructor() {
-    const configService = inject(ConfigService);
-
-    this.config = configService.getConfig();
-  }
-
-  ngOnInit(): void {
+  private leggi(key: string): Observable<FatturaLetta> {
     // Opens the database if nothing has yet (a reload on this screen), then reads it.
-    from(this.db.initSeChiuso())
-      .pipe(
-        switchMap(() => this.route.paramMap),
-        map((p) => p.get('annoNumero') ?? ''),
-        switchMap((key) =>
-          combineLatest([
-            from(this.auth.getUtenteCorrente()),
-            this.db.getFatturaByAnnoNumero(key),
-            this.db.getContrattoWithPDEByAnnoNumeroFattura(key),
-            // Rows keep the texts they are first given, so the dictionary must be there before them.
-            this.translate.get(MULTI_INDIRIZZO),
-          ]).pipe(
-            filter((reads) => reads.every((r) => r !== null)),
-            take(1),
-          ),
-        ),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(([utente, fattura, cp]) => {
-        if (!utente || !fattura || !cp) return;
-        this.vista.set(
-          vistaFattura(utente, fattura, cp, this.config, (k) => this.translate.instant(k) as string, new Date()),
-        );
-        this.paramCC = parametroPagamento(utente, fattura, this.config);
-      });
+    return from(this.db.initSeChiuso()).pipe(
+      switchMap(() =>
+        combineLatest([
+          from(this.auth.getUtenteCorrente()),
+          this.db.getFatturaByAnnoNumero(key),
+          this.db.getContrattoWithPDEByAnnoNumeroFattura(key),
+          // Rows keep the texts they are first given, so the dictionary must be there before them.
+          this.translate.get(MULTI_INDIRIZZO),
+        ]),
+      ),
+      filter((reads): reads is Letture => reads.every((r) => r !== null)),
+      take(1),
+      map(([utente, fattura, cp]) => ({
+        vista: vistaFattura(utente, fattura, cp, this.config, (k) => this.translate.instant(k) as string, new Date()),
+        paramCC: parametroPagamento(utente, fattura, this.config),
+      })),
+    );
   }
 
   openContratto(): void {
@@ -95,7 +90,7 @@ export class FatturaPage implements OnInit {
 
   /** Pays through the portal; a completed payment downloads the invoices again. */
   async openPagaCC(): Promise<void> {
-    const param = this.paramCC;
+    const param = this.letta()?.paramCC ?? null;
     if (param === null) return;
     // The portal service checks the network itself and shows the same alert when it is down.
     await this.overlays.once('pagamento', () =>

@@ -1,4 +1,4 @@
-import { hrefTelefono } from '../../shell/shared/collegamenti';
+import { telHref } from '../../shell/shared/links';
 
 /**
  * An Italian toll-free number as people write it: "800" and six digits, or "803" and three, grouped
@@ -22,7 +22,7 @@ export function conNumeroVerdeChiamabile(markup: string): string {
         return parte;
       }
       if (inLink) return parte;
-      return parte.replace(NUMERO_VERDE, (numero) => `<a href="${hrefTelefono(numero)}">${numero}</a>`);
+      return parte.replace(NUMERO_VERDE, (numero) => `<a href="${telHref(numero)}">${numero}</a>`);
     })
     .join('');
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '../../config/translate';
 import { filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
-import { InSerie } from '../../config/in-serie';
+import { SerialQueue } from '../../config/serial-queue';
 import { Fattura } from '../../gateway/records';
 import { Reminders } from '../../platform/reminders';
 import { DbService } from '../../store/db.service';
@@ -28,7 +28,7 @@ export class PromemoriaService {
   private readonly translate = inject(TranslateService);
 
   /** The plans one after the other: each reads what the one before it scheduled. */
-  private readonly serie = new InSerie();
+  private readonly queue = new SerialQueue();
 
   constructor() {
     this.db.fattureAggiornate.subscribe((fatture) => void this.seAttivo(fatture));
@@ -62,7 +62,7 @@ export class PromemoriaService {
   async imposta(attivo: boolean): Promise<boolean> {
     if (!attivo) {
       await this.ricorda(false);
-      await this.serie.esegui(() => this.reminders.annullaTutti());
+      await this.queue.run(() => this.reminders.annullaTutti());
       return false;
     }
     if (!(await this.reminders.chiediPermesso())) {
@@ -81,7 +81,7 @@ export class PromemoriaService {
 
   /** Brings what is scheduled in line with the invoices, read when the plan's turn comes. */
   private pianifica(fatture: () => readonly Fattura[] | Promise<readonly Fattura[]>): Promise<void> {
-    return this.serie.esegui(async () => {
+    return this.queue.run(async () => {
       const config = this.configService.getConfig();
       const piano = pianoPromemoria({
         fatture: await fatture(),

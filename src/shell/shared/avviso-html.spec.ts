@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AvvisoHtmlPipe, senzaImmaginiInsicure } from './avviso-html';
+import { AvvisoHtmlPipe, withoutUnsafeImages } from './avviso-html';
 
 describe('the pictures of a notice', () => {
   it.each([
@@ -27,7 +27,7 @@ describe('the pictures of a notice', () => {
     ],
     ['no picture at all', '<b>Fatture</b> & <i>bollette</i>', '<b>Fatture</b> & <i>bollette</i>'],
   ])('with %s', (_, html, atteso) => {
-    expect(senzaImmaginiInsicure(html)).toBe(atteso);
+    expect(withoutUnsafeImages(html)).toBe(atteso);
   });
 });
 

@@ -18,7 +18,7 @@ function isHttps(src: string | null): boolean {
  * missing, relative or not "https:" is removed (it would draw a broken picture and ask the app's own
  * origin for the path). The alternative sources of a kept picture go too, as they could be relative.
  */
-export function senzaImmaginiInsicure(html: string): string {
+export function withoutUnsafeImages(html: string): string {
   if (!html.includes('<img')) return html;
   const doc = new DOMParser().parseFromString(`<body>${html}</body>`, 'text/html');
   for (const img of [...doc.body.querySelectorAll('img')]) {
@@ -37,8 +37,6 @@ export class AvvisoHtmlPipe implements PipeTransform {
   private readonly sanitizer = inject(DomSanitizer);
 
   transform(testo: string | null): string {
-    return senzaImmaginiInsicure(
-      this.sanitizer.sanitize(SecurityContext.HTML, senzaContenutoAttivo(testo ?? '')) ?? '',
-    );
+    return withoutUnsafeImages(this.sanitizer.sanitize(SecurityContext.HTML, senzaContenutoAttivo(testo ?? '')) ?? '');
   }
 }

@@ -4,7 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { CampoRicercaComponent } from './campo-ricerca.component';
 import { AvvisoHtmlPipe } from './avviso-html';
 import { FormatoMonetaPipe } from './formato-moneta';
-import { ListaFinestraComponent } from './lista-finestra.component';
+import { WindowedListComponent } from './windowed-list.component';
 import { IconCardHeaderComponent } from './icon-card-header.component';
 import { TextedHeaderComponent } from './texted-header.component';
 import { TitledItemComponent } from './titled-item.component';
@@ -16,7 +16,7 @@ import { TitledItemComponent } from './titled-item.component';
     TextedHeaderComponent,
     IconCardHeaderComponent,
     TitledItemComponent,
-    ListaFinestraComponent,
+    WindowedListComponent,
     FormatoMonetaPipe,
     CampoRicercaComponent,
     AvvisoHtmlPipe,
@@ -25,7 +25,7 @@ import { TitledItemComponent } from './titled-item.component';
     TextedHeaderComponent,
     IconCardHeaderComponent,
     TitledItemComponent,
-    ListaFinestraComponent,
+    WindowedListComponent,
     FormatoMonetaPipe,
     CampoRicercaComponent,
     AvvisoHtmlPipe,

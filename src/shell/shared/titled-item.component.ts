@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { collegamento } from './collegamenti';
+import { linkHref } from './links';
 import { righe } from './righe';
 
 /** What a row draws: the inputs, empty colours replaced by their defaults, and the subtitle lines gathered. */
@@ -22,7 +22,7 @@ export interface VistaRiga {
 
 /** The link target of `testo` for a link type, or null without one. */
 function href(tipo: string | null, testo: string | null): string | null {
-  return tipo ? collegamento(tipo, testo) : null;
+  return tipo ? linkHref(tipo, testo) : null;
 }
 
 /** A row of an icon, a title and subtitle lines, any of which may be a link. */

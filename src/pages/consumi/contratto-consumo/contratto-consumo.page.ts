@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, signal, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslateService } from '../../../config/translate';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
 import { DbService } from '../../../store/db.service';
 import { indirizzoContratto, intestazioneConsumi, StatoConsumi, vistaContrattoConsumi } from '../grafico/consumi-vista';
 import { MULTI_INDIRIZZO } from '../../../shell/shared/testi';
+import { viewFromRoute } from '../../../shell/shared/route-view';
+
+const IN_CARICAMENTO: StatoConsumi = { loading: true, unavailable: false, vista: null };
 
 /** A contract's monthly consumption estimated from its invoices of the last two years. */
 @Component({
@@ -21,22 +22,15 @@ export class ContrattoConsumoPage {
   private readonly translate = inject(TranslateService);
 
   /** Unavailable when this build charts real figures per supply point instead. */
-  readonly stato = signal<StatoConsumi>({ loading: true, unavailable: false, vista: null });
+  readonly stato = viewFromRoute(['annoNumero'], ({ annoNumero }) => this.carica(annoNumero), IN_CARICAMENTO);
 
-  constructor() {
-    const route = inject(ActivatedRoute);
-    const destroyRef = inject(DestroyRef);
-
-    route.paramMap.pipe(takeUntilDestroyed(destroyRef)).subscribe((p) => void this.carica(p.get('annoNumero') ?? ''));
-  }
-
-  private async carica(annoNumero: string): Promise<void> {
+  private async *carica(annoNumero: string): AsyncGenerator<StatoConsumi> {
     const config = this.configService.getConfig();
     if (config.ConConsumiVeri) {
-      this.stato.set({ loading: false, unavailable: true, vista: null });
+      yield { loading: false, unavailable: true, vista: null };
       return;
     }
-    this.stato.set({ loading: true, unavailable: false, vista: null });
+    yield IN_CARICAMENTO;
     // Opened here if nothing has opened it yet (a reload on this screen), else waited for.
     await this.db.initSeChiuso();
     const [contratto, finestra, pde, multiplo] = await Promise.all([
@@ -48,10 +42,6 @@ export class ContrattoConsumoPage {
     ]);
     if (!contratto) return;
     const base = intestazioneConsumi(contratto, indirizzoContratto(pde, multiplo), config);
-    this.stato.set({
-      loading: false,
-      unavailable: false,
-      vista: vistaContrattoConsumi(base, contratto, finestra, config),
-    });
+    yield { loading: false, unavailable: false, vista: vistaContrattoConsumi(base, contratto, finestra, config) };
   }
 }

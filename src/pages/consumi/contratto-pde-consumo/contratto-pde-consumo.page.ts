@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, signal, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
 import { getOggi } from '../../../config/utils';
@@ -9,6 +7,9 @@ import { API } from '../../../gateway/gateway.providers';
 import { AuthService } from '../../../store/auth.service';
 import { DbService } from '../../../store/db.service';
 import { indirizzoPde, intestazioneConsumi, StatoConsumi, vistaPdeConsumi } from '../grafico/consumi-vista';
+import { viewFromRoute } from '../../../shell/shared/route-view';
+
+const IN_CARICAMENTO: StatoConsumi = { loading: true, unavailable: false, vista: null };
 
 /** A supply point's real monthly consumption, this year against last year, as the gateway reports it. */
 @Component({
@@ -24,26 +25,19 @@ export class ContrattoPdeConsumoPage {
   private readonly api = inject<ApiService>(API);
 
   /** Unavailable when another source is configured, or the gateway gave none. */
-  readonly stato = signal<StatoConsumi>({ loading: true, unavailable: false, vista: null });
-  private giro = 0;
+  readonly stato = viewFromRoute(
+    ['annoNumero', 'pdeId'],
+    ({ annoNumero, pdeId }) => this.carica(annoNumero, pdeId),
+    IN_CARICAMENTO,
+  );
 
-  constructor() {
-    const route = inject(ActivatedRoute);
-    const destroyRef = inject(DestroyRef);
-
-    route.paramMap
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe((p) => void this.carica(p.get('annoNumero') ?? '', p.get('pdeId') ?? ''));
-  }
-
-  private async carica(annoNumero: string, pdeId: string): Promise<void> {
-    const giro = ++this.giro;
+  private async *carica(annoNumero: string, pdeId: string): AsyncGenerator<StatoConsumi> {
     const config = this.configService.getConfig();
     if (!config.ConConsumiVeri) {
-      this.stato.set({ loading: false, unavailable: true, vista: null });
+      yield { loading: false, unavailable: true, vista: null };
       return;
     }
-    this.stato.set({ loading: true, unavailable: false, vista: null });
+    yield IN_CARICAMENTO;
     // Opened here if nothing has opened it yet (a reload on this screen), else waited for.
     await this.db.initSeChiuso();
     const [contratto, pde, utente] = await Promise.all([
@@ -51,9 +45,9 @@ export class ContrattoPdeConsumoPage {
       firstValueFrom(this.db.getPDEById(annoNumero, pdeId)),
       this.auth.getUtenteCorrente(),
     ]);
-    if (giro !== this.giro || !contratto || !pde || !utente) return;
+    if (!contratto || !pde || !utente) return;
     const base = intestazioneConsumi(contratto, indirizzoPde(pde), config, pde.podpdr ?? pde.pdeId);
-    this.stato.set({ loading: true, unavailable: false, vista: base });
+    yield { loading: true, unavailable: false, vista: base };
     const result = await this.api.getConsumi(
       utente.username,
       utente.password,
@@ -61,9 +55,8 @@ export class ContrattoPdeConsumoPage {
       pdeId,
       contratto.servizio,
     );
-    if (giro !== this.giro) return;
     // A failed or empty answer has nothing to chart: the unavailable card says so.
     const vista = vistaPdeConsumi(base, result.data?.consumi, getOggi(), config);
-    this.stato.set({ loading: false, unavailable: vista === null, vista: vista ?? base });
+    yield { loading: false, unavailable: vista === null, vista: vista ?? base };
   }
 }

@@ -1,5 +1,5 @@
 import { Settings } from '../../../config/config.types';
-import { linkRicercaMappa } from '../../../config/maps';
+import { mapSearchLink } from '../../../config/maps';
 import { PlatformName } from '../../../config/utils';
 
 /** A point on the map. */
@@ -29,6 +29,6 @@ export function indirizzoMappa(indirizzo: string | null | undefined, config: Pic
 export function linkMappe(piattaforma: PlatformName, centro: Posizione, indirizzo: string, zoom: number): string {
   const ll = `${centro.lat.toFixed(6)},${centro.lng.toFixed(6)}`;
   if (piattaforma === 'ios') return `https://maps.apple.com/?q=${encodeURIComponent(indirizzo)}&ll=${ll}&z=${zoom}`;
-  if (piattaforma === 'android') return linkRicercaMappa(ll);
-  return linkRicercaMappa(indirizzo);
+  if (piattaforma === 'android') return mapSearchLink(ll);
+  return mapSearchLink(indirizzo);
 }

@@ -1,7 +1,7 @@
 import { Giorno, leggiGiorno } from '../../../config/giorno';
 import { getContrattoAnnoNumero } from '../../../config/utils';
 import { Contratto, Pde } from '../../../gateway/records';
-import { contieneTutte, normalizza, paroleRicerca } from '../../../shell/shared/ricerca';
+import { containsAll, normalize, searchWords } from '../../../shell/shared/text-search';
 import type { RigaContratto } from './vista-contratti';
 
 /** How the list is ordered: by supply address, or by activation date, newest first. */
@@ -52,7 +52,7 @@ export function voceContratto(c: Contratto, suoi: readonly Pde[], riga: RigaCont
   return {
     riga,
     servizio: c.servizio,
-    testo: normalizza(
+    testo: normalize(
       [
         c.numero ?? '',
         getContrattoAnnoNumero(c.anno, c.numero),
@@ -82,10 +82,10 @@ const perNumero = (a: VoceContratto, b: VoceContratto) => COLLATORE.compare(a.ri
  * number, or the address, town or supply code of any of its points.
  */
 export function cercaContratti(voci: readonly VoceContratto[], c: CriteriContratti): RigaContratto[] {
-  const parole = paroleRicerca(c.testo);
+  const parole = searchWords(c.testo);
   const primo = c.ordine === 'attivazione' ? piuRecenti : perIndirizzo;
   return voci
-    .filter((v) => (c.servizio === null || v.servizio === c.servizio) && contieneTutte(v.testo, parole))
+    .filter((v) => (c.servizio === null || v.servizio === c.servizio) && containsAll(v.testo, parole))
     .sort((a, b) => primo(a, b) || perNumero(a, b))
     .map((v) => v.riga);
 }

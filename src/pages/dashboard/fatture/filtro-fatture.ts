@@ -4,7 +4,7 @@ import { isGiorno } from '../../../config/giorno';
 import { getFatturaAnnoNumero, getServizio } from '../../../config/utils';
 import { Fattura } from '../../../gateway/records';
 import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
-import { normalizza, paroleRicerca } from '../../../shell/shared/ricerca';
+import { normalize, searchWords } from '../../../shell/shared/text-search';
 import { isScaduta } from '../../../shell/shared/scadenza';
 import { scritturaData } from './data-veloce';
 import { centesimi, daSaldare } from './vista-fatture';
@@ -76,7 +76,7 @@ export class VoceFattura {
   /** Numbers, dates as shown, the service's name and the supply as the row names it, normalised. */
   get testo(): string {
     const f = this.fattura;
-    this.scritto ??= normalizza(
+    this.scritto ??= normalize(
       [
         getFatturaAnnoNumero(f.anno, f.numero),
         f.numeroDocumento ?? '',
@@ -142,7 +142,7 @@ function importoCorrisponde(voce: VoceFattura, importo: ImportoCercato): boolean
 /** A query read once: each word, and the amount it may stand for. */
 function leggiParole(query: string): { parola: string; importo: ImportoCercato | null }[] {
   // "123,45 €" is an amount, not an amount and a word.
-  return paroleRicerca(query.replace(/€/g, ' ')).map((parola) => ({ parola, importo: leggiImporto(parola) }));
+  return searchWords(query.replace(/€/g, ' ')).map((parola) => ({ parola, importo: leggiImporto(parola) }));
 }
 
 /**

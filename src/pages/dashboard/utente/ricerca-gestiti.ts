@@ -1,4 +1,4 @@
-import { contieneTutte, normalizza, paroleRicerca } from '../../../shell/shared/ricerca';
+import { containsAll, normalize, searchWords } from '../../../shell/shared/text-search';
 import { RigaGestita } from './vista-utente';
 
 /**
@@ -6,7 +6,7 @@ import { RigaGestita } from './vista-utente';
  * every word of the query, whatever the case and the accents; all of them for an empty query.
  */
 export function trovaGestiti(righe: readonly RigaGestita[], query: string): RigaGestita[] {
-  const parole = paroleRicerca(query);
+  const parole = searchWords(query);
   if (parole.length === 0) return [...righe];
-  return righe.filter((r) => contieneTutte(normalizza([r.titolo, ...r.righe].join(' ')), parole));
+  return righe.filter((r) => containsAll(normalize([r.titolo, ...r.righe].join(' ')), parole));
 }

@@ -2,7 +2,7 @@ import { Settings } from '../../../config/config.types';
 import { parseNumber } from '../../../config/utils';
 import { Avviso, BoxOfferta, Cliente, Condominio, Pde, Utente } from '../../../gateway/records';
 import { UtenteSalvato } from '../../../store/storage.service';
-import { hrefEmail, hrefTelefono } from '../../../shell/shared/collegamenti';
+import { mailtoHref, telHref } from '../../../shell/shared/links';
 import { Traduci } from '../../../shell/shared/testi';
 import { ColoreSaldo, coloreSaldo, Saldo, saldo } from './saldo';
 
@@ -146,9 +146,9 @@ export function vistaUtente(l: Letture, config: Impostazioni, t: Traduci): Vista
           titolo: t('UTENTE.CLIENTI.cliente', { s: c.clienteId }),
           righe: [c.ragioneSociale ?? ''],
           collegamenti: [
-            ...(c.email ? [{ testo: t('UTENTE.CLIENTI.email', { s: c.email }), href: hrefEmail(c.email) }] : []),
+            ...(c.email ? [{ testo: t('UTENTE.CLIENTI.email', { s: c.email }), href: mailtoHref(c.email) }] : []),
             ...(c.telefono
-              ? [{ testo: t('UTENTE.CLIENTI.telefono', { s: c.telefono }), href: hrefTelefono(c.telefono) }]
+              ? [{ testo: t('UTENTE.CLIENTI.telefono', { s: c.telefono }), href: telHref(c.telefono) }]
               : []),
           ],
           saldo: saldo(c.saldo, t),

@@ -18,13 +18,13 @@ function numero(testo: string): string | null {
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]+$/;
 
 /** The "tel:" link of a number as shown, or null when the text holds no number to dial. */
-export function hrefTelefono(testo: string | null | undefined): string | null {
+export function telHref(testo: string | null | undefined): string | null {
   const n = testo ? numero(testo) : null;
   return n === null ? null : `tel:${n}`;
 }
 
 /** The "mailto:" link of an address as shown, or null when the text is no usable address. */
-export function hrefEmail(testo: string | null | undefined): string | null {
+export function mailtoHref(testo: string | null | undefined): string | null {
   const a = (testo ?? '').trim();
   return EMAIL.test(a) ? `mailto:${a}` : null;
 }
@@ -33,8 +33,8 @@ export function hrefEmail(testo: string | null | undefined): string | null {
  * The link target of a shown text for a link type ("tel:", "mailto:" or any other scheme prefix);
  * null when a telephone or mail link would lead nowhere, so that the text stays plain.
  */
-export function collegamento(tipo: string, testo: string | null | undefined): string | null {
-  if (tipo === 'tel:') return hrefTelefono(testo);
-  if (tipo === 'mailto:') return hrefEmail(testo);
+export function linkHref(tipo: string, testo: string | null | undefined): string | null {
+  if (tipo === 'tel:') return telHref(testo);
+  if (tipo === 'mailto:') return mailtoHref(testo);
   return `${tipo}${testo ?? ''}`;
 }

@@ -1,4 +1,4 @@
-import { collegamento, hrefEmail, hrefTelefono } from './collegamenti';
+import { linkHref, mailtoHref, telHref } from './links';
 
 describe('a telephone number as a link', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('a telephone number as a link', () => {
     ['non disponibile', null],
     [null, null],
   ])('%j dials %j', (testo, href) => {
-    expect(hrefTelefono(testo)).toBe(href);
+    expect(telHref(testo)).toBe(href);
   });
 });
 
@@ -38,7 +38,7 @@ describe('an e-mail address as a link', () => {
     ['', null],
     [null, null],
   ])('%j writes to %j', (testo, href) => {
-    expect(hrefEmail(testo)).toBe(href);
+    expect(mailtoHref(testo)).toBe(href);
   });
 });
 
@@ -50,6 +50,6 @@ describe('a link by its type', () => {
     ['mailto:', 'a b@c.it', null],
     ['https://', 'valdora.example', 'https://valdora.example'],
   ])('%s with %j', (tipo, testo, href) => {
-    expect(collegamento(tipo, testo)).toBe(href);
+    expect(linkHref(tipo, testo)).toBe(href);
   });
 });

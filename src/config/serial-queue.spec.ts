@@ -1,11 +1,11 @@
-import { InSerie } from './in-serie';
+import { SerialQueue } from './serial-queue';
 
-describe('InSerie', () => {
+describe('SerialQueue', () => {
   it('starts each piece once the one before has ended, a failed one included, and answers each outcome', async () => {
-    const serie = new InSerie();
+    const queue = new SerialQueue();
     const visti: string[] = [];
     let apri!: () => void;
-    const prima = serie.esegui(
+    const prima = queue.run(
       () =>
         new Promise<string>((resolve) => {
           visti.push('prima inizia');
@@ -15,11 +15,11 @@ describe('InSerie', () => {
           };
         }),
     );
-    const seconda = serie.esegui(async () => {
+    const seconda = queue.run(async () => {
       visti.push('seconda');
       throw new Error('no');
     });
-    const terza = serie.esegui(async () => {
+    const terza = queue.run(async () => {
       visti.push('terza');
       return 'c';
     });
