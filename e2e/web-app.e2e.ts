@@ -40,8 +40,7 @@ async function apriDocumento(page: Page, key: string, tipo: 'fattura' | 'dett'):
   await page.waitForURL(`**/fattura/${key}/pdf/${tipo}`);
 }
 
-// The worker's install waits for the page to fall quiet, which a busy machine can put off for a minute.
-describe('the installable web app', { timeout: 180000 }, () => {
+describe('the installable web app', () => {
   let app: AppUnderTest;
   let t: TestPage;
 
@@ -57,11 +56,13 @@ describe('the installable web app', { timeout: 180000 }, () => {
 
   it('starts with no network on the stored data, and opens again the document opened before', async () => {
     const { page, context } = t;
+    // The worker registers once the home screen has gone idle, not on a screen the page was loaded on
+    // directly, as the document's is below: it is waited for on the home screen.
+    await attendiWorker(page);
     const key = await unaFattura(page);
     await apriDocumento(page, key, 'fattura');
     await page.locator('app-pdf-viewer .pdf-pagina').first().waitFor();
-    await attendiWorker(page);
-    expect(await documentiTenuti(page)).toBe(1);
+    await expect.poll(() => documentiTenuti(page)).toBe(1);
 
     await context.setOffline(true);
     await page.goto('/');
@@ -119,7 +120,7 @@ describe('the installable web app', { timeout: 180000 }, () => {
   });
 });
 
-describe('a new version of the web app', { timeout: 180000 }, () => {
+describe('a new version of the web app', () => {
   let server: RunningServer;
   let browser: Browser;
   let v2: string;

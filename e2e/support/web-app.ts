@@ -10,9 +10,9 @@ import { DOCUMENT_CACHE } from '../../src/platform/document-store';
 /**
  * Waits until the web app's worker controls the page and has every file it fetches at install in its
  * caches: from then on the app starts with no network. The worker waits for the page to fall quiet
- * before it fetches them, so this may take half a minute, and more on a busy machine.
+ * before it fetches them, so this may take half a minute.
  */
-export async function attendiWorker(page: Page, timeoutMs = 120000): Promise<void> {
+export async function attendiWorker(page: Page, timeoutMs = 45000): Promise<void> {
   const pronto = () =>
     page.evaluate(async () => {
       if (!navigator.serviceWorker.controller) return false;
