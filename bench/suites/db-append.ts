@@ -5,7 +5,7 @@ import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 import { firstValueFrom } from 'rxjs';
 import { giornoDa, giornoLocale } from '../../src/config/giorno';
 import { Contratto, Fattura, Pde } from '../../src/gateway/records';
-import { CapacitorPreferences } from '../../src/platform/preferences';
+import { CapacitorPreferences } from '../../src/platform/preferences.native';
 import { SecureStore } from '../../src/platform/secure-store';
 import { DbService } from '../../src/store/db.service';
 import { documentoVuoto, LocalDatabase } from '../../src/store/local-database';

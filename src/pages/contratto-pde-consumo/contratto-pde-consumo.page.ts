@@ -4,8 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { getOggi } from '../../config/utils';
-import { ApiService } from '../../gateway/api.service';
-import { API } from '../../gateway/gateway.providers';
+import { API } from '../../gateway/api.provider';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
 import {
@@ -26,7 +25,7 @@ export class ContrattoPdeConsumoPage {
   private readonly configService = inject(ConfigService);
   private readonly db = inject(DbService);
   private readonly auth = inject(AuthService);
-  private readonly api = inject<ApiService>(API);
+  private readonly api = inject(API);
 
   /** Unavailable when another source is configured, or the gateway gave none. */
   readonly stato = signal<StatoConsumi>({ loading: true, unavailable: false, vista: null });

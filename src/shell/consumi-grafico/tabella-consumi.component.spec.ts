@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../config/settings';
-import { FileExport } from '../../platform/file-export';
+import { FILE_EXPORT } from '../../platform/file-export.provider';
 import { FakeFileExport } from '../../testing/fake-sharing';
 import { preparaSchermo } from '../../testing/fake-screens';
 import { contratto } from '../../testing/fixtures';
@@ -35,7 +35,7 @@ function vista(anni: NomiSerie | null = { precedente: '2025', corrente: '2026' }
 async function corpo(files = new FakeFileExport(), v = vista()) {
   const { overlays } = await preparaSchermo({
     imports: [ConsumiGraficoModule],
-    providers: [{ provide: FileExport, useValue: files }],
+    providers: [{ provide: FILE_EXPORT, useValue: files }],
   });
   const fixture = TestBed.createComponent(ConsumiCorpoComponent);
   const stato: StatoConsumi = { loading: false, unavailable: false, vista: v };
