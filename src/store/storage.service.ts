@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Utente } from '../gateway/records';
-import { isStorageFull } from '../platform/preferences';
+import { isStorageFull } from '../platform/storage-full';
 import { PREFERENCES } from '../platform/preferences.provider';
 import { SECURE_STORE } from '../platform/secure-store.provider';
 import { Accesso, accessoDi, nuovoId, recordUtente, RecordUtente, stessoAccesso, UtenteSalvato } from './record-utente';
