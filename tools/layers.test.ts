@@ -26,7 +26,7 @@ describe('a wrong arrow planted in a copy of a real file is reported', () => {
     ['src/gateway/soap.service.ts', "import { DbService } from '../store/db.service';"],
     ['src/gateway/soap.service.ts', "import { AlertController } from '@ionic/angular';"],
     ['src/gateway/soap.service.ts', "import { IonButton } from '@ionic/angular/standalone';"],
-    ['src/gateway/gateway.providers.ts', "import { Router } from '@angular/router';"],
+    ['src/gateway/api.provider.ts', "import { Router } from '@angular/router';"],
     ['src/gateway/soap.service.ts', "import { DomSanitizer } from '@angular/platform-browser';"],
     ['src/store/db.service.ts', "import { NavService } from '../shell/nav.service';"],
     ['src/store/guards.ts', "import type { NavService } from '../shell/nav.service';"],

@@ -5,11 +5,14 @@ import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
 import { firstValueFrom } from 'rxjs';
 import { giornoDa, giornoLocale } from '../../src/config/giorno';
 import { Contratto, Fattura, Pde } from '../../src/gateway/records';
-import { CapacitorPreferences } from '../../src/platform/preferences';
+import { CapacitorPreferences } from '../../src/platform/preferences.native';
+import { PREFERENCES } from '../../src/platform/preferences.provider';
 import { SecureStore } from '../../src/platform/secure-store';
+import { SECURE_STORE } from '../../src/platform/secure-store.provider';
 import { DbService } from '../../src/store/db.service';
 import { documentoVuoto, LocalDatabase } from '../../src/store/local-database';
 import { StorageService } from '../../src/store/storage.service';
+import { buildWith } from '../../src/testing/build-with';
 import { benchLine, sideBySide } from '../measure';
 
 const QUOTA = 5 * 1024 * 1024;
@@ -115,7 +118,10 @@ export default async function (): Promise<string[]> {
     window.localStorage.setItem(KEY, JSON.stringify(stored));
     const page = Array.from({ length: 100 }, (_, i) => fattura(n + i));
 
-    const db = new DbService(new StorageService(new CapacitorPreferences(), noSecrets), (k) => k);
+    const db = new DbService(
+      buildWith(() => new StorageService(), [PREFERENCES, new CapacitorPreferences()], [SECURE_STORE, noSecrets]),
+      (k) => k,
+    );
     await db.init();
     const live = (await firstValueFrom(db.getFatture())) as Fattura[];
     // The base writes the very records the database holds (as the store parsed them), after the append.

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { Generator } from '@angular/service-worker/config';
 import type { Config } from '@angular/service-worker/config';
 import { Page } from 'playwright-core';
-import { DOCUMENT_CACHE } from '../../src/platform/document-store';
+import { DOCUMENT_CACHE } from '../../src/platform/document-store.web';
 
 /**
  * Waits until the web app's worker controls the page and has every file it fetches at install in its

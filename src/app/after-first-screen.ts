@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { filter, first } from 'rxjs';
-import { AppPlatform } from '../platform/app-platform';
-import { Splash } from '../platform/splash';
+import { APP_PLATFORM } from '../platform/app-platform.provider';
+import { SPLASH } from '../platform/splash.provider';
 import { DbService } from '../store/db.service';
 import { seguiAltreSchede } from './altre-schede';
 import { AppUpdates } from './app-updates';
@@ -25,7 +25,7 @@ export function startAfterFirstScreen(injector: Injector): () => void {
   const smetti = seguiAltreSchede(injector);
   // A registration page left open must not be found again when the app comes back.
   const crm = injector.get(CrmService);
-  const stopPause = injector.get(AppPlatform).onPause(() => crm.closeBrowser());
+  const stopPause = injector.get(APP_PLATFORM).onPause(() => crm.closeBrowser());
   return () => {
     smetti();
     stopPause();
@@ -41,5 +41,5 @@ export function startCustomerData(injector: Injector): void {
   injector.get(NetworkService);
   const db = injector.get(DbService);
   void db.initSeChiuso();
-  db.dbReady.pipe(filter(Boolean), first()).subscribe(() => void injector.get(Splash).hide());
+  db.dbReady.pipe(filter(Boolean), first()).subscribe(() => void injector.get(SPLASH).hide());
 }

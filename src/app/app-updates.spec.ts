@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AppWorker } from '../platform/app-worker';
+import { APP_WORKER } from '../platform/app-worker.provider';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { AGGIORNAMENTO_DISPONIBILE, AppUpdates } from './app-updates';
 import { Overlays } from '../shell/overlays.service';
@@ -37,7 +38,7 @@ describe('AppUpdates', () => {
     const overlays = new FakeOverlays((k) => k);
     TestBed.configureTestingModule({
       providers: [
-        { provide: AppWorker, useValue: worker },
+        { provide: APP_WORKER, useValue: worker },
         { provide: Overlays, useValue: overlays },
       ],
     });

@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, isDevMode } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter, first, firstValueFrom } from 'rxjs';
-import { AppWorker } from '../platform/app-worker';
+import { APP_WORKER } from '../platform/app-worker.provider';
 import { Overlays } from '../shell/overlays.service';
 import { pageIdle } from '../shell/preload-waits';
 
@@ -27,7 +27,7 @@ export interface AtteseWorker {
  */
 @Injectable({ providedIn: 'root' })
 export class AppUpdates {
-  private readonly worker = inject(AppWorker);
+  private readonly worker = inject(APP_WORKER);
   private readonly overlays = inject(Overlays);
   private readonly router = inject(Router);
   private readonly page = inject(DOCUMENT).defaultView as Window;

@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { Injector } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AppPlatform } from '../platform/app-platform';
+import { APP_PLATFORM } from '../platform/app-platform.provider';
 import { Cronologia, GuardiaIndietro, SchermoCorrente } from './guardia-indietro';
 import { NavService } from '../shell/nav.service';
 import { Overlays } from '../shell/overlays.service';
@@ -75,7 +75,7 @@ class Coperture {
  * Answers the function that stops it.
  */
 export function avviaIndietroBrowser(injector: Injector): () => void {
-  if (injector.get(AppPlatform).isNativeShell) return () => undefined;
+  if (injector.get(APP_PLATFORM).isNativeShell) return () => undefined;
   const router = injector.get(Router);
   const overlays = injector.get(Overlays);
   const doc = injector.get(DOCUMENT);

@@ -1,4 +1,5 @@
-import { WebAppWorker, WorkerContainer } from './app-worker';
+import { WorkerContainer } from './app-worker';
+import { WebAppWorker } from './app-worker.web';
 
 /** A browser's worker container: registration answered as the test says, messages sent by the test. */
 function container(register: () => Promise<unknown>) {

@@ -1,56 +1,77 @@
-import { AbstractType, Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FakeAppPlatform, FakeNativeHttp } from '../testing/fake-platform';
-import { AppExit, NativeAppExit, WebAppExit } from './app-exit';
-import { AppPlatform, WebAppPlatform } from './app-platform';
-import { AppWorker, NativeAppWorker, WebAppWorker } from './app-worker';
-import { FileExport } from './file-export';
+import { NativeAppExit } from './app-exit.native';
+import { APP_EXIT } from './app-exit.provider';
+import { WebAppExit } from './app-exit.web';
+import { APP_PLATFORM } from './app-platform.provider';
+import { WebAppPlatform } from './app-platform.web';
+import { NativeAppWorker } from './app-worker.native';
+import { APP_WORKER } from './app-worker.provider';
+import { WebAppWorker } from './app-worker.web';
+import { CapacitorDocumentStore } from './document-store.native';
+import { DOCUMENT_STORE } from './document-store.provider';
+import { WebDocumentStore } from './document-store.web';
 import { CapacitorFileExport } from './file-export.native';
+import { FILE_EXPORT } from './file-export.provider';
 import { WebFileExport } from './file-export.web';
-import { CapacitorDocumentStore, DocumentStore, WebDocumentStore } from './document-store';
-import { CacheFiles, CapacitorCacheFiles, WebCacheFiles } from './files';
-import { InAppBrowserAdapter } from './in-app-browser';
+import { CapacitorCacheFiles } from './files.native';
+import { CACHE_FILES } from './files.provider';
+import { WebCacheFiles } from './files.web';
 import { NativeInAppBrowser } from './in-app-browser.native';
+import { IN_APP_BROWSER } from './in-app-browser.provider';
 import { WebInAppBrowser } from './in-app-browser.web';
-import { CapacitorNativeHttp, NativeHttp } from './native-http';
-import { NativeSecureStore } from './native-secure-store';
-import { CapacitorNetworkStatus, NetworkStatus } from './network-status';
-import { CapacitorPreferences, Preferences, WebPreferences } from './preferences';
-import { NativeReachabilityHttp, ReachabilityHttp, WebReachabilityHttp } from './reachability-http';
-import { CapacitorReminders, Reminders, WebReminders } from './reminders';
-import { SecureStore } from './secure-store';
-import { ShareSheet } from './share';
+import { CapacitorNativeHttp } from './native-http.native';
+import { NATIVE_HTTP } from './native-http.provider';
+import { CapacitorNetworkStatus } from './network-status.native';
+import { NETWORK_STATUS } from './network-status.provider';
+import { CapacitorPreferences } from './preferences.native';
+import { PREFERENCES } from './preferences.provider';
+import { WebPreferences } from './preferences.web';
+import { NativeReachabilityHttp } from './reachability-http.native';
+import { REACHABILITY_HTTP } from './reachability-http.provider';
+import { WebReachabilityHttp } from './reachability-http.web';
+import { CapacitorReminders } from './reminders.native';
+import { REMINDERS } from './reminders.provider';
+import { WebReminders } from './reminders.web';
+import { NativeSecureStore } from './secure-store.native';
+import { SECURE_STORE } from './secure-store.provider';
+import { WebSecureStore } from './secure-store.web';
 import { CapacitorShareSheet } from './share.native';
+import { SHARE_SHEET } from './share.provider';
 import { WebShareSheet } from './share.web';
-import { NativeSplash, Splash, WebSplash } from './splash';
-import { NativeSystemBrowser, SystemBrowserAdapter, WebSystemBrowser } from './system-browser';
-import { WebSecureStore } from './web-secure-store';
+import { NativeSplash } from './splash.native';
+import { SPLASH } from './splash.provider';
+import { WebSplash } from './splash.web';
+import { NativeSystemBrowser } from './system-browser.native';
+import { SYSTEM_BROWSER } from './system-browser.provider';
+import { WebSystemBrowser } from './system-browser.web';
 
 /** Each adapter with the implementation expected inside the shell and in a browser. */
-const IMPLEMENTATIONS: [AbstractType<unknown>, Type<unknown>, Type<unknown>][] = [
-  [Preferences, CapacitorPreferences, WebPreferences],
-  [NetworkStatus, CapacitorNetworkStatus, CapacitorNetworkStatus],
-  [NativeHttp, CapacitorNativeHttp, CapacitorNativeHttp],
-  [SecureStore, NativeSecureStore, WebSecureStore],
-  [ReachabilityHttp, NativeReachabilityHttp, WebReachabilityHttp],
-  [InAppBrowserAdapter, NativeInAppBrowser, WebInAppBrowser],
-  [SystemBrowserAdapter, NativeSystemBrowser, WebSystemBrowser],
-  [CacheFiles, CapacitorCacheFiles, WebCacheFiles],
-  [DocumentStore, CapacitorDocumentStore, WebDocumentStore],
-  [ShareSheet, CapacitorShareSheet, WebShareSheet],
-  [FileExport, CapacitorFileExport, WebFileExport],
-  [Reminders, CapacitorReminders, WebReminders],
-  [AppExit, NativeAppExit, WebAppExit],
-  [AppWorker, NativeAppWorker, WebAppWorker],
-  [Splash, NativeSplash, WebSplash],
+const IMPLEMENTATIONS: [InjectionToken<unknown>, Type<unknown>, Type<unknown>][] = [
+  [PREFERENCES, CapacitorPreferences, WebPreferences],
+  [NETWORK_STATUS, CapacitorNetworkStatus, CapacitorNetworkStatus],
+  [NATIVE_HTTP, CapacitorNativeHttp, CapacitorNativeHttp],
+  [SECURE_STORE, NativeSecureStore, WebSecureStore],
+  [REACHABILITY_HTTP, NativeReachabilityHttp, WebReachabilityHttp],
+  [IN_APP_BROWSER, NativeInAppBrowser, WebInAppBrowser],
+  [SYSTEM_BROWSER, NativeSystemBrowser, WebSystemBrowser],
+  [CACHE_FILES, CapacitorCacheFiles, WebCacheFiles],
+  [DOCUMENT_STORE, CapacitorDocumentStore, WebDocumentStore],
+  [SHARE_SHEET, CapacitorShareSheet, WebShareSheet],
+  [FILE_EXPORT, CapacitorFileExport, WebFileExport],
+  [REMINDERS, CapacitorReminders, WebReminders],
+  [APP_EXIT, NativeAppExit, WebAppExit],
+  [APP_WORKER, NativeAppWorker, WebAppWorker],
+  [SPLASH, NativeSplash, WebSplash],
 ];
-const ADAPTERS = IMPLEMENTATIONS.map(([token, native, web]) => [token.name, token, native, web] as const);
+const ADAPTERS = IMPLEMENTATIONS.map(([token, native, web]) => [String(token), token, native, web] as const);
 
 describe('the adapters chosen by platform', () => {
   describe('in a browser', () => {
     it('knows it is not in the shell', () => {
-      expect(TestBed.inject(AppPlatform)).toBeInstanceOf(WebAppPlatform);
-      expect(TestBed.inject(AppPlatform).isNativeShell).toBe(false);
+      expect(TestBed.inject(APP_PLATFORM)).toBeInstanceOf(WebAppPlatform);
+      expect(TestBed.inject(APP_PLATFORM).isNativeShell).toBe(false);
     });
 
     it.each(ADAPTERS)('gives %s its web implementation', (_, token, _native, web) => {
@@ -61,7 +82,7 @@ describe('the adapters chosen by platform', () => {
   describe('inside the shell', () => {
     beforeEach(() =>
       TestBed.configureTestingModule({
-        providers: [{ provide: AppPlatform, useValue: new FakeAppPlatform('android') }],
+        providers: [{ provide: APP_PLATFORM, useValue: new FakeAppPlatform('android') }],
       }),
     );
 
@@ -71,8 +92,10 @@ describe('the adapters chosen by platform', () => {
 
     it('probes the gateway through the one native client provided', async () => {
       const http = new FakeNativeHttp({ status: 200, body: '<html></html>' });
-      TestBed.overrideProvider(NativeHttp, { useValue: http });
-      expect(await TestBed.inject(ReachabilityHttp).get('https://gw.example/MobileGateway.asmx')).toBe('<html></html>');
+      TestBed.overrideProvider(NATIVE_HTTP, { useValue: http });
+      expect(await TestBed.inject(REACHABILITY_HTTP).get('https://gw.example/MobileGateway.asmx')).toBe(
+        '<html></html>',
+      );
       expect(http.requests.map((r) => r.url)).toEqual(['https://gw.example/MobileGateway.asmx']);
     });
   });

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AppPlatform } from './app-platform';
+import { APP_PLATFORM } from './app-platform.provider';
 
 /**
  * The native implementation inside the phone's shell, the web one in a browser: the one place an
@@ -9,5 +9,5 @@ import { AppPlatform } from './app-platform';
  * web implementation.
  */
 export function chooseAdapter<T>(native: () => T, web: () => T = native): T {
-  return inject(AppPlatform).isNativeShell ? native() : web();
+  return inject(APP_PLATFORM).isNativeShell ? native() : web();
 }

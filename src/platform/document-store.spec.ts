@@ -1,4 +1,4 @@
-import { DOCUMENT_CACHE, WebDocumentStore } from './document-store';
+import { DOCUMENT_CACHE, WebDocumentStore } from './document-store.web';
 
 /** Cache Storage in memory, keyed by the request's address as the page gives it. */
 class FakeCacheStorage {

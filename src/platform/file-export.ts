@@ -1,8 +1,4 @@
-import { Injectable } from '@angular/core';
-import { chooseAdapter } from './choose-adapter';
-import { CapacitorFileExport } from './file-export.native';
 import type { FileBinario } from './share';
-import { WebFileExport } from './file-export.web';
 
 /** A text file the app hands to the customer (a CSV of figures, a calendar event). */
 export interface FileDiTesto {
@@ -21,14 +17,6 @@ export type EsitoEsportazione = 'condiviso' | 'scaricato' | 'non_riuscito';
  * Hands a file over: the share sheet on a phone; in a browser a download, or the browser's own
  * viewer for printing a document.
  */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    chooseAdapter<FileExport>(
-      () => new CapacitorFileExport(),
-      () => new WebFileExport(),
-    ),
-})
 export abstract class FileExport {
   /** Whether a file can be downloaded under its name: a browser can; a phone hands files over by its share sheet. */
   abstract readonly scaricabile: boolean;

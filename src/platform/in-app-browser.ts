@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { chooseAdapter } from './choose-adapter';
-import { NativeInAppBrowser } from './in-app-browser.native';
-import { WebInAppBrowser } from './in-app-browser.web';
-
 /** One page shown over the app, with the events the portal's closing protocol needs. */
 export interface InAppBrowserPage {
   /** A page of the browser starts loading this address. */
@@ -25,14 +20,6 @@ export interface InAppBrowserOptions {
 }
 
 /** Opens pages in a browser laid over the app: the plugin on phones, a frame in a browser. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    chooseAdapter<InAppBrowserAdapter>(
-      () => new NativeInAppBrowser(),
-      () => new WebInAppBrowser(),
-    ),
-})
 export abstract class InAppBrowserAdapter {
   /** Creates the browser for the address, hidden until `show`. */
   abstract create(url: string, options: InAppBrowserOptions): InAppBrowserPage;

@@ -1,4 +1,4 @@
-import { CapacitorNativeHttp } from './native-http';
+import { CapacitorNativeHttp } from './native-http.native';
 
 // Outside the shell the plugin runs its fetch-based side, which shows what the wrapper hands it.
 describe('CapacitorNativeHttp', () => {

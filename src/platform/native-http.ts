@@ -1,7 +1,3 @@
-import { CapacitorHttp } from '@capacitor/core';
-import { Injectable } from '@angular/core';
-import { chooseAdapter } from './choose-adapter';
-
 /** One request for the phone's native HTTP client, which needs no cross-origin permission. */
 export interface NativeHttpRequest {
   method: 'GET' | 'POST';
@@ -22,20 +18,7 @@ export interface NativeHttpResponse {
 }
 
 /** The native HTTP client; rejects when no reply arrives (no connection, time-out, refusal). */
-// Called only inside the shell: in a browser the gateway client and the probe use the web view's own client.
-@Injectable({ providedIn: 'root', useFactory: () => chooseAdapter<NativeHttp>(() => new CapacitorNativeHttp()) })
 export abstract class NativeHttp {
   /** Sends the request and answers the reply, whatever its status. */
   abstract request(r: NativeHttpRequest): Promise<NativeHttpResponse>;
-}
-
-/** The core HTTP plugin, the only caller of it in the app. */
-export class CapacitorNativeHttp implements NativeHttp {
-  async request(r: NativeHttpRequest): Promise<NativeHttpResponse> {
-    const response = await CapacitorHttp.request({ ...r, responseType: 'text' });
-    return {
-      status: response.status,
-      body: typeof response.data === 'string' ? response.data : String(response.data ?? ''),
-    };
-  }
 }

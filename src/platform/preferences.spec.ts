@@ -1,4 +1,4 @@
-import { WebPreferences } from './preferences';
+import { WebPreferences } from './preferences.web';
 
 /** A page's storage holding what the plugin's web implementation and the secure store wrote. */
 function pagina(): Storage {

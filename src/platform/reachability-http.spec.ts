@@ -1,6 +1,7 @@
 import { FakeNativeHttp } from '../testing/fake-platform';
 import { NativeHttpResponse } from './native-http';
-import { NativeReachabilityHttp, WebReachabilityHttp } from './reachability-http';
+import { NativeReachabilityHttp } from './reachability-http.native';
+import { WebReachabilityHttp } from './reachability-http.web';
 
 describe('WebReachabilityHttp', () => {
   afterEach(() => vi.unstubAllGlobals());

@@ -1,5 +1,6 @@
 import { FakePreferences } from '../testing/fake-preferences';
-import { CHIAVE_PROMEMORIA_WEB, NotificheBrowser, Promemoria, WebReminders } from './reminders';
+import { Promemoria } from './reminders';
+import { CHIAVE_PROMEMORIA_WEB, NotificheBrowser, WebReminders } from './reminders.web';
 
 /** The browser's notifications: a permission the test sets, the answer to a request, and what was shown. */
 class FakeBrowser implements NotificheBrowser {

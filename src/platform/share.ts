@@ -1,8 +1,3 @@
-import { Injectable } from '@angular/core';
-import { chooseAdapter } from './choose-adapter';
-import { CapacitorShareSheet } from './share.native';
-import { WebShareSheet } from './share.web';
-
 /** What goes to the share sheet: a title, a text and the address of a file. */
 export interface Condivisione {
   title: string;
@@ -18,14 +13,6 @@ export interface FileBinario {
 }
 
 /** The platform's share sheet: a phone's, or a browser's where it takes files. */
-@Injectable({
-  providedIn: 'root',
-  useFactory: () =>
-    chooseAdapter<ShareSheet>(
-      () => new CapacitorShareSheet(),
-      () => new WebShareSheet(),
-    ),
-})
 export abstract class ShareSheet {
   /** Whether files written on the device can be shared by their address (a phone). */
   abstract canShare(): Promise<boolean>;

@@ -1,4 +1,4 @@
-import { WebSystemBrowser } from './system-browser';
+import { WebSystemBrowser } from './system-browser.web';
 
 /** The part of a window the web adapter touches: what it opened, and where the app itself was sent. */
 function finestra() {

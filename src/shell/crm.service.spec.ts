@@ -7,8 +7,8 @@ import { FakeInAppBrowser, FakeSystemBrowser } from '../testing/fake-browsers';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { testoDi } from '../testing/fake-screens';
 import { buildWith } from '../testing/build-with';
-import { InAppBrowserAdapter } from '../platform/in-app-browser';
-import { SystemBrowserAdapter } from '../platform/system-browser';
+import { IN_APP_BROWSER } from '../platform/in-app-browser.provider';
+import { SYSTEM_BROWSER } from '../platform/system-browser.provider';
 import { Overlays } from './overlays.service';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -22,8 +22,8 @@ function setup(connected = true, firstProbe: Promise<boolean> = Promise.resolve(
     () => new CrmService(),
     [ConfigService, new ConfigService(settings, env, [])],
     [NetworkService, network],
-    [InAppBrowserAdapter, browser],
-    [SystemBrowserAdapter, system],
+    [IN_APP_BROWSER, browser],
+    [SYSTEM_BROWSER, system],
     [Overlays, overlays],
   );
   return { crm, browser, system, overlays };

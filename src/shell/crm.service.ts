@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../config/config.service';
 import { formatData } from '../config/utils';
-import { InAppBrowserAdapter, InAppBrowserPage } from '../platform/in-app-browser';
-import { SystemBrowserAdapter } from '../platform/system-browser';
+import { InAppBrowserPage } from '../platform/in-app-browser';
+import { IN_APP_BROWSER } from '../platform/in-app-browser.provider';
+import { SYSTEM_BROWSER } from '../platform/system-browser.provider';
 import { NetworkService } from './network.service';
 import { Overlays } from './overlays.service';
 import { frammento, indirizzoLoginApp } from './portal-params';
@@ -20,8 +21,8 @@ export type FragmentTest = (fragment: string) => boolean;
 export class CrmService {
   private readonly configService = inject(ConfigService);
   private readonly network = inject(NetworkService);
-  private readonly inAppBrowser = inject(InAppBrowserAdapter);
-  private readonly systemBrowser = inject(SystemBrowserAdapter);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
+  private readonly systemBrowser = inject(SYSTEM_BROWSER);
   private readonly overlays = inject(Overlays);
 
   /** The browser to close when the app goes to the background. */

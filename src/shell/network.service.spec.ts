@@ -4,8 +4,8 @@ import { settings } from '../config/settings';
 import { FakeNetworkStatus, FakeReachabilityHttp } from '../testing/fake-platform';
 import { NetworkService } from './network.service';
 import { buildWith } from '../testing/build-with';
-import { NetworkStatus } from '../platform/network-status';
-import { ReachabilityHttp } from '../platform/reachability-http';
+import { NETWORK_STATUS } from '../platform/network-status.provider';
+import { REACHABILITY_HTTP } from '../platform/reachability-http.provider';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -14,8 +14,8 @@ async function setup(connected = true) {
   const http = new FakeReachabilityHttp();
   const network = buildWith(
     () => new NetworkService(),
-    [NetworkStatus, status],
-    [ReachabilityHttp, http],
+    [NETWORK_STATUS, status],
+    [REACHABILITY_HTTP, http],
     [ConfigService, new ConfigService(settings, env, [])],
   );
   await settle();

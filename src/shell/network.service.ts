@@ -2,8 +2,8 @@ import { Injectable, Signal, signal, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { ConfigService } from '../config/config.service';
 import { isNullOrWhiteSpace } from '../config/utils';
-import { NetworkStatus } from '../platform/network-status';
-import { ReachabilityHttp } from '../platform/reachability-http';
+import { NETWORK_STATUS } from '../platform/network-status.provider';
+import { REACHABILITY_HTTP } from '../platform/reachability-http.provider';
 
 /**
  * Whether the gateway can be reached: the outcome of the latest probe to finish. A new probe starts
@@ -11,7 +11,7 @@ import { ReachabilityHttp } from '../platform/reachability-http';
  */
 @Injectable({ providedIn: 'root' })
 export class NetworkService {
-  private readonly http = inject(ReachabilityHttp);
+  private readonly http = inject(REACHABILITY_HTTP);
 
   // Offline until the first probe says otherwise.
   private readonly stato = signal(false);
@@ -25,7 +25,7 @@ export class NetworkService {
   private readonly firstProbe: Promise<void>;
 
   constructor() {
-    const status = inject(NetworkStatus);
+    const status = inject(NETWORK_STATUS);
     const configService = inject(ConfigService);
 
     this.url = configService.getEnv().urlMobileGateway;

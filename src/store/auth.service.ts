@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { ApiService } from '../gateway/api.service';
-import { API } from '../gateway/gateway.providers';
+import { API } from '../gateway/api.provider';
 import { USER_NOT_FOUND } from '../gateway/mobile-gateway.client';
 import { DatiUtente, Utente } from '../gateway/records';
-import { Reminders } from '../platform/reminders';
+import { REMINDERS } from '../platform/reminders.provider';
 import { DbService } from './db.service';
 import { DocumentiOffline } from './documenti-offline.service';
 import { LoginState } from './login-state';
@@ -50,9 +49,9 @@ export interface OpzioniLogout {
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly storage = inject(StorageService);
-  private readonly api = inject<ApiService>(API);
+  private readonly api = inject(API);
   private readonly db = inject(DbService);
-  private readonly reminders = inject(Reminders);
+  private readonly reminders = inject(REMINDERS);
   private readonly documenti = inject(DocumentiOffline);
   private readonly stato = inject(LoginState);
 

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../config/config.service';
 import { SerialQueue } from '../config/serial-queue';
-import { DocumentStore } from '../platform/document-store';
+import { DOCUMENT_STORE } from '../platform/document-store.provider';
+
 import { daRimuovere, DocumentoTenuto, leggiIndice } from './documenti-offline';
 import { StorageService } from './storage.service';
 import { logFailure } from '../config/log-failure';
@@ -16,7 +17,7 @@ export const CHIAVE_INDICE = 'documenti-offline';
  */
 @Injectable({ providedIn: 'root' })
 export class DocumentiOffline {
-  private readonly store = inject(DocumentStore);
+  private readonly store = inject(DOCUMENT_STORE);
   private readonly storage = inject(StorageService);
 
   private readonly queue = new SerialQueue();

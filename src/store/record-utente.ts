@@ -1,4 +1,15 @@
-import type { UtenteSalvato } from './storage.service';
+/** The logged-in user as stored: what the gateway said of them and the password typed at login. */
+export interface UtenteSalvato {
+  username: string;
+  password: string;
+  ragioneSociale: string | null;
+  ruolo: string | null;
+  codiceInterno: string | null;
+  /** Whether the customer's barcode is offered. */
+  mostraBarcode: boolean;
+  versAndroid: string | null;
+  versiOS: string | null;
+}
 
 /**
  * Which login the stored "user" is: its user name and the generation written at that login. Every

@@ -1,10 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { Utente } from '../gateway/records';
-import { isStorageFull, Preferences } from '../platform/preferences';
-import { SecureStore } from '../platform/secure-store';
-import { Accesso, accessoDi, nuovoId, recordUtente, RecordUtente, stessoAccesso } from './record-utente';
+import { isStorageFull } from '../platform/storage-full';
+import { PREFERENCES } from '../platform/preferences.provider';
+import { SECURE_STORE } from '../platform/secure-store.provider';
+import { Accesso, accessoDi, nuovoId, recordUtente, RecordUtente, stessoAccesso, UtenteSalvato } from './record-utente';
 import { logFailure } from '../config/log-failure';
+
+// The stored user is read by screens through the service that keeps it.
+export type { UtenteSalvato } from './record-utente';
 
 /** The preference keys: the only ones the app reads or writes. */
 export const CHIAVI = {
@@ -32,19 +36,6 @@ export const SCRITTURA_RIFIUTATA = 'GENERALE.errMsg';
 /** The secure store's one entry for the app. */
 const PASSWORD = 'password';
 
-/** The logged-in user as stored: what the gateway said of them and the password typed at login. */
-export interface UtenteSalvato {
-  username: string;
-  password: string;
-  ragioneSociale: string | null;
-  ruolo: string | null;
-  codiceInterno: string | null;
-  /** Whether the customer's barcode is offered. */
-  mostraBarcode: boolean;
-  versAndroid: string | null;
-  versiOS: string | null;
-}
-
 /** The stored user built from the gateway's user and the password typed at login. */
 export function utenteSalvato(u: Utente, password: string): UtenteSalvato {
   return {
@@ -66,8 +57,8 @@ export function utenteSalvato(u: Utente, password: string): UtenteSalvato {
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly prefs = inject(Preferences);
-  private readonly secure = inject(SecureStore);
+  private readonly prefs = inject(PREFERENCES);
+  private readonly secure = inject(SECURE_STORE);
 
   /** The login this tab's data belong to; undefined until the stored one has first been read. */
   private titolare: Accesso | null | undefined = undefined;

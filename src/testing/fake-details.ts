@@ -14,8 +14,8 @@ import { FakeOverlays } from './fake-overlays';
 import { AuthService } from '../store/auth.service';
 import { UtenteSalvato } from '../store/storage.service';
 import { buildWith } from './build-with';
-import { InAppBrowserAdapter } from '../platform/in-app-browser';
-import { SystemBrowserAdapter } from '../platform/system-browser';
+import { IN_APP_BROWSER } from '../platform/in-app-browser.provider';
+import { SYSTEM_BROWSER } from '../platform/system-browser.provider';
 import { Overlays } from '../shell/overlays.service';
 
 /** A screen that is never destroyed during the test. */
@@ -58,8 +58,8 @@ export function portale(connected = true) {
     () => new CrmService(),
     [ConfigService, configCon()],
     [NetworkService, { isConnected: () => connected, isConnectedForAction: async () => connected }],
-    [InAppBrowserAdapter, browser],
-    [SystemBrowserAdapter, new FakeSystemBrowser()],
+    [IN_APP_BROWSER, browser],
+    [SYSTEM_BROWSER, new FakeSystemBrowser()],
     [Overlays, overlays],
   );
   return { crm, browser, overlays };

@@ -1,6 +1,7 @@
 import { ConfigService } from '../config/config.service';
 import { settings } from '../config/settings';
 import { DocumentStore } from '../platform/document-store';
+import { DOCUMENT_STORE } from '../platform/document-store.provider';
 import { DocumentiOffline } from '../store/documenti-offline.service';
 import { StorageService } from '../store/storage.service';
 import { buildWith } from './build-with';
@@ -37,7 +38,7 @@ export function documentiOffline(
 ): DocumentiOffline {
   return buildWith(
     () => new DocumentiOffline(),
-    [DocumentStore, store],
+    [DOCUMENT_STORE, store],
     [StorageService, storage],
     [
       ConfigService,

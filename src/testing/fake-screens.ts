@@ -10,19 +10,19 @@ import { env as devEnv } from '../config/environment';
 import { settings } from '../config/settings';
 import { PlatformName } from '../config/utils';
 import { ApiService } from '../gateway/api.service';
-import { API } from '../gateway/gateway.providers';
+import { API } from '../gateway/api.provider';
 import { GatewayResult } from '../gateway/gateway-result';
 import { DatiUtente, EsitoCancellazione, PaginaContratti, PaginaFatture, PaginaPde } from '../gateway/records';
-import { AppExit } from '../platform/app-exit';
-import { AppPlatform } from '../platform/app-platform';
-import { FileExport } from '../platform/file-export';
-import { CacheFiles } from '../platform/files';
-import { InAppBrowserAdapter } from '../platform/in-app-browser';
-import { Preferences } from '../platform/preferences';
-import { Reminders } from '../platform/reminders';
-import { SecureStore } from '../platform/secure-store';
-import { ShareSheet } from '../platform/share';
-import { SystemBrowserAdapter } from '../platform/system-browser';
+import { APP_EXIT } from '../platform/app-exit.provider';
+import { APP_PLATFORM } from '../platform/app-platform.provider';
+import { FILE_EXPORT } from '../platform/file-export.provider';
+import { CACHE_FILES } from '../platform/files.provider';
+import { IN_APP_BROWSER } from '../platform/in-app-browser.provider';
+import { PREFERENCES } from '../platform/preferences.provider';
+import { REMINDERS } from '../platform/reminders.provider';
+import { SECURE_STORE } from '../platform/secure-store.provider';
+import { SHARE_SHEET } from '../platform/share.provider';
+import { SYSTEM_BROWSER } from '../platform/system-browser.provider';
 import { FakeAppExit } from './fake-app-exit';
 import { FakeAppPlatform, FakeSecureStore } from './fake-platform';
 import { FakePreferences } from './fake-preferences';
@@ -172,17 +172,17 @@ export async function preparaSchermo(o: OpzioniSchermo = {}) {
       { provide: NavService, useValue: nav },
       { provide: Overlays, useValue: overlays },
       { provide: NetworkService, useValue: network },
-      { provide: AppPlatform, useValue: platform },
-      { provide: AppExit, useValue: appExit },
-      { provide: InAppBrowserAdapter, useValue: new FakeInAppBrowser() },
-      { provide: SystemBrowserAdapter, useValue: systemBrowser },
-      { provide: Preferences, useValue: prefs },
-      { provide: SecureStore, useValue: secure },
-      { provide: CacheFiles, useValue: new FakeCacheFiles() },
-      { provide: ShareSheet, useValue: new FakeShareSheet() },
+      { provide: APP_PLATFORM, useValue: platform },
+      { provide: APP_EXIT, useValue: appExit },
+      { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },
+      { provide: SYSTEM_BROWSER, useValue: systemBrowser },
+      { provide: PREFERENCES, useValue: prefs },
+      { provide: SECURE_STORE, useValue: secure },
+      { provide: CACHE_FILES, useValue: new FakeCacheFiles() },
+      { provide: SHARE_SHEET, useValue: new FakeShareSheet() },
       { provide: DbService, useValue: db },
-      { provide: FileExport, useValue: fileExport },
-      { provide: Reminders, useValue: reminders },
+      { provide: FILE_EXPORT, useValue: fileExport },
+      { provide: REMINDERS, useValue: reminders },
       { provide: LoginState, useValue: stato },
       {
         provide: AuthService,

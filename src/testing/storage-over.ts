@@ -1,8 +1,11 @@
 import { ApiService } from '../gateway/api.service';
-import { API } from '../gateway/gateway.providers';
+import { API } from '../gateway/api.provider';
 import { Preferences } from '../platform/preferences';
+import { PREFERENCES } from '../platform/preferences.provider';
 import { Reminders } from '../platform/reminders';
+import { REMINDERS } from '../platform/reminders.provider';
 import { SecureStore } from '../platform/secure-store';
+import { SECURE_STORE } from '../platform/secure-store.provider';
 import { AuthService } from '../store/auth.service';
 import { DbService } from '../store/db.service';
 import { DocumentiOffline } from '../store/documenti-offline.service';
@@ -12,7 +15,7 @@ import { buildWith } from './build-with';
 
 /** The app's storage over the given preferences and secure store (a fake of each, as a rule). */
 export function storageOver(prefs: Preferences, secure: SecureStore): StorageService {
-  return buildWith(() => new StorageService(), [Preferences, prefs], [SecureStore, secure]);
+  return buildWith(() => new StorageService(), [PREFERENCES, prefs], [SECURE_STORE, secure]);
 }
 
 /** The login state read from `storage`. */
@@ -38,7 +41,7 @@ export function authOver(c: CollaboratoriAuth): AuthService {
     [StorageService, c.storage],
     [API, c.api],
     [DbService, c.db],
-    [Reminders, c.reminders],
+    [REMINDERS, c.reminders],
     [DocumentiOffline, c.documenti],
     [LoginState, c.stato],
   );

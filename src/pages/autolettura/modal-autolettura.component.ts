@@ -11,8 +11,7 @@ import {
 import { ConfigService } from '../../config/config.service';
 import { TranslateService } from '../../config/translate';
 import { getOggi } from '../../config/utils';
-import { ApiService } from '../../gateway/api.service';
-import { API } from '../../gateway/gateway.providers';
+import { API } from '../../gateway/api.provider';
 import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
 import { DbService } from '../../store/db.service';
@@ -51,7 +50,7 @@ export class ModalAutoletturaComponent implements OnInit {
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly configService = inject(ConfigService);
   private readonly auth = inject(AuthService);
-  private readonly api = inject<ApiService>(API);
+  private readonly api = inject(API);
   private readonly db = inject(DbService);
   private readonly translate = inject(TranslateService);
 

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonInput } from '@ionic/angular';
 import { ConfigService } from '../../config/config.service';
-import { ApiService } from '../../gateway/api.service';
-import { API } from '../../gateway/gateway.providers';
+import { API } from '../../gateway/api.provider';
 import { NavService } from '../../shell/nav.service';
 import { Overlays } from '../../shell/overlays.service';
 import { AuthService } from '../../store/auth.service';
@@ -21,7 +20,7 @@ const ATTESA_LOGOUT_MS = 500;
 })
 export class CancellazionePage {
   private readonly auth = inject(AuthService);
-  private readonly api = inject<ApiService>(API);
+  private readonly api = inject(API);
   private readonly nav = inject(NavService);
   private readonly overlays = inject(Overlays);
 

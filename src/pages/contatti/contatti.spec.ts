@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SystemBrowserAdapter } from '../../platform/system-browser';
+import { SYSTEM_BROWSER } from '../../platform/system-browser.provider';
 import { FakeSystemBrowser } from '../../testing/fake-browsers';
 import { ContattoSupporto, Utente } from '../../gateway/records';
 import { preparaSchermo, quandoPronto } from '../../testing/fake-screens';
@@ -190,7 +190,7 @@ describe('the contacts screen', () => {
     const chiama = prima.querySelector<HTMLIonButtonElement>('ion-button.chiama-emergenza');
     expect([chiama?.textContent?.trim(), chiama?.href]).toEqual(['Chiama 800 900 777', 'tel:800900777']);
 
-    const aperti = TestBed.inject(SystemBrowserAdapter) as FakeSystemBrowser;
+    const aperti = TestBed.inject(SYSTEM_BROWSER) as FakeSystemBrowser;
     const link = seconda.querySelector<HTMLAnchorElement>('a.mappa')!;
     const click = new MouseEvent('click', { cancelable: true });
     link.dispatchEvent(click);

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ConfigService } from '../../config/config.service';
-import { AppPlatform } from '../../platform/app-platform';
+import { APP_PLATFORM } from '../../platform/app-platform.provider';
 import { AuthService } from '../../store/auth.service';
 import { CHIAVI, StorageService } from '../../store/storage.service';
 import { ModalBarcodeComponent } from '../../shell/modals/modal-barcode/modal-barcode.component';
@@ -62,7 +62,7 @@ export class DashboardPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly configService = inject(ConfigService);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);
-  private readonly platform = inject(AppPlatform);
+  private readonly platform = inject(APP_PLATFORM);
   private readonly uiHelper = inject(UiHelper);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);

@@ -9,17 +9,17 @@ import { FakeOverlays } from '../../testing/fake-overlays';
 import { testoDi } from '../../testing/fake-screens';
 import { FatturaPdfPage } from './fattura-pdf.page';
 import { storageOver } from '../../testing/storage-over';
-import { API } from '../../gateway/gateway.providers';
+import { API } from '../../gateway/api.provider';
 import { ActivatedRoute } from '@angular/router';
-import { AppPlatform } from '../../platform/app-platform';
+import { APP_PLATFORM } from '../../platform/app-platform.provider';
+import { FILE_EXPORT } from '../../platform/file-export.provider';
+import { CACHE_FILES } from '../../platform/files.provider';
+import { SHARE_SHEET } from '../../platform/share.provider';
 import { AuthService } from '../../store/auth.service';
-import { CacheFiles } from '../../platform/files';
 import { DbService } from '../../store/db.service';
 import { DestroyRef } from '@angular/core';
 import { DocumentiOffline } from '../../store/documenti-offline.service';
-import { FileExport } from '../../platform/file-export';
 import { Overlays } from '../../shell/overlays.service';
-import { ShareSheet } from '../../platform/share';
 import { buildWith } from '../../testing/build-with';
 
 beforeEach(() => vi.useFakeTimers());
@@ -62,12 +62,12 @@ async function setup(
     [AuthService, authCon(utenteSalvato())],
     [DbService, db],
     [API, api],
-    [AppPlatform, new FakeAppPlatform(platform)],
-    [CacheFiles, files],
-    [ShareSheet, share],
+    [APP_PLATFORM, new FakeAppPlatform(platform)],
+    [CACHE_FILES, files],
+    [SHARE_SHEET, share],
     [Overlays, overlays],
     [DocumentiOffline, documenti],
-    [FileExport, fileExport],
+    [FILE_EXPORT, fileExport],
   );
   await vi.advanceTimersByTimeAsync(0);
   return { page, calls, toasts: overlays.toasts, files, share, kept, fileExport };

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, linkedSignal } from '@angular/core';
 import { filter, firstValueFrom } from 'rxjs';
 import { getFatturaAnnoNumero } from '../../config/utils';
-import { ApiService } from '../../gateway/api.service';
-import { API } from '../../gateway/gateway.providers';
-import { AppPlatform } from '../../platform/app-platform';
-import { FileExport } from '../../platform/file-export';
-import { CacheFiles } from '../../platform/files';
-import { FileBinario, ShareSheet } from '../../platform/share';
+import { API } from '../../gateway/api.provider';
+import { APP_PLATFORM } from '../../platform/app-platform.provider';
+import { FILE_EXPORT } from '../../platform/file-export.provider';
+import { CACHE_FILES } from '../../platform/files.provider';
+import { FileBinario } from '../../platform/share';
+import { SHARE_SHEET } from '../../platform/share.provider';
 import { Overlays } from '../../shell/overlays.service';
 import { viewFromRoute } from '../../shell/shared/route-view';
 import { AuthService } from '../../store/auth.service';
@@ -62,13 +62,13 @@ const IN_ARRIVO: DocumentoLetto = {
 export class FatturaPdfPage {
   private readonly auth = inject(AuthService);
   private readonly db = inject(DbService);
-  private readonly api = inject<ApiService>(API);
-  private readonly platform = inject(AppPlatform);
-  private readonly files = inject(CacheFiles);
-  private readonly share = inject(ShareSheet);
+  private readonly api = inject(API);
+  private readonly platform = inject(APP_PLATFORM);
+  private readonly files = inject(CACHE_FILES);
+  private readonly share = inject(SHARE_SHEET);
   private readonly overlays = inject(Overlays);
   private readonly documenti = inject(DocumentiOffline);
-  private readonly fileExport = inject(FileExport);
+  private readonly fileExport = inject(FILE_EXPORT);
 
   private readonly letto = viewFromRoute(
     ['annoNumero', 'tipo'],

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { TranslateService } from '../../config/translate';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
-import { FileExport } from '../../platform/file-export';
+import { FILE_EXPORT } from '../../platform/file-export.provider';
 import { Overlays } from '../../shell/overlays.service';
 import { DbService } from '../../store/db.service';
 import { eventoCalendario } from './evento-calendario';
@@ -31,7 +31,7 @@ export class AggiungiCalendarioComponent {
   private readonly db = inject(DbService);
   private readonly configService = inject(ConfigService);
   private readonly translate = inject(TranslateService);
-  private readonly files = inject(FileExport);
+  private readonly files = inject(FILE_EXPORT);
   private readonly overlays = inject(Overlays);
 
   /** The key of the invoice whose due date is added. */

@@ -14,7 +14,7 @@ import { Router, RouterEvent } from '@angular/router';
 import { IonRouterOutlet, Platform } from '@ionic/angular';
 import { TranslateService } from '../../config/translate';
 import { ConfigService } from '../../config/config.service';
-import { AppExit } from '../../platform/app-exit';
+import { APP_EXIT } from '../../platform/app-exit.provider';
 import { AuthService } from '../../store/auth.service';
 import { UtenteSalvato } from '../../store/storage.service';
 import { NavService } from '../../shell/nav.service';
@@ -57,7 +57,7 @@ export class MenuPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly overlays = inject(Overlays);
   private readonly platform = inject(Platform);
-  private readonly appExit = inject(AppExit);
+  private readonly appExit = inject(APP_EXIT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly routerOutlet = inject(IonRouterOutlet, { optional: true });
 

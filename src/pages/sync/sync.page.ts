@@ -3,8 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { TranslateService } from '../../config/translate';
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
-import { ApiService } from '../../gateway/api.service';
-import { API } from '../../gateway/gateway.providers';
+import { API } from '../../gateway/api.provider';
 import { NavService } from '../../shell/nav.service';
 import { NetworkService } from '../../shell/network.service';
 import { Overlays } from '../../shell/overlays.service';
@@ -37,7 +36,7 @@ const AVANZAMENTO = 0.05;
   standalone: false,
 })
 export class SyncPage implements OnInit, OnDestroy {
-  private readonly api = inject<ApiService>(API);
+  private readonly api = inject(API);
   private readonly db = inject(DbService);
   private readonly auth = inject(AuthService);
   private readonly storage = inject(StorageService);

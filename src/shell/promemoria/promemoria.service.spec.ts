@@ -14,7 +14,7 @@ import { giornoDa } from '../../config/giorno';
 import { LOS_ANGELES, nelFuso, ROMA } from '../../testing/fusi-orari';
 import { storageOver } from '../../testing/storage-over';
 import { buildWith } from '../../testing/build-with';
-import { Reminders } from '../../platform/reminders';
+import { REMINDERS } from '../../platform/reminders.provider';
 import { DbService } from '../../store/db.service';
 import { Overlays } from '../overlays.service';
 
@@ -39,7 +39,7 @@ async function servizio(fatture: Fattura[], stored: Record<string, string> = {},
   const storage = storageOver(prefs, new FakeSecureStore());
   const s = buildWith(
     () => new PromemoriaService(),
-    [Reminders, reminders],
+    [REMINDERS, reminders],
     [DbService, db],
     [StorageService, storage],
     [ConfigService, config],

@@ -4,10 +4,11 @@ import { filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
 import { SerialQueue } from '../../config/serial-queue';
 import { Fattura } from '../../gateway/records';
-import { Reminders } from '../../platform/reminders';
+import { REMINDERS } from '../../platform/reminders.provider';
 import { DbService } from '../../store/db.service';
 import { CHIAVI, StorageService } from '../../store/storage.service';
 import { Overlays } from '../overlays.service';
+
 import { pianoPromemoria } from './piano-promemoria';
 import { logFailure } from '../../config/log-failure';
 
@@ -20,7 +21,7 @@ export const PERMESSO_NEGATO = { header: 'PROMEMORIA.permessoTitolo', message: '
  */
 @Injectable({ providedIn: 'root' })
 export class PromemoriaService {
-  private readonly reminders = inject(Reminders);
+  private readonly reminders = inject(REMINDERS);
   private readonly db = inject(DbService);
   private readonly storage = inject(StorageService);
   private readonly configService = inject(ConfigService);

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
 import { getOggi } from '../../../config/utils';
-import { ApiService } from '../../../gateway/api.service';
-import { API } from '../../../gateway/gateway.providers';
+import { API } from '../../../gateway/api.provider';
 import { AuthService } from '../../../store/auth.service';
 import { DbService } from '../../../store/db.service';
 import { indirizzoPde, intestazioneConsumi, StatoConsumi, vistaPdeConsumi } from '../grafico/consumi-vista';
@@ -22,7 +21,7 @@ export class ContrattoPdeConsumoPage {
   private readonly configService = inject(ConfigService);
   private readonly db = inject(DbService);
   private readonly auth = inject(AuthService);
-  private readonly api = inject<ApiService>(API);
+  private readonly api = inject(API);
 
   /** Unavailable when another source is configured, or the gateway gave none. */
   readonly stato = viewFromRoute(

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, inject } from '@angular/core';
 import { TranslateService } from '../../../config/translate';
-import { FileExport } from '../../../platform/file-export';
+import { FILE_EXPORT } from '../../../platform/file-export.provider';
 import { Overlays } from '../../../shell/overlays.service';
+
 import { csvConsumi } from './consumi-csv';
 import { NomiSerie, VistaConsumi } from './consumi-vista';
 
@@ -19,7 +20,7 @@ const ESPORTA = 'esporta-consumi';
   standalone: false,
 })
 export class EsportaConsumiComponent {
-  private readonly files = inject(FileExport);
+  private readonly files = inject(FILE_EXPORT);
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
 

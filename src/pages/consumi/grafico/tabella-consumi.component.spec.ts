@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../../config/settings';
-import { FileExport } from '../../../platform/file-export';
+import { FILE_EXPORT } from '../../../platform/file-export.provider';
 import { FakeFileExport } from '../../../testing/fake-sharing';
 import { preparaSchermo } from '../../../testing/fake-screens';
 import { contratto } from '../../../testing/fixtures';
+
 import { ConsumiCorpoComponent } from './consumi-corpo.component';
 import { ConsumiGraficoModule } from './consumi-grafico.module';
 import { intestazioneConsumi, NomiSerie, StatoConsumi, VistaConsumi } from './consumi-vista';
@@ -35,7 +36,7 @@ function vista(anni: NomiSerie | null = { precedente: '2025', corrente: '2026' }
 async function corpo(files = new FakeFileExport(), v = vista()) {
   const { overlays } = await preparaSchermo({
     imports: [ConsumiGraficoModule],
-    providers: [{ provide: FileExport, useValue: files }],
+    providers: [{ provide: FILE_EXPORT, useValue: files }],
   });
   const fixture = TestBed.createComponent(ConsumiCorpoComponent);
   const stato: StatoConsumi = { loading: false, unavailable: false, vista: v };

@@ -8,7 +8,7 @@ import { GoogleMapComponent } from './google-map.component';
 import { Posizione } from './link-mappe';
 import { MapsLayer, NO_MAPS, MapsService } from './maps-layer';
 import { TestBed } from '@angular/core/testing';
-import { AppPlatform } from '../../../platform/app-platform';
+import { APP_PLATFORM } from '../../../platform/app-platform.provider';
 
 function mappa(name: PlatformName, mapsService: MapsService = NO_MAPS, indirizzo: string | null = null) {
   const opened: string[] = [];
@@ -21,7 +21,7 @@ function mappa(name: PlatformName, mapsService: MapsService = NO_MAPS, indirizzo
       { provide: ConfigService, useValue: new ConfigService() },
       { provide: MapsLayer, useValue: maps },
       { provide: Platform, useValue: { width: () => 400 } },
-      { provide: AppPlatform, useValue: new FakeAppPlatform(name) },
+      { provide: APP_PLATFORM, useValue: new FakeAppPlatform(name) },
       { provide: CrmService, useValue: { openExternalURL: (u: string) => void opened.push(u) } },
     ],
   });

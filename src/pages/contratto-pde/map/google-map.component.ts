@@ -14,7 +14,7 @@ import { GoogleMap } from '@angular/google-maps';
 import { IonicModule, Platform } from '@ionic/angular';
 import { ConfigService } from '../../../config/config.service';
 import { Settings } from '../../../config/config.types';
-import { AppPlatform } from '../../../platform/app-platform';
+import { APP_PLATFORM } from '../../../platform/app-platform.provider';
 import { CrmService } from '../../../shell/crm.service';
 import { DIMENSIONI_INIZIALI, dimensioniMappa, indirizzoMappa, linkMappe, Posizione } from './link-mappe';
 import { MapsLayer } from './maps-layer';
@@ -42,7 +42,7 @@ export interface VistaMappa {
 export class GoogleMapComponent implements OnInit, AfterViewInit {
   private readonly maps = inject(MapsLayer);
   private readonly ionic = inject(Platform);
-  private readonly platform = inject(AppPlatform);
+  private readonly platform = inject(APP_PLATFORM);
   private readonly crm = inject(CrmService);
 
   /** The address to show. */

@@ -4,8 +4,7 @@ import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
 import { Settings } from '../../../config/config.types';
 import { getContrattoAnnoNumero } from '../../../config/utils';
-import { ApiService } from '../../../gateway/api.service';
-import { API } from '../../../gateway/gateway.providers';
+import { API } from '../../../gateway/api.provider';
 import { NavService } from '../../../shell/nav.service';
 import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
@@ -13,7 +12,8 @@ import { EsitoSincronizzazione, StatoDati } from '../../../store/esito-sincroniz
 import { statoVuoto } from '../stato-vuoto/stato-vuoto';
 import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
 import { cercaContratti, CriteriContratti, haFiltri, NESSUN_FILTRO } from './filtro-contratti';
-import { RigaContratto, vistaContratti } from './vista-contratti';
+import { RigaContratto } from './filtro-contratti';
+import { vistaContratti } from './vista-contratti';
 
 // A short list is read at a glance: the search and its lists show from this many contracts.
 const CONTRATTI_PER_RICERCA = 6;
@@ -49,7 +49,7 @@ interface Letti {
 export class ContrattiComponent implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly db = inject(DbService);
-  private readonly api = inject<ApiService>(API);
+  private readonly api = inject(API);
   private readonly loadMoreService = inject(LoadMoreService);
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);

@@ -2,7 +2,21 @@ import { Giorno, leggiGiorno } from '../../../config/giorno';
 import { getContrattoAnnoNumero } from '../../../config/utils';
 import { Contratto, Pde } from '../../../gateway/records';
 import { containsAll, normalize, searchWords } from '../../../shell/shared/text-search';
-import type { RigaContratto } from './vista-contratti';
+
+/** One contract as the contracts tab lists it. */
+export interface RigaContratto {
+  /** Icon-font class of the service. */
+  servizioIcona: string;
+  /** CSS colour of the service (a theme variable). */
+  servizioColore: string;
+  anno: string;
+  numero: string;
+  dataAttivazione: string | null;
+  tipoMercato: string;
+  indirizzoCompleto: string;
+  titolo: string;
+  righe: string[];
+}
 
 /** How the list is ordered: by supply address, or by activation date, newest first. */
 export type OrdineContratti = 'indirizzo' | 'attivazione';

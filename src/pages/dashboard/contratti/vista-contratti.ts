@@ -3,22 +3,7 @@ import { formatData, getServizio } from '../../../config/utils';
 import { Contratto, OffsetInfo, Pde } from '../../../gateway/records';
 import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { Traduci } from '../../../shell/shared/testi';
-import { indirizzoPunto, VoceContratto, voceContratto } from './filtro-contratti';
-
-/** One contract as the contracts tab lists it. */
-export interface RigaContratto {
-  /** Icon-font class of the service. */
-  servizioIcona: string;
-  /** CSS colour of the service (a theme variable). */
-  servizioColore: string;
-  anno: string;
-  numero: string;
-  dataAttivazione: string | null;
-  tipoMercato: string;
-  indirizzoCompleto: string;
-  titolo: string;
-  righe: string[];
-}
+import { indirizzoPunto, RigaContratto, VoceContratto, voceContratto } from './filtro-contratti';
 
 /** The listed contracts, each ready to be searched and ordered, in stored order. */
 export interface VociContratti {

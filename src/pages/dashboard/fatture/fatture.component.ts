@@ -3,8 +3,7 @@ import { TranslateService } from '../../../config/translate';
 import { combineLatest, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../../config/config.service';
 import { Settings } from '../../../config/config.types';
-import { ApiService } from '../../../gateway/api.service';
-import { API } from '../../../gateway/gateway.providers';
+import { API } from '../../../gateway/api.provider';
 import { NavService } from '../../../shell/nav.service';
 import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
@@ -68,7 +67,7 @@ interface Letti {
 export class FattureComponent implements OnInit {
   private readonly configService = inject(ConfigService);
   private readonly db = inject(DbService);
-  private readonly api = inject<ApiService>(API);
+  private readonly api = inject(API);
   private readonly loadMoreService = inject(LoadMoreService);
   private readonly nav = inject(NavService);
   private readonly translate = inject(TranslateService);

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, signal, inject, input } from '@angular/core';
-import { AppPlatform } from '../../../platform/app-platform';
+import { APP_PLATFORM } from '../../../platform/app-platform.provider';
 import { CHIAVI, StorageService } from '../../../store/storage.service';
 import { CrmService } from '../../crm.service';
 import { Overlays } from '../../overlays.service';
@@ -14,7 +14,7 @@ import { linkStore, nomeStore } from './store-link';
   standalone: false,
 })
 export class ModalVersioneComponent implements OnInit {
-  private readonly platform = inject(AppPlatform);
+  private readonly platform = inject(APP_PLATFORM);
   private readonly storage = inject(StorageService);
   private readonly crm = inject(CrmService);
   private readonly overlays = inject(Overlays);

@@ -1,4 +1,4 @@
-import { KeyVault, WebSecureStore } from './web-secure-store';
+import { KeyVault, WebSecureStore } from './secure-store.web';
 
 /** The key kept in memory instead of IndexedDB; `saves` counts the keys made. */
 class MemoryVault implements KeyVault {

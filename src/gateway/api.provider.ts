@@ -1,8 +1,8 @@
 import { inject, InjectionToken } from '@angular/core';
 import { TranslateService } from '../config/translate';
 import { ConfigService } from '../config/config.service';
-import { AppPlatform } from '../platform/app-platform';
-import { NativeHttp } from '../platform/native-http';
+import { APP_PLATFORM } from '../platform/app-platform.provider';
+import { NATIVE_HTTP } from '../platform/native-http.provider';
 import { ApiService } from './api.service';
 import { MobileGatewayClient } from './mobile-gateway.client';
 import { NativeTransport } from './native-transport';
@@ -23,9 +23,9 @@ export const API = new InjectionToken<ApiService>('ApiService', {
     const mg = new MobileGatewayClient({
       configService,
       soap: new SoapService(configService.getConfig().FormatoDate),
-      platform: inject(AppPlatform),
+      platform: inject(APP_PLATFORM),
       webTransport: new WebTransport(timeoutMs),
-      nativeTransport: new NativeTransport(inject(NativeHttp), timeoutMs),
+      nativeTransport: new NativeTransport(inject(NATIVE_HTTP), timeoutMs),
       translate: (key) => translate.instant(key) as string,
     });
     return new ApiService(mg, configService);
