@@ -149,6 +149,8 @@ module.exports = tseslint.config(
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/prefer-standalone': 'off',
       '@angular-eslint/prefer-inject': 'error',
+      // Inputs are signals, as the screens' state is; queries of the drawn page keep their decorators.
+      '@angular-eslint/prefer-signals': ['error', { preferQuerySignals: false }],
     },
   },
   layers,
