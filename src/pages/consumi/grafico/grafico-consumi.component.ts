@@ -53,8 +53,10 @@ Chart.register(BarController, BarElement, CategoryScale, LinearScale, Legend, To
       </table>
     </canvas>`,
   // The box sets the chart's size: 1.25 width to height, no taller than a comfortable look on a wide window.
+  // Its height comes from the ratio alone: a chart first drawn while the card was wider (before the
+  // card's own styles arrived) would otherwise hold the box at that taller height.
   styles: [
-    ':host { display: block; position: relative; width: 100%; aspect-ratio: 1.25; }',
+    ':host { display: block; position: relative; width: 100%; aspect-ratio: 1.25; min-height: 0; }',
     '@media (min-width: 768px) { :host { max-height: 360px; } }',
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
