@@ -32,17 +32,16 @@ function watchFirstButton(selector: string): string {
 /**
  * The value of a page expression once it is truthy, read every 20 ms. Read from outside the page:
  * the app's security policy refuses the in-page evaluation a text predicate of waitForFunction needs.
+ * A loop of its own, not the test runner's poll: the benchmarks run it outside any test.
  */
 export async function valueOnceTruthy<T>(page: Page, expression: string, timeoutMs = 60000): Promise<T> {
-  let value: T | undefined;
-  await expect
-    .poll(async () => (value = await page.evaluate<T>(expression)), {
-      timeout: timeoutMs,
-      interval: 20,
-      message: `${expression} has a value`,
-    })
-    .toBeTruthy();
-  return value as T;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate<T>(expression);
+    if (value) return value;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${expression}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }
 
 /** Opens `url` and gives the milliseconds from navigation start to the first `selector` element shown. */
