@@ -155,6 +155,25 @@ module.exports = tseslint.config(
   },
   layers,
   {
+    // A screen reads its route through one helper, which drops a read a later visit has overtaken.
+    files: ['src/pages/**/*.ts', 'src/shell/**/*.ts'],
+    ignores: ['src/shell/shared/route-view.ts', '**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/router',
+              importNames: ['ActivatedRoute'],
+              message: 'Read the route with viewFromRoute (src/shell/shared/route-view.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
