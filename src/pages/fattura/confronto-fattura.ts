@@ -96,7 +96,8 @@ function parte(confronto: 'precedente' | 'annoPrima', questa: Letta, altra: Lett
   const perGiorno = Math.abs(questa.giorni - altra.giorni) > SCARTO_DURATA_GIORNI;
   const misura = (x: Letta) => (perGiorno ? x.cent / (x.giorni as number) : x.cent);
   const differenza = Math.round(misura(questa) - misura(altra));
-  if (!perGiorno && differenza === 0) return { chiave: `FATTURE.CONFRONTO.${confronto}.uguale`, parametri: { d: '', p: '' } };
+  if (!perGiorno && differenza === 0)
+    return { chiave: `FATTURE.CONFRONTO.${confronto}.uguale`, parametri: { d: '', p: '' } };
   const percentuale = altra.cent > 0 ? ((misura(questa) - misura(altra)) / misura(altra)) * 100 : null;
   const forma = (percentuale === null ? 'importo' : 'percentuale') + (perGiorno ? 'Giorno' : '');
   return {
