@@ -63,6 +63,7 @@ describe('how an invoice compares with the earlier ones', () => {
       'stesso importo della fattura precedente',
     ],
     ['no period on this invoice', bolletta('30', null, '2024-03-31', 153.4), [FEBBRAIO], null],
+    ['an impossible day', bolletta('30', '2024-02-30', '2024-03-31', 153.4), [FEBBRAIO], null],
     ['a period that ends before it starts', bolletta('30', '2024-03-31', '2024-03-01', 153.4), [FEBBRAIO], null],
     [
       // Found by its issue day, it stays the previous one: the sentence skips it rather than name an older bill so.

@@ -5,9 +5,9 @@ import { Fattura } from '../../gateway/records';
 import { centesimi, formatoMoneta } from '../../shell/shared/formato-moneta';
 
 /** How far from exactly one year before a period may start and still be "a year ago": bills are not cut on the same day each year. */
-export const SCARTO_ANNO_GIORNI = 15;
+const SCARTO_ANNO_GIORNI = 15;
 /** Periods this many days apart or closer count as the same length: calendar months alone run from 28 to 31 days. */
-export const SCARTO_DURATA_GIORNI = 3;
+const SCARTO_DURATA_GIORNI = 3;
 
 const GIORNO_MS = 86_400_000;
 
@@ -43,7 +43,6 @@ type Impostazioni = Pick<Settings, 'Servizi' | 'FormatoDate' | 'ConConsumiVeri'>
 
 /** An invoice with what a comparison needs of it, read once. */
 interface Letta {
-  f: Fattura;
   cent: number;
   dal: Giorno | null;
   al: Giorno | null;
@@ -64,7 +63,7 @@ function leggi(f: Fattura): Letta | null {
   // The issue day breaks ties, so that a bill issued again for the same period comes after the first.
   const ordine = `${dal ?? leggiGiorno(f.dataEmissione) ?? ''}|${leggiGiorno(f.dataEmissione) ?? ''}`;
   if (cent === null || ordine.startsWith('|')) return null;
-  return { f, cent, dal: giorni === null ? null : dal, al: giorni === null ? null : al, giorni, ordine };
+  return { cent, dal: giorni === null ? null : dal, al: giorni === null ? null : al, giorni, ordine };
 }
 
 /** The same day one year before; 29 February falls on the 28th. */
@@ -77,12 +76,12 @@ const PERCENTUALE = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 0, s
 const INTERO = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 0 });
 
 /** "+18 %", "−5 %": whole per cent, the typographic minus, a space that does not break. */
-export function percentualeConSegno(v: number): string {
+function percentualeConSegno(v: number): string {
   return `${PERCENTUALE.format(v).replace('-', '\u2212')}\u00A0%`;
 }
 
 /** "+23,40 €", "−1.234,50 €": a difference in cents, its sign always written. */
-export function differenzaConSegno(cent: number): string {
+function differenzaConSegno(cent: number): string {
   const segno = cent > 0 ? '+' : cent < 0 ? '\u2212' : '';
   return segno + formatoMoneta(Math.abs(cent) / 100);
 }
