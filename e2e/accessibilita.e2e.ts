@@ -159,6 +159,10 @@ async function dettagli(page: Page, r: Rilievo): Promise<void> {
     await vai(page, `/fattura/${f.anno}-${f.numero}`, 'app-fattura');
     await page.locator('app-fattura ion-card.fattura').waitFor();
     await r.esamina('invoice');
+    // The newest bill of every login with bills has earlier ones: its comparison opens on its table.
+    await page.locator('app-fattura button.perche').click();
+    await page.locator('app-fattura #confronto-fattura-tabella table').waitFor();
+    await r.esamina('invoice comparison');
     await vai(page, `/fattura/${f.anno}-${f.numero}/pdf/fattura`, 'app-fattura-pdf');
     await page.locator('app-pdf-viewer .pdf-pagina, app-fattura-pdf .non-disponibile').first().waitFor();
     await r.esamina('invoice document');

@@ -9,10 +9,15 @@ import { FatturaPage } from './fattura.page';
 import { rotta } from '../../testing/fake-details';
 
 /** The invoice detail as drawn for one invoice, its supply points and the build's settings. */
-async function disegna(f: Partial<Fattura>, config: Partial<Settings> = {}, punti: Pde[] = [pde()]) {
+async function disegna(
+  f: Partial<Fattura>,
+  config: Partial<Settings> = {},
+  punti: Pde[] = [pde()],
+  altre: Fattura[] = [],
+) {
   const schermo = await preparaSchermo({
     config,
-    db: { fatture: [fattura(f)], contratti: [contratto()], pde: punti },
+    db: { fatture: [fattura(f), ...altre], contratti: [contratto()], pde: punti },
     imports: [FatturaPageModule],
     providers: [provideRouter([]), { provide: ActivatedRoute, useValue: rotta({ annoNumero: '2022-65735' }) }],
   });
@@ -119,6 +124,54 @@ describe('the invoice detail as drawn', () => {
         ['Calendario', "Non è stato possibile creare l'evento per il calendario. Riprova più tardi."],
       ]);
       d.overlays.tap('Ok');
+    });
+  });
+
+  describe('"Perché questo importo?"', () => {
+    const marzo = { dataPeriodoDal: '2022-03-01', dataPeriodoAl: '2022-03-31', importoTotale: 153.4 };
+    const febbraio = fattura({
+      numero: '60000',
+      dataPeriodoDal: '2022-02-01',
+      dataPeriodoAl: '2022-02-28',
+      importoTotale: 130,
+    });
+
+    it('says how the bill compares under the total and opens the table behind it', async () => {
+      const { el, fixture } = await disegna(marzo, {}, [pde()], [febbraio]);
+      const confronto = el.querySelector('ion-card-header app-confronto-fattura')!;
+      expect(
+        confronto
+          .querySelector('.frase')
+          ?.textContent?.replace(/[ \n]+/g, ' ')
+          .trim(),
+      ).toBe('+23,40 € (+18\u00A0%) rispetto alla fattura precedente');
+      const pulsante = confronto.querySelector<HTMLButtonElement>('button.perche')!;
+      const tabella = confronto.querySelector<HTMLElement>('#confronto-fattura-tabella')!;
+      expect([pulsante.textContent?.trim(), pulsante.getAttribute('aria-expanded'), tabella.hidden]).toEqual([
+        'Perché questo importo?',
+        'false',
+        true,
+      ]);
+      pulsante.click();
+      await fixture.whenStable();
+      expect([pulsante.getAttribute('aria-expanded'), tabella.hidden]).toEqual(['true', false]);
+      const testiIn = (root: Element, sel: string) =>
+        [...root.querySelectorAll(sel)].map((c) => c.textContent?.replace(/[ \n]+/g, ' ').trim());
+      expect(testiIn(tabella, 'thead th[scope="col"]')).toEqual(['Fattura', 'Importo', 'Giorni', 'Al giorno']);
+      expect([...tabella.querySelectorAll('tbody tr')].map((r) => testiIn(r, 'th, td'))).toEqual([
+        ['Questa fattura dal 01/03/2022 al 31/03/2022', '153,40 €', '31', '4,95 €'],
+        ['Precedente dal 01/02/2022 al 28/02/2022', '130,00 €', '28', '4,64 €'],
+      ]);
+    });
+
+    it('is not there for a bill with no earlier one', async () => {
+      const { has } = await disegna(
+        marzo,
+        {},
+        [pde()],
+        [fattura({ numero: '70000', dataPeriodoDal: '2022-04-01', dataPeriodoAl: '2022-04-30' })],
+      );
+      expect(has('app-confronto-fattura')).toBe(false);
     });
   });
 });

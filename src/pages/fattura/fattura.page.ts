@@ -13,6 +13,7 @@ import { UtenteSalvato } from '../../store/storage.service';
 import { Fattura } from '../../gateway/records';
 import { CHIUSURA_PAGAMENTO, testChiusura } from '../../shell/chiusura-portale';
 import { parametroPagamento, vistaFattura, VistaFattura } from './vista-fattura';
+import { confrontoFattura, ConfrontoFattura } from './confronto-fattura';
 import { MULTI_INDIRIZZO } from '../../shell/shared/testi';
 import { viewFromRoute } from '../../shell/shared/route-view';
 
@@ -26,10 +27,12 @@ export const DOCUMENTO_FATTURA = 'fattura';
 interface FatturaLetta {
   vista: VistaFattura;
   paramCC: string;
+  /** How it compares with the earlier bills of its supply; null with nothing to compare. */
+  confronto: ConfrontoFattura | null;
 }
 
-/** The user, the invoice, its contract with its supply points, and the dictionary's text, all arrived. */
-type Letture = [UtenteSalvato, Fattura, ContrattoConPde, string];
+/** Every stored invoice, the user, the invoice, its contract with its supply points, and the dictionary's text, all arrived. */
+type Letture = [readonly Fattura[], UtenteSalvato, Fattura, ContrattoConPde, string];
 
 /** The invoice detail: its data, its documents, its contract, and online payment. */
 @Component({
@@ -51,12 +54,16 @@ export class FatturaPage {
   private readonly letta = viewFromRoute(['annoNumero'], ({ annoNumero }) => this.leggi(annoNumero), null);
   /** What the detail shows; null until the records are read. */
   readonly vista = computed(() => this.letta()?.vista ?? null);
+  /** How the invoice compares with the earlier ones; null when there is nothing to say. */
+  readonly confronto = computed(() => this.letta()?.confronto ?? null);
 
   private leggi(key: string): Observable<FatturaLetta> {
     // Opens the database if nothing has yet (a reload on this screen), then reads it.
     return from(this.db.initSeChiuso()).pipe(
       switchMap(() =>
         combineLatest([
+          // First, so that the list is the document's own by the time the invoice itself arrives.
+          this.db.getFatture(),
           from(this.auth.getUtenteCorrente()),
           this.db.getFatturaByAnnoNumero(key),
           this.db.getContrattoWithPDEByAnnoNumeroFattura(key),
@@ -66,9 +73,10 @@ export class FatturaPage {
       ),
       filter((reads): reads is Letture => reads.every((r) => r !== null)),
       take(1),
-      map(([utente, fattura, cp]) => ({
+      map(([fatture, utente, fattura, cp]) => ({
         vista: vistaFattura(utente, fattura, cp, this.config, (k) => this.translate.instant(k) as string, new Date()),
         paramCC: parametroPagamento(utente, fattura, this.config),
+        confronto: confrontoFattura(fattura, fatture, this.config),
       })),
     );
   }

@@ -37,6 +37,11 @@ export function formatoMoneta(
   return `${segno}${raggruppate}${decimaliTesto} ${simbolo}`;
 }
 
+/** An amount in whole cents, to add or compare amounts without rounding drift; null for none. */
+export function centesimi(importo: number | null): number | null {
+  return importo === null || !Number.isFinite(importo) ? null : Math.round(importo * 100);
+}
+
 /** `formatoMoneta` for templates. */
 @Pipe({ name: 'formatoMoneta', standalone: false })
 export class FormatoMonetaPipe implements PipeTransform {

@@ -7,7 +7,8 @@ import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
 import { normalize, searchWords } from '../../../shell/shared/text-search';
 import { isScaduta } from '../../../shell/shared/scadenza';
 import { scritturaData } from './data-veloce';
-import { centesimi, daSaldare } from './vista-fatture';
+import { centesimi } from '../../../shell/shared/formato-moneta';
+import { daSaldare } from './vista-fatture';
 
 /** Which invoices the state filter keeps: overdue ones are unpaid ones past their due date. */
 export type StatoFiltro = 'tutte' | 'daSaldare' | 'scadute' | 'saldate';

@@ -2,7 +2,7 @@ import { Settings } from '../../../config/config.types';
 import { DataOra, formatData, getContrattoAnnoNumero, getFatturaAnnoNumero, getServizio } from '../../../config/utils';
 import { Fattura, OffsetInfo, Pde } from '../../../gateway/records';
 import { aspettoServizio } from '../../../shell/shared/aspetto-servizio';
-import { formatoMoneta } from '../../../shell/shared/formato-moneta';
+import { centesimi, formatoMoneta } from '../../../shell/shared/formato-moneta';
 import { isScaduta } from '../../../shell/shared/scadenza';
 import { Traduci } from '../../../shell/shared/testi';
 
@@ -136,11 +136,6 @@ export function rigaFattura(
     importo: formatoMoneta(r.daSaldare ? r.importoResiduo : r.importoTotale),
     etichettaImporto: t(r.daSaldare ? 'FATTURE.FATTURA.importoDaSaldare' : 'FATTURE.FATTURA.importoTotale'),
   };
-}
-
-/** An amount in whole cents, to add or compare amounts without rounding drift; null for none. */
-export function centesimi(importo: number | null): number | null {
-  return importo === null || !Number.isFinite(importo) ? null : Math.round(importo * 100);
 }
 
 /** Whether something is still to pay: a residual of 0, negative or missing counts as paid. */
