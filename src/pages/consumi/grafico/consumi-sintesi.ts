@@ -1,9 +1,10 @@
+import { Parametri } from '../../../config/translate';
 import { getMesiLabels, getMesiNomi, shiftForwardInArray } from '../../../config/utils';
 import { cifra, percentuale, variazione } from './consumi-tabella';
 import { Cifra, SerieConsumi } from './consumi-vista';
 
 /** The year so far against the same months a year before, as the sentence's placeholders take it. */
-export interface FinoraConsumi {
+export interface FinoraConsumi extends Parametri {
   anno: string;
   annoPrecedente: string;
   /** This year's total over the months both years have, written the Italian way. */
@@ -16,14 +17,14 @@ export interface FinoraConsumi {
 }
 
 /** A month well above the same month a year before. */
-export interface NotaMese {
+export interface NotaMese extends Parametri {
   /** The month's full name, as it opens a sentence ("Ottobre"). */
   mese: string;
   variazione: string;
 }
 
 /** The year's expected total: this year's figures, last year's for the months not known yet. */
-export interface StimaConsumi {
+export interface StimaConsumi extends Parametri {
   anno: string;
   annoPrecedente: string;
   totale: string;
