@@ -24,11 +24,11 @@ function attese(punto: PuntoErogazione, oggi: Date, um: string) {
   const precedente = confrontati.reduce((s, x) => s + x.p, 0);
   const stima = mesi.reduce((s, x) => s + (x.c ?? x.p), 0);
   return {
-    finora: `Finora nel ${anno}: ${cifra(totale / 10)} ${um}, ${perCento(((totale - precedente) / precedente) * 100)} rispetto al ${anno - 1}`,
+    finora: `Finora nel ${anno}: ${cifra(totale / 10)}\u00A0${um}, ${perCento(((totale - precedente) / precedente) * 100)} rispetto al ${anno - 1}`,
     note: confrontati
       .filter((x) => x.c !== null && x.c * 10 >= x.p * 13)
       .map((x) => `${MESI[x.m]}: ${perCento((((x.c ?? 0) - x.p) / x.p) * 100)} rispetto a un anno fa`),
-    stima: `Totale previsto per il ${anno}: circa ${cifra(stima / 10)} ${um}`,
+    stima: `Totale previsto per il ${anno}: circa ${cifra(stima / 10)}\u00A0${um}`,
   };
 }
 
