@@ -51,7 +51,7 @@ const ELENCO = new Intl.ListFormat('it', { type: 'conjunction' });
 
 // The figures are kept to the cent; summed as whole cents they carry no binary noise, and a month
 // exactly 30 % above stays exactly at the threshold.
-const centesimi = (x: number) => Math.round(x * 100);
+const centesimi = (x: Cifra | undefined) => (x === null || x === undefined ? null : Math.round(x * 100));
 const inUnita = (c: number) => c / 100;
 
 /** The full month names in the series' order: the chart's labels are the short names, turned the same way. */
@@ -69,8 +69,8 @@ export function sintesiConsumi(serie: SerieConsumi, um: string): SintesiConsumi 
   const nomi = nomiMesi(serie.labels);
   const mesi = serie.labels.map((_, i) => ({
     nome: nomi[i] ?? serie.labels[i],
-    p: centesimiDi(serie.precedente[i]),
-    c: centesimiDi(serie.corrente[i]),
+    p: centesimi(serie.precedente[i]),
+    c: centesimi(serie.corrente[i]),
   }));
   // The months after this year's latest figure are still to come: they are no gap, and the
   // estimate fills them.
@@ -104,10 +104,6 @@ export function sintesiConsumi(serie: SerieConsumi, um: string): SintesiConsumi 
     note,
     stima: stima(mesi, { anno, annoPrecedente, um }),
   };
-}
-
-function centesimiDi(x: Cifra | undefined): number | null {
-  return x === null || x === undefined ? null : centesimi(x);
 }
 
 function stima(
