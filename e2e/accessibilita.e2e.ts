@@ -184,7 +184,12 @@ async function dettagli(page: Page, r: Rilievo): Promise<void> {
     await page.locator('app-contratto-pde ion-button.mappe').waitFor();
     await r.esamina('supply point');
     await vai(page, `${base}/consumo`, 'app-contratto-pde-consumo');
-    await page.locator('app-contratto-pde-consumo app-consumi-corpo').waitFor();
+    // The figures come from the gateway after the screen: the card with the chart and its summary, or the notice.
+    await page
+      .locator('app-contratto-pde-consumo')
+      .locator('ion-card.grafico app-sintesi-consumi, ion-card.grafico app-grafico-consumi, ion-card.non-disponibili')
+      .first()
+      .waitFor();
     await r.esamina('supply point consumption');
     await vai(page, `${base}/autolettura`, 'app-autolettura');
     await page.locator('app-autolettura ion-button.inserisci').waitFor();

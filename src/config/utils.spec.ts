@@ -146,7 +146,7 @@ describe('Utils', () => {
       expect(Utils.isPeriodoCorrente(new Date(2021, 0, 1), new Date(2022, 0, 1))).toBe(true);
     });
 
-    it('names the months in Italian, upper case, January first', () => {
+    it('names the months in Italian, short in upper case and in full, January first', () => {
       const labels = Utils.getMesiLabels();
       expect(labels).toEqual(['GEN', 'FEB', 'MAR', 'APR', 'MAG', 'GIU', 'LUG', 'AGO', 'SET', 'OTT', 'NOV', 'DIC']);
       const shifted = Utils.shiftForwardInArray(labels, 9);
@@ -154,6 +154,20 @@ describe('Utils', () => {
       expect(shifted[11]).toBe('SET');
       expect(Utils.shiftForwardInArray(labels, 12)).toEqual(labels);
       expect(labels[0]).toBe('GEN');
+      expect(Utils.getMesiNomi()).toEqual([
+        'gennaio',
+        'febbraio',
+        'marzo',
+        'aprile',
+        'maggio',
+        'giugno',
+        'luglio',
+        'agosto',
+        'settembre',
+        'ottobre',
+        'novembre',
+        'dicembre',
+      ]);
     });
   });
 

@@ -232,6 +232,11 @@ export function getMesiLabels(): string[] {
   );
 }
 
+/** The current locale's twelve full month names as they read inside a sentence ("gennaio"), January first. */
+export function getMesiNomi(): string[] {
+  return Array.from({ length: 12 }, (_, m) => dayjs(new Date(2000, m, 1)).format('MMMM'));
+}
+
 /** −1, 0 or 1 as `a` is before, equal to or after `b`, to the millisecond; an invalid date comes after every real one. */
 export function compareDates(a: DataOra, b: DataOra): -1 | 0 | 1 {
   const x = dayjs(a).valueOf();

@@ -35,10 +35,12 @@ export interface TabellaConsumi {
   parziale: boolean;
 }
 
-// A month without a reading or an invoice (this year's months still to come, the months between
-// bi-monthly bills) has no change, and neither has one that used nothing last year: there is no
-// per cent of nothing.
-function variazione(precedente: Cifra, corrente: Cifra): number | null {
+/**
+ * The change from `precedente` to `corrente` in per cent. A month without a reading or an invoice
+ * (this year's months still to come, the months between bi-monthly bills) has none, and neither has
+ * one that used nothing last year: there is no per cent of nothing.
+ */
+export function variazione(precedente: Cifra, corrente: Cifra): number | null {
   return precedente !== null && corrente !== null && precedente > 0
     ? ((corrente - precedente) / precedente) * 100
     : null;
@@ -71,11 +73,14 @@ export function confrontoConsumi(serie: SerieConsumi): ConfrontoConsumi {
 }
 
 const CIFRA = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 2 });
-const PERCENTUALE = new Intl.NumberFormat('it-IT', {
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-  signDisplay: 'exceptZero',
-});
+const PERCENTUALI = [0, 1].map(
+  (decimali) =>
+    new Intl.NumberFormat('it-IT', {
+      minimumFractionDigits: decimali,
+      maximumFractionDigits: decimali,
+      signDisplay: 'exceptZero',
+    }),
+);
 
 /** The mark of a month without a figure, and of a change there is not. */
 export const SENZA_CIFRA = '–';
@@ -88,10 +93,11 @@ export function cifra(n: Cifra): string {
 /**
  * A change in per cent as the table reads it: "+12,5 %", "−3,0 %" (the typographic minus, which
  * screen readers say as "meno"), a dash without a change to show. The space before "%" does not break.
+ * A sentence reads it in whole per cent (`decimali` 0): "−8 %".
  */
-export function percentuale(v: number | null): string {
+export function percentuale(v: number | null, decimali: 0 | 1 = 1): string {
   if (v === null) return SENZA_CIFRA;
-  return `${PERCENTUALE.format(v).replace('-', '\u2212')}\u00A0%`;
+  return `${PERCENTUALI[decimali].format(v).replace('-', '\u2212')}\u00A0%`;
 }
 
 function figure(m: Omit<ConfrontoMese, 'mese'>): Omit<RigaTabella, 'mese'> {
