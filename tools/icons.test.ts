@@ -18,7 +18,9 @@ function sources(dir: string): string[] {
 function namedIcons(): string[] {
   const words = new Set<string>();
   for (const file of sources(join(ROOT, 'src'))) {
-    for (const m of readFileSync(file, 'utf8').matchAll(/["']([a-z0-9]+(?:-[a-z0-9]+)*)["']/g)) words.add(m[1]);
+    // A theme colour ("warning", "medium") can share its word with an icon; an attribute naming one is no icon.
+    const text = readFileSync(file, 'utf8').replace(/\bcolor=["'][^"']*["']/g, '');
+    for (const m of text.matchAll(/["']([a-z0-9]+(?:-[a-z0-9]+)*)["']/g)) words.add(m[1]);
   }
   return [...words].filter((w) => existsSync(join(ICONS, `${w}.svg`))).sort();
 }
