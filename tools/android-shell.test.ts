@@ -19,14 +19,13 @@ describe('the Android shell', () => {
     }
   });
 
-  // Android 13 shows no notification without the first; from Android 12 a reminder is otherwise late.
-  it('may show the due-date reminders at their moment, with an icon the shell carries', () => {
+  // Android 13 shows no notification without the first. Reminders need no exact alarm, a permission the
+  // stores keep for alarm and calendar apps: the shell asks for nothing beyond what its features use.
+  it('may show the due-date reminders, inexactly, with an icon the shell carries', () => {
     const permissions = [
       ...read('AndroidManifest.xml').matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g),
     ];
-    expect(permissions.map((m) => m[1])).toEqual(
-      expect.arrayContaining(['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM']),
-    );
+    expect(permissions.map((m) => m[1]).sort()).toEqual(['INTERNET', 'POST_NOTIFICATIONS']);
     const icon = /LocalNotifications: \{ smallIcon: '(\w+)' \}/.exec(
       readFileSync(join(__dirname, '../capacitor.config.ts'), 'utf8'),
     );
