@@ -205,6 +205,9 @@ describe('text a customer can read and zoom, on a phone', () => {
     }
     await page.locator('app-autolettura ion-button.inserisci').click();
     await misura('reading dialog', 'app-modal-autolettura ion-input input');
+    await page.goto(fattura);
+    await page.getByRole('button', { name: 'Perché questo importo?' }).click();
+    await misura('invoice comparison', 'app-fattura table');
     expect(piccoli).toEqual({});
   });
 });
