@@ -21,13 +21,7 @@ export class DocumentiOffline {
   private readonly storage = inject(StorageService);
 
   private readonly queue = new SerialQueue();
-  private readonly limite: number;
-
-  constructor() {
-    const configService = inject(ConfigService);
-
-    this.limite = configService.getConfig().LimiteDocumentiOffline;
-  }
+  private readonly limite: number = inject(ConfigService).getConfig().LimiteDocumentiOffline;
 
   /** The kept document's Base64 text, marked as just opened; null when it is not kept. */
   leggi(chiave: string): Promise<string | null> {

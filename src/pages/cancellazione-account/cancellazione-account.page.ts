@@ -27,13 +27,7 @@ export class CancellazionePage {
   /** The password as typed: the form's own model, written only by the field. */
   password = '';
   /** The dictionary key of the explanation this build shows. */
-  readonly informativa: string;
-
-  constructor() {
-    const configService = inject(ConfigService);
-
-    this.informativa = `CANCELLAZIONE.informativa.${configService.getConfig().CancellazioneAccount}`;
-  }
+  readonly informativa = `CANCELLAZIONE.informativa.${inject(ConfigService).getConfig().CancellazioneAccount}`;
 
   /** The keyboard's "done" hides the keyboard a moment later. */
   fine(input: IonInput): void {

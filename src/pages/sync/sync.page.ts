@@ -47,7 +47,7 @@ export class SyncPage implements OnInit, OnDestroy {
   private readonly esitoSync = inject(EsitoSincronizzazione);
   private readonly ripresa = inject(RipresaSincronizzazione);
 
-  readonly config: Readonly<Settings>;
+  readonly config: Readonly<Settings> = inject(ConfigService).getConfig();
   /** The bar's fill, from 0 to 1. */
   readonly progress = signal(0.05);
   private maxProgress = 1;
@@ -65,12 +65,6 @@ export class SyncPage implements OnInit, OnDestroy {
   private giri = 0;
   /** The run downloading now; 0 between runs. */
   private scaricando = 0;
-
-  constructor() {
-    const configService = inject(ConfigService);
-
-    this.config = configService.getConfig();
-  }
 
   ngOnInit(): void {
     void this.run();

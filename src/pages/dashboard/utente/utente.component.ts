@@ -58,7 +58,7 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
   private readonly overlays = inject(Overlays);
   private readonly translate = inject(TranslateService);
 
-  readonly config: Readonly<Settings>;
+  readonly config: Readonly<Settings> = inject(ConfigService).getConfig();
   private readonly letti = signal<{ letture: Letture; isConnected: boolean } | null>(null);
   private readonly scelte = signal<Scelte>(INIZIALI);
   // Its texts are built again when the dictionary arrives; a search or a "more" only picks from them.
@@ -86,12 +86,6 @@ export class UtenteComponent implements OnInit, AfterViewChecked {
   });
 
   @ViewChild('carosello') private readonly carosello?: ElementRef<HTMLElement & { swiper?: Swiper }>;
-
-  constructor() {
-    const configService = inject(ConfigService);
-
-    this.config = configService.getConfig();
-  }
 
   ngOnInit(): void {
     void this.carica();

@@ -20,13 +20,7 @@ export class ModalBarcodeComponent {
 
   /** Whether "do not show again" is ticked. */
   readonly hideBarcode = signal(false);
-  readonly nomeApp: string;
-
-  constructor() {
-    const configService = inject(ConfigService);
-
-    this.nomeApp = configService.getConfig().App.nome;
-  }
+  readonly nomeApp: string = inject(ConfigService).getConfig().App.nome;
 
   openLink(): void {
     void this.nav.goTo('/menu/barcode', 'root');
