@@ -40,6 +40,11 @@ const routes: Routes = [
                 (m) => m.CancellazionePageModule,
               ),
           },
+          {
+            path: 'impostazioni',
+            loadChildren: () =>
+              import('../pages/impostazioni/impostazioni.module').then((m) => m.ImpostazioniPageModule),
+          },
           { path: '', redirectTo: '/menu/dashboard', pathMatch: 'full' },
         ],
       },

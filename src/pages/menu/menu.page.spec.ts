@@ -65,7 +65,7 @@ describe('the side menu', () => {
     expect(voci()).toContain('FATTURE.titolo');
     arriva();
     await vi.advanceTimersByTimeAsync(0);
-    expect(voci()).toEqual(['I tuoi dati', 'Fatture', 'Contratti', 'Contatti', 'Autolettura']);
+    expect(voci()).toEqual(['I tuoi dati', 'Fatture', 'Contratti', 'Contatti', 'Autolettura', 'Impostazioni']);
   });
 
   it('shows the customer in capitals with the logout button, or no banner without a stored user', async () => {

@@ -4,7 +4,7 @@ import { testoDi } from '../../testing/fake-screens';
 import { isVoceCorrente, percorsoEvento, vociMenu } from './voci-menu';
 
 describe('the side menu entries', () => {
-  it('lists the home panes, contacts and meter reading, translated', () => {
+  it('lists the home panes, contacts, meter reading and settings, translated', () => {
     const { paginePre, dashboard, paginePost } = vociMenu({ ConBarcodeCliente: false }, null, testoDi);
     expect(paginePre).toEqual([]);
     expect(dashboard.map((v) => [v.titolo, v.segment, v.url, v.iconaName ?? v.iconaClass])).toEqual([
@@ -12,9 +12,10 @@ describe('the side menu entries', () => {
       ['Fatture', 'fatture', '/menu/dashboard', 'ug-icon-eurosheet'],
       ['Contratti', 'contratti', '/menu/dashboard', 'ug-icon-sheet'],
     ]);
-    expect(paginePost.map((v) => [v.titolo, v.url, v.iconaClass])).toEqual([
+    expect(paginePost.map((v) => [v.titolo, v.url, v.iconaName ?? v.iconaClass])).toEqual([
       ['Contatti', '/menu/contatti', 'ug-icon-phone'],
       ['Autolettura', '/menu/seleziona-contatore', 'ug-icon-counter'],
+      ['Impostazioni', '/menu/impostazioni', 'settings-outline'],
     ]);
   });
 
@@ -27,7 +28,7 @@ describe('the side menu entries', () => {
       const utente: Pick<UtenteSalvato, 'mostraBarcode' | 'ruolo'> = { mostraBarcode: false, ruolo };
       const { dashboard, paginePost } = vociMenu({ ConBarcodeCliente: false }, utente, testoDi);
       expect(dashboard.map((v) => v.segment)).toEqual([...SEGMENTI]);
-      expect(paginePost.map((v) => v.url)).toEqual(['/menu/contatti', '/menu/seleziona-contatore']);
+      expect(paginePost.map((v) => v.url)).toEqual(['/menu/contatti', '/menu/seleziona-contatore', '/menu/impostazioni']);
     },
   );
 

@@ -56,6 +56,7 @@ export function vociMenu(
         iconaClass: 'ug-icon-counter',
         url: '/menu/seleziona-contatore',
       },
+      { titolo: t('IMPOSTAZIONI.titolo'), iconaName: 'settings-outline', iconaClass: null, url: '/menu/impostazioni' },
     ],
   };
 }

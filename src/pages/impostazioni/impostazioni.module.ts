@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '../../config/translate';
+import { ImpostazioniPage } from './impostazioni.page';
+
+@NgModule({
+  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: ImpostazioniPage }])],
+  declarations: [ImpostazioniPage],
+})
+export class ImpostazioniPageModule {}
