@@ -7,18 +7,27 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
+/** What each side leaves behind, undone between timed runs and outside the timing. */
+export interface Teardown {
+  ours: () => unknown;
+  base: () => unknown;
+}
+
 /**
  * Times `ours` and `base` alternately, after a warm-up, so both see the same machine state,
- * and gives the median of each in milliseconds.
+ * and gives the median of each in milliseconds. A `teardown` runs after each side, untimed.
  */
 export async function sideBySide(
   ours: () => unknown,
   base: () => unknown,
   iterations: number,
+  teardown: Teardown = { ours: () => undefined, base: () => undefined },
 ): Promise<{ ours: number; base: number }> {
   for (let i = 0; i < Math.max(3, iterations / 5); i++) {
     await ours();
+    await teardown.ours();
     await base();
+    await teardown.base();
   }
   const a: number[] = [];
   const b: number[] = [];
@@ -26,9 +35,11 @@ export async function sideBySide(
     let t = performance.now();
     await ours();
     a.push(performance.now() - t);
+    await teardown.ours();
     t = performance.now();
     await base();
     b.push(performance.now() - t);
+    await teardown.base();
   }
   return { ours: median(a), base: median(b) };
 }

@@ -1,9 +1,10 @@
 // Opening a 20-page invoice PDF: from the gateway's Base64 answer to the first page painted by our
-// viewer, against pdf.js drawing the first page of the same bytes directly on a bare page.
+// viewer, against pdf.js drawing the first page of the same bytes, at the same size and density,
+// directly on a bare page.
 import { PDFDocument, StandardFonts } from 'pdf-lib';
-import { getDocument, PixelsPerInch } from 'pdfjs-dist';
+import { getDocument, PDFDocumentLoadingTask, PixelsPerInch } from 'pdfjs-dist';
 import { decodificaPdf } from '../../src/pages/fattura-pdf/documento';
-import { mostraPdf } from '../../src/pages/fattura-pdf/viewer/pdf-render';
+import { mostraPdf, PdfMostrato } from '../../src/pages/fattura-pdf/viewer/pdf-render';
 import { benchLine, sideBySide } from '../measure';
 
 const PAGINE = 20;
@@ -43,6 +44,12 @@ export default async function (): Promise<string[]> {
   const area = document.createElement('div');
   document.body.append(area);
   const densita = Math.min(window.devicePixelRatio || 1, 2);
+  // The pixels each side drew of the first page: the comparison holds only when they are the same.
+  const disegnati = { ours: '', base: '' };
+  const misura = (canvas: HTMLCanvasElement | null) => (canvas ? `${canvas.width}x${canvas.height}` : 'none');
+
+  // Each side is timed up to its first page painted; closing the document is left out of both.
+  let aperti: { ours: PdfMostrato | null; base: PDFDocumentLoadingTask | null } = { ours: null, base: null };
 
   const ours = async () => {
     area.replaceChildren();
@@ -51,7 +58,8 @@ export default async function (): Promise<string[]> {
     const visore = mostraPdf(area, dati);
     const n = await visore.primaPagina;
     if (n !== PAGINE) throw new Error(`read ${n} pages`);
-    await visore.chiudi();
+    disegnati.ours = misura(area.querySelector('canvas'));
+    aperti = { ...aperti, ours: visore };
   };
 
   const base = async () => {
@@ -66,9 +74,14 @@ export default async function (): Promise<string[]> {
     area.append(canvas);
     await page.render({ canvas, viewport, transform: densita === 1 ? undefined : [densita, 0, 0, densita, 0, 0] })
       .promise;
-    await task.destroy();
+    disegnati.base = misura(canvas);
+    aperti = { ...aperti, base: task };
   };
 
-  const t = await sideBySide(ours, base, 15);
-  return [benchLine('pdf.open.20', t, { pages: PAGINE, kB: Math.round(bytes.length / 1024) })];
+  const t = await sideBySide(ours, base, 15, {
+    ours: () => aperti.ours?.chiudi(),
+    base: () => aperti.base?.destroy(),
+  });
+  if (disegnati.ours !== disegnati.base) throw new Error(`drew ${disegnati.ours} against ${disegnati.base}`);
+  return [benchLine('pdf.open.20', t, { pages: PAGINE, kB: Math.round(bytes.length / 1024), px: disegnati.ours })];
 }
