@@ -56,7 +56,9 @@ async function creaTab(page: Page): Promise<number> {
     const check = () => {
       const tab = document.querySelector('app-dashboard app-fatture');
       if (tab && t0 === null) t0 = performance.now();
-      if (tab && tab.querySelector('button.riga, .vuoto')) {
+      // The sections' own empty texts are in the page, hidden, before anything is read: the empty
+      // tab counts once it says it has no invoices.
+      if (tab && tab.querySelector('button.riga, .stato-vuoto')) {
         observer.disconnect();
         requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0)));
       }

@@ -197,7 +197,7 @@ export class DbService {
 
   /** Adds supply points as they come, without merging. */
   appendPDEContratti(list: Pde[] | null): Promise<string | null> {
-    return this.write((db) => void db.pde.push(...(list ?? [])));
+    return this.write((db) => (db.pde = [...db.pde, ...(list ?? [])]));
   }
 
   /** Completes the supply points with reading data; sets the paging state when one is given. */
@@ -219,7 +219,8 @@ export class DbService {
   /** Adds a further page of invoices. */
   appendFatture(list: Fattura[] | null, offset: number): Promise<string | null> {
     return this.writeFatture((db) => {
-      db.fatture.push(...(list ?? []));
+      // A new list, never the old one changed: a reader may keep what it built from a list it was given.
+      db.fatture = [...db.fatture, ...(list ?? [])];
       db.offsets = aggiornaOffset(db.offsets, 'fatture', offset);
     });
   }

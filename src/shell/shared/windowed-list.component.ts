@@ -34,6 +34,11 @@ export class WindowedListComponent<T> implements OnChanges, AfterViewInit, OnDes
   readonly key = input.required<(item: T) => string>();
   /** The height a row is counted as until some are measured. */
   readonly estimate = input(100);
+  /**
+   * At most how far below the window's top the list begins, until it is measured: a list lower
+   * down puts fewer rows in its first paint, rows the screen would not show.
+   */
+  readonly inizio = input(0);
   @ContentChild(TemplateRef) row!: TemplateRef<{ $implicit: T }>;
 
   private readonly measured = new MeasuredWindow<T>();
@@ -48,8 +53,9 @@ export class WindowedListComponent<T> implements OnChanges, AfterViewInit, OnDes
   private destroyed = false;
 
   ngOnChanges(): void {
-    // Until the screen is measured, a screenful from the top: the first rows paint with the list.
-    this.layout.set(this.measured.setRows(this.items(), this.key(), this.estimate(), [0, window.innerHeight]));
+    // Until the screen is measured, what the rest of the screen holds: the first rows paint with the list.
+    const schermo = Math.max(0, window.innerHeight - this.inizio());
+    this.layout.set(this.measured.setRows(this.items(), this.key(), this.estimate(), [0, schermo]));
     // Measured in the frame after: the frame that paints the rows carries nothing else.
     requestAnimationFrame(this.schedule);
   }

@@ -160,12 +160,14 @@ describe('the invoices tab, shown', () => {
     expect(el.querySelector('.carica')).toBeNull();
   });
 
-  it('puts the first rows in the page at once, not the whole list', async () => {
+  it('puts in the page at once only rows the screen can show, not the whole list', async () => {
     const { el } = await apriFatture(pagina(0, 100, 100).fatture, { tipo: 'fatture', totale: 100, offset: 100 });
-    const righe = el.querySelectorAll('.voce');
-    expect(righe.length).toBeGreaterThan(5);
-    expect(righe.length).toBeLessThan(30);
-    expect([righe[0].getAttribute('aria-posinset'), righe[0].getAttribute('aria-setsize')]).toEqual(['1', '50']);
+    const [daSaldare, saldate] = [...el.querySelectorAll('app-lista-finestra')].map((l) => l.querySelectorAll('.voce'));
+    expect(daSaldare.length).toBeGreaterThan(0);
+    expect(daSaldare.length).toBeLessThan(10);
+    expect([daSaldare[0].getAttribute('aria-posinset'), daSaldare[0].getAttribute('aria-setsize')]).toEqual(['1', '50']);
+    // The paid ones come below 50 invoices to pay: none of them is on the screen before it is measured.
+    expect(saldate.length).toBe(0);
   });
 
   it('opens an invoice by its key', async () => {
@@ -198,9 +200,10 @@ describe('more invoices', () => {
       l.getAttribute('data-voci'),
       [...new Set([...l.querySelectorAll('button.riga')].map((b) => b.classList.contains('da-saldare')))],
     ]);
+    // The paid list, below 125 invoices to pay, puts rows in the page only once it is measured.
     expect(sezioni).toEqual([
       ['125', [true]],
-      ['125', [false]],
+      ['125', []],
     ]);
     const stored = prefs.json('db') as { fatture: unknown[]; offsets: OffsetInfo[] };
     expect([stored.fatture.length, stored.offsets]).toEqual([250, [{ tipo: 'fatture', totale: 250, offset: 300 }]]);

@@ -9,7 +9,7 @@ import { LoadMoreService } from '../load-more.service';
 import { DbService } from '../../../store/db.service';
 import { EsitoSincronizzazione, StatoDati } from '../../../store/esito-sincronizzazione';
 import { statoVuoto } from '../stato-vuoto/stato-vuoto';
-import { Fattura, OffsetInfo } from '../../../gateway/records';
+import { Fattura, OffsetInfo, Pde } from '../../../gateway/records';
 import { getFatturaAnnoNumero, getOggi } from '../../../config/utils';
 import {
   fornituraFattura,
@@ -33,6 +33,14 @@ import {
   VoceFattura,
 } from './filtro-fatture';
 
+/**
+ * Less than the distance from the window's top to the first list: the banner, the panes' strip, the
+ * search and the totals come first (645 px and more, measured from 360 to 1280 px wide).
+ */
+export const SOPRA_ELENCHI = 480;
+/** Less than an invoice row is ever tall: the paid list begins at least this far below each unpaid one. */
+const RIGA_MINIMA = 64;
+
 /** The tab as shown: the sections of the invoices found, the filters' choices and the totals. */
 export interface VistaFatture extends SezioniFatture {
   /** Whether the store holds any invoice to search. */
@@ -45,6 +53,8 @@ export interface VistaFatture extends SezioniFatture {
   residuo: ResiduoFatture | null;
   /** How many stored invoices the tab lists and adds up. */
   scaricate: number;
+  /** At most how far below the window's top the paid list begins. */
+  inizioSaldate: number;
 }
 
 /** What the tab read last: the invoices with their search index, their paging record and their supplies. */
@@ -55,6 +65,8 @@ interface Letti {
   /** The addresses of each contract's supply points, by contract key. */
   forniture: ReadonlyMap<string, readonly string[]>;
 }
+
+const indiciLetti = new WeakMap<readonly Fattura[], { pde: readonly Pde[]; indice: Omit<Letti, 'info'> }>();
 
 /** The home screen's invoices pane: to pay and paid, with further pages fetched on demand. */
 @Component({
@@ -91,6 +103,7 @@ export class FattureComponent implements OnInit {
         totali: null,
         residuo: null,
         scaricate: 0,
+        inizioSaldate: SOPRA_ELENCHI,
       };
     const config = this.configService.getConfig();
     const oggi = getOggi();
@@ -105,6 +118,7 @@ export class FattureComponent implements OnInit {
       totali: trovate.totali,
       residuo: this.residuoDi(l.indice, oggi),
       scaricate: l.indice.length,
+      inizioSaldate: SOPRA_ELENCHI + sezioni.daSaldare.length * RIGA_MINIMA,
     };
   });
   /** What the latest synchronisation left; undefined until read. */
@@ -159,13 +173,25 @@ export class FattureComponent implements OnInit {
     );
     // Without either, the tab keeps what it shows.
     if (!fatture || !info) return;
+    this.letti.set({ info, ...this.indiceDi(fatture, pde) });
+  }
+
+  /**
+   * The search index of the stored lists, built again only for other lists: the store hands out
+   * the same lists until they change, and the pane is built anew each time the home screen is.
+   */
+  private indiceDi(fatture: readonly Fattura[], pde: readonly Pde[]): Omit<Letti, 'info'> {
+    const letto = indiciLetti.get(fatture);
+    if (letto?.pde === pde) return letto.indice;
     const forniture = fornitureContratti(pde);
     // An address finds the invoices of its supply, as their rows name it.
-    const indice = indiceFatture(fatture, this.configService.getConfig(), (f) => {
+    const voci = indiceFatture(fatture, this.configService.getConfig(), (f) => {
       const indirizzi = indirizziFattura(f, forniture);
       return indirizzi.length ? indirizzi.join(' ') : null;
     });
-    this.letti.set({ info, indice, anni: anniFatture(indice), forniture });
+    const indice = { indice: voci, anni: anniFatture(voci), forniture };
+    indiciLetti.set(fatture, { pde, indice });
+    return indice;
   }
 
   /** What is still to pay over the list on the day `oggi`: summed again only for another list or day. */
@@ -178,6 +204,7 @@ export class FattureComponent implements OnInit {
   }
 
   readonly chiave = (f: Fattura): string => getFatturaAnnoNumero(f.anno, f.numero);
+  readonly sopraElenchi = SOPRA_ELENCHI;
 
   rigaDi(f: Fattura): RigaFattura {
     const { testi, forniture, righe } = this.scritte();
