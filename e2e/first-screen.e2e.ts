@@ -101,6 +101,31 @@ describe('the first screen', () => {
     expect(asked.filter((p) => p.includes('/i18n/'))).toEqual([]);
   });
 
+  it('starts with the gateway out of reach and writes no error to the console: the probe says so by itself', async () => {
+    const { page } = await app.newPage();
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    // The gateway's connection closes with no answer, as from a network that cannot reach it.
+    await fetch(`${app.server.url}/__control/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'probe', kind: 'reset' }),
+    });
+    try {
+      const failed = page.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith('/MobileGateway.asmx') });
+      await page.goto('/');
+      await page.getByText(dizionario.BENVENUTO.descrizione).waitFor();
+      await failed;
+      // The browser's own line for a failed request reaches the console some moments after the failure.
+      await page.waitForTimeout(1000);
+      expect(errors).toEqual([]);
+    } finally {
+      await fetch(`${app.server.url}/__control/faults`, { method: 'DELETE' });
+    }
+  });
+
   it.each([
     [390, 844, 1, 600],
     [390, 844, 3, 1200],

@@ -1,4 +1,4 @@
-import { Page } from 'playwright-core';
+import { Page, Request } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
 import { accedi, PASSWORD } from './support/journeys';
 
@@ -63,22 +63,13 @@ describe('a gateway that does not answer', () => {
     await guasto(app, { method: 'probe', kind: 'delay', ms: 15000, times: 1 });
     t = await app.newPage();
     const { page } = t;
-    // The probe's life by the browser's own clock, from sent to given up: how late the test hears of
-    // either end depends on how busy the machine is.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    let inviata: { id: string; at: number } | null = null;
-    cdp.on('Network.requestWillBeSent', (e) => {
-      if (inviata === null && e.request.method === 'GET' && new URL(e.request.url).pathname === '/MobileGateway.asmx')
-        inviata = { id: e.requestId, at: e.timestamp };
-    });
-    const durata = new Promise<number>((resolve) =>
-      cdp.on('Network.loadingFailed', (e) => {
-        if (inviata?.id === e.requestId) resolve((e.timestamp - inviata.at) * 1000);
-      }),
-    );
+    // The probe runs in a worker, whose requests carry no timing of the browser's own and reach no
+    // protocol session of the page: both its ends by the test's clock, which hears of each in order.
+    const probe = (r: Request) => r.method() === 'GET' && new URL(r.url()).pathname === '/MobileGateway.asmx';
+    const inviata = page.waitForEvent('request', { predicate: probe }).then(() => Date.now());
+    const fallita = page.waitForEvent('requestfailed', { predicate: probe, timeout: 20000 }).then(() => Date.now());
     await page.goto('/');
-    const ms = await durata;
+    const ms = (await fallita) - (await inviata);
     expect(ms).toBeGreaterThanOrEqual(1500);
     expect(ms).toBeLessThan(15000);
 

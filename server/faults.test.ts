@@ -132,6 +132,15 @@ describe('injected faults on the wire', () => {
     expect((await fatture()).status).toBe(200);
   });
 
+  it('closes the connection with no answer, for the probe and for a method', async () => {
+    await setFault({ method: 'probe', kind: 'reset', times: 1 });
+    await expect(fetch(`${server.url}/MobileGateway.asmx`)).rejects.toThrow();
+    expect((await fetch(`${server.url}/MobileGateway.asmx`)).status).toBe(200);
+    await setFault({ method: 'getFatture3', kind: 'reset', times: 1 });
+    await expect(fatture()).rejects.toThrow();
+    expect((await fatture()).status).toBe(200);
+  });
+
   it('makes the probe’s GET blank', async () => {
     await setFault({ method: 'probe', kind: 'blank', times: 1 });
     expect(await (await fetch(`${server.url}/MobileGateway.asmx`)).text()).toBe('');

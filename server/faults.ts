@@ -2,7 +2,7 @@ import { isMethodName } from './soap/methods';
 import { faultEnvelope } from './soap/xml';
 
 /** What an injected fault does to a reply. */
-export const FAULT_KINDS = ['delay', 'http500', 'soapFault', 'truncated', 'notXml', 'blank'] as const;
+export const FAULT_KINDS = ['delay', 'http500', 'soapFault', 'truncated', 'notXml', 'blank', 'reset'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 /**
@@ -148,7 +148,15 @@ export function applyFault(kind: FaultKind, real: WireReply): WireReply {
       return { status: 200, contentType: 'text/html; charset=utf-8', body: MAINTENANCE_PAGE };
     case 'blank':
       return { status: 200, contentType: real.contentType, body: '' };
+    case 'reset':
+      // No reply goes out at all: see `dropsConnection`.
+      return real;
   }
+}
+
+/** Whether the fault closes the connection with no answer, as a gateway out of the network's reach ends. */
+export function dropsConnection(kind: FaultKind): boolean {
+  return kind === 'reset';
 }
 
 /** Whether the service must still run the method under this fault (it does when its reply is used). */

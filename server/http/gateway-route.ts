@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { applyFault, type FaultTable, runsMethod, type WireReply } from '../faults';
+import { applyFault, dropsConnection, type FaultRule, type FaultTable, runsMethod, type WireReply } from '../faults';
 import type { CallCounter } from '../calls';
 import type { PdfArchive } from '../pdf/archive';
 import { servicePage } from '../soap/service-page';
@@ -17,6 +17,13 @@ export interface GatewayDeps {
 
 const XML = 'text/xml; charset=utf-8';
 
+/** Sends the reply as the fault in force makes it, or closes the connection with none. */
+function reply(res: ServerResponse, fault: FaultRule | undefined, wire: WireReply): void {
+  if (fault === undefined) send(res, wire);
+  else if (dropsConnection(fault.kind)) res.socket?.destroy();
+  else send(res, applyFault(fault.kind, wire));
+}
+
 /** GET: the help page (what the reachability probe sees) or, with ?WSDL, the service description. */
 async function get(req: IncomingMessage, res: ServerResponse, query: URLSearchParams, deps: GatewayDeps) {
   const keys = [...query.keys()].map((k) => k.toLowerCase());
@@ -28,7 +35,7 @@ async function get(req: IncomingMessage, res: ServerResponse, query: URLSearchPa
   const real: WireReply = { status: 200, contentType: 'text/html; charset=utf-8', body: servicePage(query.get('op')) };
   const fault = deps.faults.take('probe');
   if (fault !== undefined) await sleep(fault.ms);
-  send(res, fault === undefined ? real : applyFault(fault.kind, real));
+  reply(res, fault, real);
 }
 
 /** POST: one SOAP call, read strictly, with any fault injected for its method. */
@@ -43,12 +50,11 @@ async function post(req: IncomingMessage, res: ServerResponse, deps: GatewayDeps
   const fault = deps.faults.take(call.method);
   if (fault !== undefined) await sleep(fault.ms);
   if (fault !== undefined && !runsMethod(fault.kind)) {
-    send(res, applyFault(fault.kind, { status: 200, contentType: XML, body: '' }));
+    reply(res, fault, { status: 200, contentType: XML, body: '' });
     return;
   }
-  const reply = await answer(deps.office, deps.archive, call.method, call.params);
-  const wire: WireReply = { status: reply.status, contentType: XML, body: reply.body };
-  send(res, fault === undefined ? wire : applyFault(fault.kind, wire));
+  const answered = await answer(deps.office, deps.archive, call.method, call.params);
+  reply(res, fault, { status: answered.status, contentType: XML, body: answered.body });
 }
 
 export async function handleGateway(

@@ -1,9 +1,10 @@
 import { FakeNativeHttp } from '../testing/fake-platform';
 import { NativeHttpResponse } from './native-http';
 import { NativeReachabilityHttp } from './reachability-http.native';
-import { WebReachabilityHttp } from './reachability-http.web';
+import { ProbeWorker, WebReachabilityHttp } from './reachability-http.web';
+import { probe, ProbeReply } from './reachability-probe';
 
-describe('WebReachabilityHttp', () => {
+describe('a probe of the gateway', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it.each([
@@ -12,8 +13,8 @@ describe('WebReachabilityHttp', () => {
     ['a network failure', () => Promise.reject(new TypeError('Failed to fetch')), null],
   ])('answers the body of %s, or null', async (_, reply, expected) => {
     const asked: [string, RequestInit | undefined][] = [];
-    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => (asked.push([url, init]), reply()));
-    expect(await new WebReachabilityHttp().get('/MobileGateway.asmx')).toBe(expected);
+    const fetchFn = (url: string, init?: RequestInit) => (asked.push([url, init]), reply());
+    expect(await probe('/MobileGateway.asmx', fetchFn)).toBe(expected);
     expect(asked).toEqual([['/MobileGateway.asmx', expect.objectContaining({ headers: { timeout: '2000' } })]]);
   });
 
@@ -53,14 +54,86 @@ describe('WebReachabilityHttp', () => {
       ['headers just in time, then a body too late', 1999, 20001, 1999 + 20000, null],
       ['headers too late', 2001, 0, 2000, null],
     ])('%s: settles at the limit it reached', async (_, headersAfter, bodyAfter, settlesAt, expected) => {
-      vi.stubGlobal('fetch', slowFetch(headersAfter, bodyAfter));
       let outcome: string | null | undefined;
-      void new WebReachabilityHttp().get('/MobileGateway.asmx').then((b) => (outcome = b));
+      void probe('/MobileGateway.asmx', slowFetch(headersAfter, bodyAfter)).then((b) => (outcome = b));
       await vi.advanceTimersByTimeAsync(settlesAt - 1);
       expect(outcome).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(outcome).toBe(expected);
     });
+  });
+});
+
+/** A worker that holds the probes it is given until told how they end, or that its script failed. */
+class FakeProbeWorker implements ProbeWorker {
+  readonly asked: { id: number; url: string }[] = [];
+  private readonly onMessage: ((e: MessageEvent<ProbeReply>) => void)[] = [];
+  private readonly onError: ((e: Event) => void)[] = [];
+
+  postMessage(request: { id: number; url: string }): void {
+    this.asked.push(request);
+  }
+
+  addEventListener(type: 'message', listener: (e: MessageEvent<ProbeReply>) => void): void;
+  addEventListener(type: 'error', listener: (e: Event) => void): void;
+  addEventListener(type: 'message' | 'error', listener: (e: MessageEvent<ProbeReply>) => void): void {
+    if (type === 'message') this.onMessage.push(listener);
+    else this.onError.push(listener as (e: Event) => void);
+  }
+
+  answer(id: number, body: string | null): void {
+    for (const l of this.onMessage) l(new MessageEvent('message', { data: { id, body } }));
+  }
+
+  fail(): void {
+    for (const l of this.onError) l(new Event('error'));
+  }
+}
+
+describe('WebReachabilityHttp', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('probes in its worker, one worker for every probe, each answer to its own question', async () => {
+    const worker = new FakeProbeWorker();
+    let created = 0;
+    const http = new WebReachabilityHttp(() => (created++, worker));
+    const first = http.get('/MobileGateway.asmx');
+    const second = http.get('/other');
+    expect(worker.asked).toEqual([
+      { id: 1, url: '/MobileGateway.asmx' },
+      { id: 2, url: '/other' },
+    ]);
+    worker.answer(2, null);
+    worker.answer(1, '<html></html>');
+    expect([await first, await second, created]).toEqual(['<html></html>', null, 1]);
+  });
+
+  it.each<[string, () => ProbeWorker | null]>([
+    ['no worker is offered', () => null],
+    [
+      'the worker cannot be created',
+      () => {
+        throw new Error('refused');
+      },
+    ],
+  ])('probes in the page when %s', async (_, creaWorker) => {
+    vi.stubGlobal('fetch', () => Promise.resolve(new Response('<html></html>', { status: 200 })));
+    expect(await new WebReachabilityHttp(creaWorker).get('/MobileGateway.asmx')).toBe('<html></html>');
+  });
+
+  it("probes in the page once the worker's script failed, the probes it held too", async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => (fetched.push(url), Promise.resolve(new Response(url, { status: 200 }))));
+    const worker = new FakeProbeWorker();
+    const http = new WebReachabilityHttp(() => worker);
+    const held = http.get('/held');
+    worker.fail();
+    expect([await held, await http.get('/later'), worker.asked.length, fetched]).toEqual([
+      '/held',
+      '/later',
+      1,
+      ['/held', '/later'],
+    ]);
   });
 });
 
