@@ -17,7 +17,10 @@ function entro(valore: unknown, min: number, max: number, altrimenti: number): n
 }
 
 /** The timing brought within the choices offered: days 1–7, a whole hour 0–23; `altrimenti` for what is not a number. */
-export function tempiEntroLimiti(t: Partial<Record<keyof TempiPromemoria, unknown>>, altrimenti: TempiPromemoria): TempiPromemoria {
+export function tempiEntroLimiti(
+  t: Partial<Record<keyof TempiPromemoria, unknown>>,
+  altrimenti: TempiPromemoria,
+): TempiPromemoria {
   return {
     giorniPrima: entro(t.giorniPrima, GIORNI_PRIMA.min, GIORNI_PRIMA.max, altrimenti.giorniPrima),
     ora: entro(t.ora, 0, 23, altrimenti.ora),
