@@ -1,7 +1,9 @@
+import { inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '../../../config/translate';
 import { DocumentiOffline } from '../../../store/documenti-offline.service';
+import { StorageService } from '../../../store/storage.service';
 import { documentiOffline, FakeDocumentStore } from '../../../testing/fake-documents';
 import { preparaSchermo, quandoPronto } from '../../../testing/fake-screens';
 import { ImpostazioniDocumentiComponent } from './impostazioni-documenti.component';
@@ -9,14 +11,12 @@ import { ImpostazioniDocumentiComponent } from './impostazioni-documenti.compone
 /** The section over one kept document of 300 kB. */
 async function disegna() {
   const store = new FakeDocumentStore();
-  let documenti!: DocumentiOffline;
   const s = await preparaSchermo({
     imports: [IonicModule, TranslatePipe],
     declarations: [ImpostazioniDocumentiComponent],
-    providers: [{ provide: DocumentiOffline, useFactory: () => documenti }],
+    providers: [{ provide: DocumentiOffline, useFactory: () => documentiOffline(inject(StorageService), store) }],
   });
-  documenti = documentiOffline(s.storage, store);
-  await documenti.conserva('mario_2025%2D1_fatt', 'QUJD', 300 * 1024);
+  await TestBed.inject(DocumentiOffline).conserva('mario_2025%2D1_fatt', 'QUJD', 300 * 1024);
   const fixture = TestBed.createComponent(ImpostazioniDocumentiComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
