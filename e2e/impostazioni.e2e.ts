@@ -73,6 +73,7 @@ describe('settings', () => {
     await page.getByRole('radio', { name: 'Scuro' }).click();
     await expect.poll(() => scura(page)).toEqual([true, true]);
     expect(await stored(page, 'appearance')).toBe('scuro');
+    await animazioniFinite(page);
     await page.screenshot({ path: shot('impostazioni-scuro.png') });
     await page.reload();
     await page.locator(`${SCHERMO} app-impostazioni-aspetto ion-radio`).first().waitFor();
@@ -133,6 +134,7 @@ describe('settings', () => {
     await expect.poll(momenti).toEqual(attesi(7, 18));
     expect(attesi(7, 18).length).toBeGreaterThan(0);
     expect(JSON.parse((await stored(page, 'reminders-timing'))!)).toEqual({ giorniPrima: 7, ora: 18 });
+    await animazioniFinite(page);
     await page.screenshot({ path: shot('impostazioni-promemoria.png') });
 
     // The user pane shows the same switch on; turned off there, it is off here too.
