@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, computed, inject, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { logFailure } from '../../config/log-failure';
 import { CHIAVI, StorageService } from '../../store/storage.service';
 import { SCHEMA_SCURO } from '../preferenze-sistema';
@@ -17,19 +17,21 @@ export class AspettoService {
   private readonly sistema = this.doc.defaultView?.matchMedia?.(SCHEMA_SCURO) ?? null;
 
   private readonly sceltaAttuale = signal<SceltaAspetto>('sistema');
-  private readonly sistemaScuro = signal(this.sistema?.matches ?? false);
+  private sistemaScuro = this.sistema?.matches ?? false;
+  // Set where the palette is applied rather than computed: the start carries no computed signal.
+  private readonly paletteScura = signal(false);
   /** Whether the customer chose in this run: a stored choice read later must not undo it. */
   private sceltoOra = false;
 
   /** The customer's choice. */
   readonly scelta = this.sceltaAttuale.asReadonly();
   /** Whether the dark palette is on screen. */
-  readonly scuro = computed(() => isPaletteScura(this.sceltaAttuale(), this.sistemaScuro()));
+  readonly scuro = this.paletteScura.asReadonly();
 
   constructor() {
     this.applica();
     this.sistema?.addEventListener('change', (e) => {
-      this.sistemaScuro.set(e.matches);
+      this.sistemaScuro = e.matches;
       this.applica();
     });
     // A choice made in another tab of this browser shows in this one too.
@@ -62,7 +64,8 @@ export class AspettoService {
   }
 
   private applica(): void {
-    const scuro = this.scuro();
+    const scuro = isPaletteScura(this.sceltaAttuale(), this.sistemaScuro);
+    this.paletteScura.set(scuro);
     const radice = this.doc.documentElement;
     radice.classList.toggle(CLASSE_SCURA, scuro);
     // The browser's own parts (scroll bars, the page behind the screens) in the same palette.
