@@ -216,6 +216,10 @@ async function pagineMenu(page: Page, r: Rilievo): Promise<void> {
   await vai(page, '/menu/impostazioni', 'app-impostazioni');
   await page.locator('app-impostazioni app-impostazioni-documenti ion-card').waitFor();
   await r.esamina('settings');
+  await page.locator('app-impostazioni ion-select.ora').click();
+  await page.locator('ion-alert .alert-radio-group').waitFor();
+  await r.esamina('dialog reminder hour');
+  await escape(page, 'ion-alert');
   // The invoice document opened before is kept: its deletion asks first.
   const elimina = page.locator('app-impostazioni ion-button.elimina');
   if (await elimina.evaluate((b) => !(b as HTMLElement & { disabled: boolean }).disabled)) {

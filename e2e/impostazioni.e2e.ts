@@ -45,11 +45,13 @@ async function apriImpostazioni(page: Page): Promise<void> {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-/** Picks an option of one of the reminders' lists, which open as a popover. */
+/** Picks an option of one of the reminders' lists, which open as a question with a choice per row. */
 async function scegli(page: Page, lista: 'giorni' | 'ora', opzione: string): Promise<void> {
   await page.locator(`${SCHERMO} ion-select.${lista}`).click();
-  await page.locator('ion-popover ion-item', { hasText: opzione }).click();
-  await page.locator('ion-popover').waitFor({ state: 'detached' });
+  const domanda = page.locator('ion-alert');
+  await domanda.getByRole('radio', { name: opzione }).click();
+  await domanda.locator('button', { hasText: 'Ok' }).click();
+  await domanda.waitFor({ state: 'detached' });
 }
 
 describe('settings', () => {
