@@ -18,7 +18,7 @@ export class AspettoService {
 
   private readonly sceltaAttuale = signal<SceltaAspetto>('sistema');
   private sistemaScuro = this.sistema?.matches ?? false;
-  // Set where the palette is applied rather than computed: the start carries no computed signal.
+  // Set only where the root's class changes, so the two never disagree.
   private readonly paletteScura = signal(false);
   /** Whether the customer chose in this run: a stored choice read later must not undo it. */
   private sceltoOra = false;
