@@ -213,6 +213,23 @@ async function pagineMenu(page: Page, r: Rilievo): Promise<void> {
   await r.esamina('contacts');
   await vai(page, '/menu/barcode', 'app-barcode');
   await r.esamina('barcode');
+  await vai(page, '/menu/impostazioni', 'app-impostazioni');
+  await page.locator('app-impostazioni app-impostazioni-documenti ion-card').waitFor();
+  await r.esamina('settings');
+  await page.locator('app-impostazioni ion-select.ora').click();
+  await page.locator('ion-alert .alert-radio-group').waitFor();
+  await r.esamina('dialog reminder hour');
+  await escape(page, 'ion-alert');
+  // The invoice document opened before is kept: its deletion asks first.
+  const elimina = page.locator('app-impostazioni ion-button.elimina');
+  if (await elimina.evaluate((b) => !(b as HTMLElement & { disabled: boolean }).disabled)) {
+    await elimina.click();
+    await page.locator('ion-alert').waitFor();
+    await r.esamina('alert delete documents');
+    await escape(page, 'ion-alert', 'app-impostazioni ion-button.elimina');
+  }
+  await vai(page, '/menu/impostazioni/accessibilita', 'app-dichiarazione-accessibilita');
+  await r.esamina('accessibility statement');
   await vai(page, '/menu/cancellazione-account', 'app-cancellazione');
   await r.esamina('account deletion');
   await page.locator('app-cancellazione ion-input input').fill(PASSWORD);

@@ -192,6 +192,8 @@ describe('text a customer can read and zoom, on a phone', () => {
       ['/menu/contatti', 'app-contatti app-titled-item'],
       ['/menu/seleziona-contatore', 'app-seleziona-contatore ion-card.contatore'],
       ['/menu/cancellazione-account', 'app-cancellazione ion-button'],
+      ['/menu/impostazioni', 'app-impostazioni app-impostazioni-documenti ion-button'],
+      ['/menu/impostazioni/accessibilita', 'app-dichiarazione-accessibilita .data'],
       [fattura, 'app-fattura app-titled-item'],
       [`${fattura}/pdf/dett`, 'app-fattura-pdf .textLayer span'],
       [contratto, 'app-contratto app-titled-item'],

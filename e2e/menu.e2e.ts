@@ -143,7 +143,7 @@ describe('the side menu and the home screen', () => {
       await page
         .locator('app-menu ion-item ion-icon[slot=start]')
         .evaluateAll((icone) => icone.map((i) => !!i.shadowRoot?.querySelector('svg path, svg circle'))),
-    ).toEqual([true]);
+    ).toEqual([true, true]);
     expect(await grassetti(page)).toEqual(['I tuoi dati']);
     expect(await page.locator('app-menu .banner .nome').innerText()).toBe('ROSSI MARIO');
     await chiudiMenu(page);

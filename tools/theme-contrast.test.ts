@@ -8,10 +8,10 @@ const ROOT = join(__dirname, '..');
 const BIANCO = '#ffffff';
 const SCURI = ['#000000', '#121212', '#1e1e1e'];
 
-/** Each custom property's hex value in the light block (`:root`) and in the dark one (inside the media query). */
+/** Each custom property's hex value in the light block (`:root`) and in the dark one (under the dark palette's class). */
 function palette(file: string): { chiaro: Map<string, string>; scuro: Map<string, string> } {
   const scss = readFileSync(join(ROOT, file), 'utf8');
-  const [chiaro, scuro = ''] = scss.split('@media (prefers-color-scheme: dark)');
+  const [chiaro, scuro = ''] = scss.split(':root.ion-palette-dark');
   const leggi = (testo: string) =>
     new Map([...testo.matchAll(/(--[\w-]+):\s*(#[0-9a-f]{6})\b/gi)].map((m) => [m[1], m[2].toLowerCase()]));
   return { chiaro: leggi(chiaro), scuro: leggi(scuro) };

@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, injec
 import { LoginState } from '../store/login-state';
 import { LanguageService } from '../shell/language.service';
 import { firstScreenShown } from '../shell/preload-waits';
+import { AspettoService } from '../shell/aspetto/aspetto.service';
 
 /** Root of the app: the Ionic frame and the router outlet every screen opens in. */
 @Component({
@@ -17,6 +18,11 @@ export class AppComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly doc = inject<Document>(DOCUMENT);
   private readonly stato = inject(LoginState);
+
+  constructor() {
+    // The palette goes on the page before the first screen draws.
+    inject(AspettoService);
+  }
 
   ngOnInit(): void {
     void this.language.setInitialAppLanguage();

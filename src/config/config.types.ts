@@ -32,6 +32,8 @@ export interface AppIdentity {
   lat: number;
   lng: number;
   mailAutoletture: string;
+  /** Where customers report a part of the app they cannot use (the accessibility statement's feedback link). */
+  mailAccessibilita: string;
   android: { vers: string; build: string; id?: string };
   ios: { vers: string; build: string; storeId: number };
 }

@@ -9,6 +9,7 @@ export const settings: Readonly<Settings> = {
     lat: 44.80152,
     lng: 10.33525,
     mailAutoletture: 'autoletture@valdoraservizi.example',
+    mailAccessibilita: 'accessibilita@valdoraservizi.example',
     android: { vers: '1.3', build: '1030001', id: 'it.valdoraservizi.sportello' },
     ios: { vers: '1.3', build: '1', storeId: 1609234871 },
   },

@@ -7,6 +7,12 @@ import { daRimuovere, DocumentoTenuto, leggiIndice } from './documenti-offline';
 import { StorageService } from './storage.service';
 import { logFailure } from '../config/log-failure';
 
+/** What the kept documents take of the room they have, in bytes. */
+export interface SpazioDocumenti {
+  occupati: number;
+  limite: number;
+}
+
 /** Where the index of kept documents is stored among the preferences. */
 export const CHIAVE_INDICE = 'documenti-offline';
 
@@ -47,6 +53,14 @@ export class DocumentiOffline {
       const tenuto = await this.store.write(chiave, base64);
       await this.salva(tenuto ? [...restano, { chiave, byte, usato: Date.now() }] : restano);
     }, undefined);
+  }
+
+  /** The bytes the kept documents take, and the most they may take. */
+  spazio(): Promise<SpazioDocumenti> {
+    return this.inCoda(
+      async () => ({ occupati: (await this.indice()).reduce((n, d) => n + d.byte, 0), limite: this.limite }),
+      { occupati: 0, limite: this.limite },
+    );
   }
 
   /** Forgets a kept document, e.g. one the viewer could not read. */

@@ -102,6 +102,18 @@ describe('DocumentiOffline', () => {
     expect(leggiIndice(prefs.values.get(CHIAVE_INDICE) ?? null)).toEqual([]);
   });
 
+  it('tells the room the kept documents take, less once one is replaced or all are removed', async () => {
+    const { store, documenti } = setup(10);
+    expect(await documenti.spazio()).toEqual({ occupati: 0, limite: 10 });
+    await documenti.conserva('a', 'AAAA', 4);
+    await documenti.conserva('b', 'BBB', 3);
+    await documenti.conserva('a', 'AA', 2);
+    expect(await documenti.spazio()).toEqual({ occupati: 5, limite: 10 });
+    await documenti.cancellaTutto();
+    expect(await documenti.spazio()).toEqual({ occupati: 0, limite: 10 });
+    expect(store.files.size).toBe(0);
+  });
+
   it('keeps nothing with a limit of 0', async () => {
     const { store, documenti } = setup(0);
     await documenti.conserva('a', 'AAAA', 4);

@@ -2,10 +2,33 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '../../config/translate';
+import { ImpostazioniAccessibilitaComponent } from './accessibilita/impostazioni-accessibilita.component';
+import { ImpostazioniAspettoComponent } from './aspetto/impostazioni-aspetto.component';
+import { ImpostazioniDocumentiComponent } from './documenti/impostazioni-documenti.component';
 import { ImpostazioniPage } from './impostazioni.page';
+import { ImpostazioniPromemoriaComponent } from './promemoria/impostazioni-promemoria.component';
 
 @NgModule({
-  imports: [IonicModule, TranslatePipe, RouterModule.forChild([{ path: '', component: ImpostazioniPage }])],
-  declarations: [ImpostazioniPage],
+  imports: [
+    IonicModule,
+    TranslatePipe,
+    RouterModule.forChild([
+      { path: '', component: ImpostazioniPage },
+      {
+        path: 'accessibilita',
+        loadChildren: () =>
+          import('./accessibilita/dichiarazione-accessibilita.module').then(
+            (m) => m.DichiarazioneAccessibilitaPageModule,
+          ),
+      },
+    ]),
+  ],
+  declarations: [
+    ImpostazioniPage,
+    ImpostazioniAspettoComponent,
+    ImpostazioniPromemoriaComponent,
+    ImpostazioniDocumentiComponent,
+    ImpostazioniAccessibilitaComponent,
+  ],
 })
 export class ImpostazioniPageModule {}

@@ -137,6 +137,46 @@ describe('PromemoriaService', () => {
     });
   });
 
+  describe('when the customer chooses the timing', () => {
+    it('while on, moves every scheduled reminder at once and keeps the choice for the next plans', async () => {
+      const { s, db, prefs, reminders } = await servizio([aperta('1', 20)], { reminders: 'true' });
+      await s.imposta(true);
+      expect(reminders.inAttesa.map((p) => p.quando)).toEqual([new Date(2025, 2, 17, 9).getTime()]);
+      expect(await s.impostaTempi({ giorniPrima: 7, ora: 18 })).toEqual({ giorniPrima: 7, ora: 18 });
+      expect(reminders.inAttesa.map((p) => p.quando)).toEqual([new Date(2025, 2, 13, 18).getTime()]);
+      expect(JSON.parse(prefs.values.get('reminders-timing')!)).toEqual({ giorniPrima: 7, ora: 18 });
+      await db.insertFatture([aperta('1', 20), aperta('2', 25)]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(reminders.inAttesa.map((p) => p.quando)).toEqual([
+        new Date(2025, 2, 13, 18).getTime(),
+        new Date(2025, 2, 18, 18).getTime(),
+      ]);
+    });
+
+    it('while off, schedules nothing, and the timing holds once turned on', async () => {
+      const { s, reminders } = await servizio([aperta('1', 20)]);
+      await s.impostaTempi({ giorniPrima: 1, ora: 7 });
+      expect(reminders.inAttesa).toEqual([]);
+      await s.imposta(true);
+      expect(reminders.inAttesa.map((p) => p.quando)).toEqual([new Date(2025, 2, 19, 7).getTime()]);
+    });
+
+    it('holds a choice past the offered ones within them', async () => {
+      const { s } = await servizio([]);
+      expect(await s.impostaTempi({ giorniPrima: 30, ora: -1 })).toEqual({ giorniPrima: 7, ora: 0 });
+      expect(await s.tempi()).toEqual({ giorniPrima: 7, ora: 0 });
+    });
+  });
+
+  it('announces whether it is on to every switch that shows it', async () => {
+    const { s } = await servizio([aperta('1', 20)], { reminders: 'true' });
+    expect(s.attivo()).toBe(false);
+    await s.isAttivo();
+    expect(s.attivo()).toBe(true);
+    await s.imposta(false);
+    expect(s.attivo()).toBe(false);
+  });
+
   it('takes the days before the due date from the settings', async () => {
     const { s, reminders } = await servizio(
       [aperta('1', 20)],

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { TranslateService } from '../../config/translate';
 import { filter, firstValueFrom } from 'rxjs';
 import { ConfigService } from '../../config/config.service';
@@ -10,6 +10,7 @@ import { CHIAVI, StorageService } from '../../store/storage.service';
 import { Overlays } from '../overlays.service';
 
 import { pianoPromemoria } from './piano-promemoria';
+import { leggiTempiPromemoria, TempiPromemoria, tempiEntroLimiti } from './tempi-promemoria';
 import { logFailure } from '../../config/log-failure';
 
 /** Dictionary keys of the alert shown when the customer has not let the app notify. */
@@ -31,6 +32,10 @@ export class PromemoriaService {
   /** The plans one after the other: each reads what the one before it scheduled. */
   private readonly queue = new SerialQueue();
 
+  private readonly acceso = signal(false);
+  /** Whether the reminders are on, as last read or set: every switch that shows them follows it. */
+  readonly attivo = this.acceso.asReadonly();
+
   constructor() {
     this.db.fattureAggiornate.subscribe((fatture) => void this.seAttivo(fatture));
   }
@@ -48,12 +53,38 @@ export class PromemoriaService {
 
   /** Whether the reminders are on for this device; off until turned on, and when the store cannot be read. */
   async isAttivo(): Promise<boolean> {
+    let attivo = false;
     try {
-      return (await this.storage.get(CHIAVI.PROMEMORIA)) === 'true';
+      attivo = (await this.storage.get(CHIAVI.PROMEMORIA)) === 'true';
     } catch (e: unknown) {
       logFailure('reminders: switch unreadable', e);
-      return false;
     }
+    this.acceso.set(attivo);
+    return attivo;
+  }
+
+  /** When the reminders appear: the customer's choice, else the build's settings. */
+  async tempi(): Promise<TempiPromemoria> {
+    let testo: string | null = null;
+    try {
+      testo = await this.storage.get(CHIAVI.TEMPI_PROMEMORIA);
+    } catch (e: unknown) {
+      // An unreadable choice is no choice: the build's timing holds.
+      logFailure('reminders: timing unreadable', e);
+    }
+    const config = this.configService.getConfig();
+    return leggiTempiPromemoria(testo, { giorniPrima: config.GiorniPromemoria, ora: config.OraPromemoria });
+  }
+
+  /**
+   * Stores when the reminders appear (held within the choices offered) and, while they are on, moves
+   * every one scheduled at once. Answers the timing stored.
+   */
+  async impostaTempi(t: TempiPromemoria): Promise<TempiPromemoria> {
+    const tempi = tempiEntroLimiti(t, await this.tempi());
+    await this.storage.set(CHIAVI.TEMPI_PROMEMORIA, JSON.stringify(tempi));
+    if (await this.isAttivo()) await this.pianifica(() => firstValueFrom(this.db.getFatture()));
+    return tempi;
   }
 
   /**
@@ -84,11 +115,12 @@ export class PromemoriaService {
   private pianifica(fatture: () => readonly Fattura[] | Promise<readonly Fattura[]>): Promise<void> {
     return this.queue.run(async () => {
       const config = this.configService.getConfig();
+      const { giorniPrima, ora } = await this.tempi();
       const piano = pianoPromemoria({
         fatture: await fatture(),
         adesso: new Date(),
-        giorniPrima: config.GiorniPromemoria,
-        ora: config.OraPromemoria,
+        giorniPrima,
+        ora,
         formatoData: config.FormatoDate.Data,
         pianificati: await this.reminders.pianificati(),
         testo: (k, p) => this.translate.instant(k, p) as string,
@@ -100,6 +132,7 @@ export class PromemoriaService {
 
   /** A refused write is logged by the store: the switch works for this session and is off again at the next start. */
   private async ricorda(attivo: boolean): Promise<void> {
+    this.acceso.set(attivo);
     await this.storage.set(CHIAVI.PROMEMORIA, String(attivo));
   }
 }

@@ -3,14 +3,18 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   ElementRef,
+  inject,
   input,
   OnChanges,
   OnDestroy,
+  untracked,
   ViewChild,
 } from '@angular/core';
 import { BarController, BarElement, CategoryScale, Chart, Legend, LinearScale, Tooltip } from 'chart.js';
-import { menoMovimento, SCHEMA_SCURO } from '../../../shell/preferenze-sistema';
+import { AspettoService } from '../../../shell/aspetto/aspetto.service';
+import { menoMovimento } from '../../../shell/preferenze-sistema';
 import { coloriGrafico } from './colori-grafico';
 import { cifra } from './consumi-tabella';
 import { NomiSerie, SerieConsumi } from './consumi-vista';
@@ -86,14 +90,20 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
   /** The app's font family, once its faces are loaded; the chart draws only then. */
   private famiglia: string | null = null;
   private distrutto = false;
-  /** The system's palette setting: the chart's colours change with it. */
-  private readonly schema = globalThis.matchMedia?.(SCHEMA_SCURO);
-  private readonly cambioSchema = (): void => {
-    if (this.chart) this.disegna();
-  };
+  private readonly aspetto = inject(AspettoService);
+
+  constructor() {
+    // The palette on screen, chosen or the system's: the chart's colours change with it.
+    effect(() => {
+      this.aspetto.scuro();
+      // The figures are the inputs' business (ngOnChanges): only the palette is followed here.
+      untracked(() => {
+        if (this.chart) this.disegna();
+      });
+    });
+  }
 
   ngAfterViewInit(): void {
-    this.schema?.addEventListener('change', this.cambioSchema);
     void this.primoDisegno();
   }
 
@@ -103,7 +113,6 @@ export class GraficoConsumiComponent implements AfterViewInit, OnChanges, OnDest
 
   ngOnDestroy(): void {
     this.distrutto = true;
-    this.schema?.removeEventListener('change', this.cambioSchema);
     this.chart?.destroy();
     this.chart = null;
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { PromemoriaService } from '../../../shell/promemoria/promemoria.service';
 import { DbService } from '../../../store/db.service';
@@ -53,8 +53,19 @@ export class PromemoriaScadenzeComponent implements OnInit {
   private readonly promemoria = inject(PromemoriaService);
   private readonly db = inject(DbService);
 
-  /** Null until the stored choice is read, and while the switch is not offered. */
-  readonly vista = signal<VistaPromemoria | null>(null);
+  private readonly offerto = signal(false);
+  /** The position the customer moved the switch to, held while the change is made. */
+  private readonly voluto = signal<boolean | null>(null);
+
+  /**
+   * Null until the stored choice is read, and while the switch is not offered. Otherwise the service's
+   * state, which the settings' switch changes too.
+   */
+  readonly vista = computed<VistaPromemoria | null>(() => {
+    if (!this.offerto()) return null;
+    const voluto = this.voluto();
+    return { attivo: voluto ?? this.promemoria.attivo(), inCorso: voluto !== null };
+  });
 
   ngOnInit(): void {
     void this.carica();
@@ -68,14 +79,14 @@ export class PromemoriaScadenzeComponent implements OnInit {
       const fatture = await firstValueFrom(this.db.getFatture());
       if (fatture.length === 0) return;
     }
-    this.vista.set({ attivo, inCorso: false });
+    this.offerto.set(true);
   }
 
   /** Turns the reminders on or off; a refused permission puts the switch back off. */
   async cambia(attivo: boolean): Promise<void> {
     // The switch already shows the new position: holding it there first makes a refusal move it back.
-    this.vista.set({ attivo, inCorso: true });
-    const ora = await this.promemoria.imposta(attivo);
-    this.vista.set({ attivo: ora, inCorso: false });
+    this.voluto.set(attivo);
+    await this.promemoria.imposta(attivo);
+    this.voluto.set(null);
   }
 }
