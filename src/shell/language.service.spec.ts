@@ -15,8 +15,9 @@ class FakeTranslate {
   setFallbackLang(): void {
     // The fallback is the default language; nothing to observe here.
   }
-  use(code: string): void {
+  use(code: string): Promise<void> {
     this.used.push(code);
+    return Promise.resolve();
   }
 }
 

@@ -73,19 +73,22 @@ export class LanguageService {
     return this.setScelta(lingua.codice);
   }
 
-  /** Stores the choice (a language's code, or `LINGUA_DISPOSITIVO`) and applies the language it means. */
+  /**
+   * Stores the choice (a language's code, or `LINGUA_DISPOSITIVO`) and applies the language it means;
+   * resolves once that language's texts have arrived, so that texts built next are in it.
+   */
   async setScelta(scelta: SceltaLingua): Promise<void> {
     await this.storage.set(CHIAVI.LINGUA, scelta);
     this.sceltaCorrente.set(scelta);
-    this.applica(scelta === LINGUA_DISPOSITIVO ? this.linguaDispositivo() : (this.getLingua(scelta, true) as Lingua));
+    await this.applica(scelta === LINGUA_DISPOSITIVO ? this.linguaDispositivo() : (this.getLingua(scelta, true) as Lingua));
   }
 
-  private applica(lingua: Lingua): void {
-    void this.translate.use(lingua.codice);
+  private applica(lingua: Lingua): Promise<void> {
     this.selezionata = lingua.codice;
     setLinguaFormati(lingua.codice);
     this.doc.documentElement.lang = lingua.codice;
     this.doc.documentElement.dir = lingua.direzione;
+    return this.translate.use(lingua.codice);
   }
 
   /** A browser's language changed in its settings while the app runs: follow it, if the customer follows the device. */
@@ -94,7 +97,7 @@ export class LanguageService {
     if (!win || this.ascoltaDispositivo) return;
     this.ascoltaDispositivo = true;
     win.addEventListener('languagechange', () => {
-      if (this.sceltaCorrente() === LINGUA_DISPOSITIVO) this.applica(this.linguaDispositivo());
+      if (this.sceltaCorrente() === LINGUA_DISPOSITIVO) void this.applica(this.linguaDispositivo());
     });
   }
 }
