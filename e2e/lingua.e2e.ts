@@ -116,4 +116,3 @@ describe('the interface language', () => {
     for (const i of await importiFatture(page)) expect(i).toMatch(IMPORTO_ITALIANO);
   });
 });
-

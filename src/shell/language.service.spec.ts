@@ -48,8 +48,20 @@ afterEach(() => setLinguaFormati('it'));
 describe('LanguageService', () => {
   describe('at start-up', () => {
     it.each([
-      { stored: undefined, lingue: ['it-IT'], caso: 'a first start on an Italian device', atteso: 'it', resta: 'device' },
-      { stored: undefined, lingue: ['en-US', 'it'], caso: 'a first start on an English device', atteso: 'en', resta: 'device' },
+      {
+        stored: undefined,
+        lingue: ['it-IT'],
+        caso: 'a first start on an Italian device',
+        atteso: 'it',
+        resta: 'device',
+      },
+      {
+        stored: undefined,
+        lingue: ['en-US', 'it'],
+        caso: 'a first start on an English device',
+        atteso: 'en',
+        resta: 'device',
+      },
       { stored: 'de', lingue: ['en-GB'], caso: 'a choice the app does not know', atteso: 'en', resta: 'device' },
       { stored: 'device', lingue: ['de-DE', 'en'], caso: 'following a German device', atteso: 'it', resta: 'device' },
       { stored: 'it', lingue: ['en-US'], caso: 'Italian chosen on an English device', atteso: 'it', resta: 'it' },
@@ -77,7 +89,11 @@ describe('LanguageService', () => {
       const { service, prefs, translate, doc } = setup(undefined, ['en-US']);
       await service.setInitialAppLanguage();
       await service.setScelta('it');
-      expect([prefs.values.get('language'), translate.used, doc.documentElement.lang]).toEqual(['it', ['en', 'it'], 'it']);
+      expect([prefs.values.get('language'), translate.used, doc.documentElement.lang]).toEqual([
+        'it',
+        ['en', 'it'],
+        'it',
+      ]);
       await service.setLanguage(service.getLingua('en', false)!);
       expect([prefs.values.get('language'), service.selezionata, formatoMoneta(-2.5)]).toEqual(['en', 'en', '-€2.50']);
     });

@@ -80,7 +80,9 @@ export class LanguageService {
   async setScelta(scelta: SceltaLingua): Promise<void> {
     await this.storage.set(CHIAVI.LINGUA, scelta);
     this.sceltaCorrente.set(scelta);
-    await this.applica(scelta === LINGUA_DISPOSITIVO ? this.linguaDispositivo() : (this.getLingua(scelta, true) as Lingua));
+    await this.applica(
+      scelta === LINGUA_DISPOSITIVO ? this.linguaDispositivo() : (this.getLingua(scelta, true) as Lingua),
+    );
   }
 
   private applica(lingua: Lingua): Promise<void> {

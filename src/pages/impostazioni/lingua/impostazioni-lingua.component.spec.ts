@@ -12,7 +12,15 @@ import { ImpostazioniLinguaComponent } from './impostazioni-lingua.component';
 async function disegna(prefs: Record<string, string> = {}) {
   const s = await preparaSchermo({
     prefs: { reminders: 'true', ...prefs },
-    db: { fatture: [fattura({ numero: '7', importoResiduo: 20, dataScadenza: giornoLocale(new Date(Date.now() + 30 * 86_400_000)) })] },
+    db: {
+      fatture: [
+        fattura({
+          numero: '7',
+          importoResiduo: 20,
+          dataScadenza: giornoLocale(new Date(Date.now() + 30 * 86_400_000)),
+        }),
+      ],
+    },
     imports: [ImpostazioniPageModule],
   });
   // The test module has no dictionary loader: English is put in place as the app's loader would.
@@ -47,7 +55,11 @@ describe('the language row of Settings', () => {
     const { radios, gruppo, el } = await disegna();
     expect(radios().map((r) => r.valore)).toEqual(['device', 'it', 'en']);
     expect(radios()[0].testo).toMatch(/^Lingua del dispositivo \| Ora: (Italiano|English)$/);
-    expect(radios().slice(1).map((r) => r.testo)).toEqual(['Italiano', 'English']);
+    expect(
+      radios()
+        .slice(1)
+        .map((r) => r.testo),
+    ).toEqual(['Italiano', 'English']);
     expect(el.querySelector('[lang=en]')?.textContent).toBe('English');
     expect(gruppo.value).toBe('device');
   });

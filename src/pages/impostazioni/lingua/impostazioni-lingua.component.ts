@@ -19,7 +19,12 @@ export class ImpostazioniLinguaComponent {
 
   /** The choices and the one in force, in the language in use. */
   readonly vista = computed(() =>
-    vistaLingua(this.language.scelta(), this.language.getLangue(), this.language.linguaDispositivo(), this.translate.testi()),
+    vistaLingua(
+      this.language.scelta(),
+      this.language.getLangue(),
+      this.language.linguaDispositivo(),
+      this.translate.testi(),
+    ),
   );
 
   /** Applies and stores the choice; reminders already planned are planned again in the new language. */
