@@ -36,8 +36,9 @@ const FORMATI: Readonly<Record<string, FormatoLingua>> = {
 const lingua = signal('it');
 
 /**
- * The language amounts, figures and dates are written in. A signal, so that a view record built in a
- * `computed` that writes an amount is built again when the customer changes language.
+ * The language amounts, figures, dates and the company's texts of the settings are written in. A
+ * signal, so that a view record built in a `computed` that writes an amount is built again when the
+ * customer changes language.
  */
 export const linguaFormati: Signal<string> = lingua.asReadonly();
 
