@@ -1,5 +1,6 @@
 import { Settings } from '../../config/config.types';
-import { FormatoNumeri, formatoLingua } from '../../config/formati-lingua';
+import { formatoLingua } from '../../config/formati-lingua';
+import { FormatoNumeri } from '../../config/formato-numeri';
 import { Giorno, giornoDa, leggiGiorno, meseDi } from '../../config/giorno';
 import { formatData, getFatturaAnnoNumero, getServizio } from '../../config/utils';
 import { Fattura } from '../../gateway/records';

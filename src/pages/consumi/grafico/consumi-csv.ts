@@ -1,4 +1,5 @@
-import { FormatoNumeri, formatoLingua } from '../../../config/formati-lingua';
+import { formatoLingua } from '../../../config/formati-lingua';
+import { FormatoNumeri } from '../../../config/formato-numeri';
 import { FileDiTesto } from '../../../platform/file-export';
 import { confrontoConsumi, ConfrontoMese } from './consumi-tabella';
 import { Cifra, VistaConsumi } from './consumi-vista';

@@ -1,4 +1,5 @@
-import { FormatoNumeri, formatoLingua } from '../../../config/formati-lingua';
+import { formatoLingua } from '../../../config/formati-lingua';
+import { FormatoNumeri } from '../../../config/formato-numeri';
 import { Cifra, SerieConsumi } from './consumi-vista';
 
 /** One month (or the total) in figures: last year's, this year's, and the change in per cent. */
