@@ -275,6 +275,26 @@ describe('every screen and dialog meets WCAG 2.1 A/AA and the 44 px target size'
       180000,
     );
 
+    it('Settings and the home screen in English, light and dark palette', async () => {
+      const t = await app.newPage({ viewport, bypassCSP: true, locale: 'en-US' });
+      const { page } = t;
+      const r = new Rilievo(page, `english ${viewport.nome}`);
+      try {
+        await page.goto('/login');
+        await compilaLogin(page, 'mario.rossi', PASSWORD);
+        await page.waitForURL(/\/menu(\/.*)?$/, { timeout: 30000 });
+        await page.locator(`${HOME} ion-segment-button`, { hasText: /bills/i }).waitFor();
+        await home(page, r, false);
+        await vai(page, '/menu/impostazioni', 'app-impostazioni');
+        await page.getByRole('radiogroup', { name: 'Language' }).waitFor();
+        await r.esamina('settings');
+      } finally {
+        await t.context.close();
+      }
+      const testo = [`swept: ${r.schermate.join(', ')}`, descriviViolazioni(r.violazioni), descriviBersagli(r.piccoli)];
+      expect(r.violazioni.length + r.piccoli.length, testo.join('\n')).toBe(0);
+    }, 90000);
+
     it('a synchronisation that cannot bring the invoices, and a slow one, light and dark palette', async () => {
       const t = await app.newPage({ viewport, bypassCSP: true });
       const { page } = t;

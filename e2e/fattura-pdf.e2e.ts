@@ -67,6 +67,7 @@ describe('the invoice document at every size', () => {
   async function apri(width: number, height: number, documento = 'documento'): Promise<void> {
     context = await app.browser.newContext({
       baseURL: app.server.url,
+      locale: 'it-IT',
       viewport: { width, height },
       deviceScaleFactor: width < 600 ? 3 : 1,
       hasTouch: width < 600,

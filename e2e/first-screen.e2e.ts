@@ -135,6 +135,7 @@ describe('the first screen', () => {
     async (width, height, scale, pixels) => {
       const context = await app.browser.newContext({
         baseURL: app.server.url,
+        locale: 'it-IT',
         viewport: { width, height },
         deviceScaleFactor: scale,
       });

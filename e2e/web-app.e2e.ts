@@ -137,7 +137,11 @@ describe('a new version of the web app', () => {
   });
 
   it('is announced on the next start and runs from the start after it, never under the customer', async () => {
-    const context = await browser.newContext({ baseURL: server.url, viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext({
+      baseURL: server.url,
+      viewport: { width: 390, height: 844 },
+      locale: 'it-IT',
+    });
     const page = await context.newPage();
     await accediRicordato(page);
     await attendiWorker(page);

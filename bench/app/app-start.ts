@@ -61,13 +61,13 @@ export default async function (browser: Browser): Promise<string[]> {
     const starts: { ours: number; base: number }[] = [];
     const syncs: { total: number; gateway: number }[] = [];
     for (let i = 0; i < 7; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'it-IT' });
       const page = await context.newPage();
       starts.push(await startup(page, server.url));
       await context.close();
     }
     for (let i = 0; i < 3; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'it-IT' });
       const page = await context.newPage();
       await page.goto(server.url);
       syncs.push(await loginToMenu(page, server.url, 'giulia.bianchi', 'Valdora.2025'));

@@ -19,7 +19,7 @@ const VIEWPORT = { width: 390, height: 844 };
 
 /** Milliseconds from navigation start to the first button shown, in a fresh profile (cold cache) on a CPU slowed down. */
 async function firstButton(browser: Browser, url: string, selector: string): Promise<number> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'it-IT' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

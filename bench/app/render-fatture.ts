@@ -109,11 +109,15 @@ export default async function (browser: Browser): Promise<string[]> {
     const account = server.office.find('giulia.bianchi') as unknown as { fatture: Fattura[] };
     const proprie = [...account.fatture];
     account.fatture = [];
-    const vuota = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    const vuota = await (
+      await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'it-IT' })
+    ).newPage();
     await accedi(vuota, server.url, 'giulia.bianchi');
     account.fatture = conFatture(proprie, 1000);
 
-    const piena = await (await browser.newContext({ viewport: { width: 412, height: 860 } })).newPage();
+    const piena = await (
+      await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'it-IT' })
+    ).newPage();
     await accedi(piena, server.url, 'giulia.bianchi');
     await piena.locator('app-dashboard ion-segment-button', { hasText: 'FATTURE' }).click();
     for (let pagina = 2; pagina <= 10; pagina++) {

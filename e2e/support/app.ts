@@ -38,6 +38,8 @@ export async function startApp(options: Pick<ServerOptions, 'faults' | 'today'> 
         baseURL: server.url,
         viewport: { width: 412, height: 860 },
         serviceWorkers: 'block',
+        // The tests speak for a customer whose phone is set to Italian; one in English says so.
+        locale: 'it-IT',
         ...options,
       });
       contexts.push(context);

@@ -1,13 +1,16 @@
 import { demoAccounts } from './demo-accounts';
 import { DemoAccount, Environment, Settings } from './config.types';
 import { env as compiledEnv } from './environment';
+import { linguaFormati } from './formati-lingua';
 import { settings as compiledSettings } from './settings';
+import { settingsInLingua } from './settings-in-lingua';
 
 /** Hands out the settings and environment tables compiled into the build. */
 export class ConfigService {
   private readonly config: Readonly<Settings>;
   private readonly env: Readonly<Environment>;
   private readonly demo: readonly DemoAccount[];
+  private readonly perLingua = new Map<string, Readonly<Settings>>();
 
   constructor(
     config: Readonly<Settings> = compiledSettings,
@@ -24,9 +27,18 @@ export class ConfigService {
     return new ConfigService(config, env, demo);
   }
 
-  /** The settings table. */
+  /**
+   * The settings table, the company's texts in the language in use. The language is read as a signal:
+   * a view built in a `computed` from these texts is built again when it changes.
+   */
   getConfig(): Readonly<Settings> {
-    return this.config;
+    const lingua = linguaFormati();
+    let config = this.perLingua.get(lingua);
+    if (!config) {
+      config = settingsInLingua(this.config, lingua);
+      this.perLingua.set(lingua, config);
+    }
+    return config;
   }
 
   /** The environment table. */

@@ -67,6 +67,16 @@ export interface MGMetodi {
   cancellazione: MetodoGateway;
 }
 
+/**
+ * The company's own texts of its settings in a language other than Italian, by code: what it calls its
+ * services, its market types and its reading types. A code without a text keeps the Italian one.
+ */
+export interface TestiSettings {
+  Servizi?: Readonly<Record<string, Partial<Pick<ServizioConfig, 'descrizione' | 'tipoFornitura'>>>>;
+  TipiMercato?: Readonly<Record<string, string>>;
+  TipiLetture?: Readonly<Record<string, string>>;
+}
+
 /** The settings table compiled into the build. */
 export interface Settings {
   App: AppIdentity;
@@ -102,6 +112,8 @@ export interface Settings {
    * recently opened go first. 0 keeps none.
    */
   LimiteDocumentiOffline: number;
+  /** The company's texts above in other languages, by language code; Italian is the texts themselves. */
+  TestiInLingua?: Readonly<Record<string, TestiSettings>>;
 }
 
 /** "PROD" calls the gateway over the network; "SIML" answers every call on the device. */

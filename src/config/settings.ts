@@ -98,4 +98,15 @@ export const settings: Readonly<Settings> = {
   GiorniPromemoria: 3,
   OraPromemoria: 9,
   LimiteDocumentiOffline: 25 * 1024 * 1024,
+  TestiInLingua: {
+    en: {
+      Servizi: {
+        GA: { descrizione: 'Gas', tipoFornitura: 'Natural gas' },
+        EE: { descrizione: 'Electricity', tipoFornitura: 'Electricity' },
+        AC: { descrizione: 'Water', tipoFornitura: 'Water' },
+      },
+      TipiMercato: { L: 'Free market' },
+      TipiLetture: { D: '(by the network operator)', L: '(by the meter reader)' },
+    },
+  },
 };

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/it';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { ServizioConfig, Settings } from './config.types';
+import { linguaFormati } from './formati-lingua';
 import { Giorno, giornoDa, giornoLocale, haFormaGiorno, isGiorno } from './giorno';
 
 dayjs.extend(customParseFormat);
@@ -182,15 +183,22 @@ export function isDataValida(date: DataOra | null | undefined): date is DataOra 
   return dayjs(date).isValid();
 }
 
-/** The date written in `format`; null for no date or an invalid one. */
-export function formatData(date: DataOra | null | undefined, format: string): string | null {
-  if (!isDataValida(date)) return null;
-  return dayjs(date).format(format);
+/**
+ * The date library, its month and day names in the language in use. The language is read as a
+ * signal, so that a text built in a `computed` with a month's name is built again when it changes;
+ * and it is read at each use, so that no text is written between a change and the library's switch.
+ * (English is the library's own locale: nothing to load.)
+ */
+function dayjsInLingua(): typeof dayjs {
+  const codice = linguaFormati();
+  if (dayjs.locale() !== codice) dayjs.locale(codice);
+  return dayjs;
 }
 
-/** Sets the date library's global locale. */
-export function setDataLocale(code: string): void {
-  dayjs.locale(code);
+/** The date written in `format`, names in the language in use; null for no date or an invalid one. */
+export function formatData(date: DataOra | null | undefined, format: string): string | null {
+  if (!isDataValida(date)) return null;
+  return dayjsInLingua()(date).format(format);
 }
 
 /** Today at 00:00:00.000. */
@@ -223,18 +231,20 @@ export function getDataConsumo(date: DataOra): Date {
   return dayjs(date).subtract(23, 'month').startOf('month').toDate();
 }
 
-/** The current locale's twelve short month names in upper case, January first. */
+/** The language's twelve short month names in upper case, January first. */
 export function getMesiLabels(): string[] {
+  const d = dayjsInLingua();
   return Array.from({ length: 12 }, (_, m) =>
-    dayjs(new Date(2000, m, 1))
+    d(new Date(2000, m, 1))
       .format('MMM')
       .toUpperCase(),
   );
 }
 
-/** The current locale's twelve full month names as they read inside a sentence ("gennaio"), January first. */
+/** The language's twelve full month names as they read inside a sentence ("gennaio"), January first. */
 export function getMesiNomi(): string[] {
-  return Array.from({ length: 12 }, (_, m) => dayjs(new Date(2000, m, 1)).format('MMMM'));
+  const d = dayjsInLingua();
+  return Array.from({ length: 12 }, (_, m) => d(new Date(2000, m, 1)).format('MMMM'));
 }
 
 /** −1, 0 or 1 as `a` is before, equal to or after `b`, to the millisecond; an invalid date comes after every real one. */

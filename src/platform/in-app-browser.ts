@@ -17,6 +17,11 @@ export interface InAppBrowserPage {
 export interface InAppBrowserOptions {
   /** Whether the browser shows its own toolbar (with a close control) at the top. */
   toolbar: boolean;
+  /**
+   * Texts of the app's language for a browser drawn by the app itself: its close control and the name
+   * the page goes by for a screen reader. A phone's browser draws its own, in the phone's language.
+   */
+  testi: { chiudi: string; pagina: string };
 }
 
 /** Opens pages in a browser laid over the app: the plugin on phones, a frame in a browser. */

@@ -1,6 +1,8 @@
 import { InAppBrowserPage } from './in-app-browser';
 import { WebInAppBrowser } from './in-app-browser.web';
 
+const TESTI = { chiudi: 'Chiudi', pagina: 'Portale' };
+
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
@@ -29,7 +31,7 @@ describe('a page of another origin, in its own window', () => {
   ])('has gone away, once, when %s closes the window', (_, chiudi) => {
     const finestra = { closed: false, close: () => void (finestra.closed = true) };
     const { browser, aperte } = app(finestra);
-    const page = browser.create(PORTALE, { toolbar: false });
+    const page = browser.create(PORTALE, { toolbar: false, testi: TESTI });
     const u = uscite(page);
     page.show();
     expect(aperte).toEqual([PORTALE]);
@@ -44,7 +46,7 @@ describe('a page of another origin, in its own window', () => {
 
   it('has gone away at once when the window could not open', () => {
     const { browser } = app(null);
-    const page = browser.create(PORTALE, { toolbar: false });
+    const page = browser.create(PORTALE, { toolbar: false, testi: TESTI });
     const u = uscite(page);
     page.show();
     expect(u.n).toBe(1);

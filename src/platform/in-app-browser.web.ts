@@ -107,9 +107,9 @@ class FramedPage implements InAppBrowserPage {
     this.overlay.className = 'app-in-app-browser';
     this.overlay.setAttribute('role', 'dialog');
     this.overlay.style.cssText = `position:fixed;inset:0;z-index:${Z_INDEX};display:none;flex-direction:column;background:var(--ion-background-color,#fff)`;
-    if (options.toolbar) this.overlay.appendChild(this.toolbar());
+    if (options.toolbar) this.overlay.appendChild(this.toolbar(options.testi.chiudi));
     this.frame = doc.createElement('iframe');
-    this.frame.title = 'Portale';
+    this.frame.title = options.testi.pagina;
     this.frame.style.cssText = 'flex:1;border:0;width:100%';
     this.frame.addEventListener('load', () => this.loaded());
     // Each page the frame moves to adds an entry to the tab's history, and Back would step through
@@ -163,15 +163,15 @@ class FramedPage implements InAppBrowserPage {
     this.exits.forEach((h) => h());
   }
 
-  private toolbar(): HTMLElement {
+  private toolbar(chiudi: string): HTMLElement {
     const bar = this.doc.createElement('div');
     bar.style.cssText =
       'display:flex;justify-content:flex-end;align-items:center;height:44px;padding:0 8px;' +
       'background:var(--ion-color-marchio,#324464);color:var(--ion-color-marchio-contrast,#fff);flex:none';
     const close = this.doc.createElement('button');
     close.type = 'button';
-    close.textContent = 'Chiudi';
-    close.setAttribute('aria-label', 'Chiudi');
+    close.textContent = chiudi;
+    close.setAttribute('aria-label', chiudi);
     close.style.cssText = 'background:none;border:0;color:inherit;font:inherit;font-weight:600;padding:8px 12px';
     close.addEventListener('click', () => this.close());
     bar.appendChild(close);

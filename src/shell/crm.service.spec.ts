@@ -10,6 +10,7 @@ import { buildWith } from '../testing/build-with';
 import { IN_APP_BROWSER } from '../platform/in-app-browser.provider';
 import { SYSTEM_BROWSER } from '../platform/system-browser.provider';
 import { Overlays } from './overlays.service';
+import { TranslateService } from '../config/translate';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -25,6 +26,7 @@ function setup(connected = true, firstProbe: Promise<boolean> = Promise.resolve(
     [IN_APP_BROWSER, browser],
     [SYSTEM_BROWSER, system],
     [Overlays, overlays],
+    [TranslateService, { instant: testoDi }],
   );
   return { crm, browser, system, overlays };
 }
@@ -60,13 +62,13 @@ describe('CrmService', () => {
     expect(overlays.alerts).toEqual([]);
   });
 
-  it('opens the app login with the encoded parameter string, hidden until shown, no toolbar', async () => {
+  it('opens the app login with the encoded parameter string, hidden until shown, no toolbar, its texts in the app language', async () => {
     const { crm, browser } = setup();
     void crm.openInternal('mario|a#b&c|PFCC|C1|2022|65735', () => false);
     await settle();
     const page = browser.pages[0];
     expect(page.url).toBe(`/portal/LoginAPP.aspx?par=${encodeURIComponent('mario|a#b&c|PFCC|C1|2022|65735')}`);
-    expect(page.options.toolbar).toBe(false);
+    expect(page.options).toEqual({ toolbar: false, testi: { chiudi: 'Chiudi', pagina: 'Portale' } });
     expect(page.shown).toBe(true);
   });
 

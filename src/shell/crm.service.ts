@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ConfigService } from '../config/config.service';
+import { TranslateService } from '../config/translate';
 import { formatData } from '../config/utils';
 import { InAppBrowserPage } from '../platform/in-app-browser';
 import { IN_APP_BROWSER } from '../platform/in-app-browser.provider';
@@ -24,6 +25,7 @@ export class CrmService {
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly systemBrowser = inject(SYSTEM_BROWSER);
   private readonly overlays = inject(Overlays);
+  private readonly translate = inject(TranslateService);
 
   /** The browser to close when the app goes to the background. */
   private currentOpenedBrowser: InAppBrowserPage | null = null;
@@ -56,7 +58,11 @@ export class CrmService {
       await this.overlays.networkError('MODALI.errore_network_generico');
       return;
     }
-    const browser = this.inAppBrowser.create(url, { toolbar });
+    const testi = {
+      chiudi: this.translate.instant('PULSANTI.chiudi'),
+      pagina: this.translate.instant('GENERALE.portale'),
+    };
+    const browser = this.inAppBrowser.create(url, { toolbar, testi });
     const gone = new Promise<void>((resolve) => browser.onExit(resolve));
     // Once the test has closed the browser, later events of the same page must not act again.
     let done = false;

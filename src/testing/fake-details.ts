@@ -61,6 +61,7 @@ export function portale(connected = true) {
     [IN_APP_BROWSER, browser],
     [SYSTEM_BROWSER, new FakeSystemBrowser()],
     [Overlays, overlays],
+    [TranslateService, traduzioni()],
   );
   return { crm, browser, overlays };
 }

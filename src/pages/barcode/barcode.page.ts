@@ -2,6 +2,8 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, ViewChil
 import { AuthService } from '../../store/auth.service';
 import { DisegnaBarcode } from './disegna-barcode';
 
+const VANTAGGI = ['offerte', 'pagare', 'autolettura', 'servizi', 'buoni'].map((v) => `BARCODE.PAGINA.VANTAGGI.${v}`);
+
 /** The customer's personal barcode, to be scanned at the company's shops, partner shops and totems. */
 @Component({
   selector: 'app-barcode',
@@ -14,6 +16,9 @@ import { DisegnaBarcode } from './disegna-barcode';
 export class BarcodePage implements AfterViewInit {
   private readonly auth = inject(AuthService);
   private readonly barcode = inject(DisegnaBarcode);
+
+  /** The keys of what the totem offers, in the order the list shows them. */
+  readonly vantaggi = VANTAGGI;
 
   @ViewChild('disegno', { static: true }) private readonly disegno!: ElementRef<SVGSVGElement>;
 

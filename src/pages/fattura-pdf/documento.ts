@@ -1,8 +1,8 @@
 import { getFatturaAnnoNumero } from '../../config/utils';
 import { Fattura } from '../../gateway/records';
 
-/** The text shown in place of a document that could not be had. */
-export const NON_DISPONIBILE = 'Documento attualmente non disponibile';
+/** The key of the text shown in place of a document that could not be had. */
+export const NON_DISPONIBILE = 'FATTURE.PDF.non_disponibile';
 
 /** Whether the route's `tipo` asks for the detail document; every other value means the invoice itself. */
 export function isDettaglio(tipo: string | null): boolean {

@@ -26,7 +26,8 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const PDF = btoa('%PDF-1.7\n1 0 obj');
-const FAILURE = 'Documento attualmente non disponibile';
+// The view holds the failure's key; the template writes it in the language in use.
+const FAILURE = 'FATTURE.PDF.non_disponibile';
 
 async function setup(
   opts: {

@@ -34,6 +34,7 @@ export interface VistaPdf {
   /** Whether the document is the invoice's detail rather than the invoice. */
   isDettaglio: boolean;
   loading: boolean;
+  /** The key of the failure text shown in place of the document; null while there is none. */
   errore: string | null;
   /** The decoded document the viewer shows. */
   dati: Uint8Array | null;

@@ -1,4 +1,6 @@
 import { Settings } from '../../config/config.types';
+import { formatoLingua } from '../../config/formati-lingua';
+import { FormatoNumeri } from '../../config/formato-numeri';
 import { Giorno, giornoDa, leggiGiorno, meseDi } from '../../config/giorno';
 import { formatData, getFatturaAnnoNumero, getServizio } from '../../config/utils';
 import { Fattura } from '../../gateway/records';
@@ -72,12 +74,12 @@ function annoPrima(g: Giorno): Giorno {
   return (giornoDa(a, m, d) ?? giornoDa(a, m, d - 1)) as Giorno;
 }
 
-const PERCENTUALE = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 0, signDisplay: 'exceptZero' });
-const INTERO = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 0 });
+const PERCENTUALE = new FormatoNumeri({ maximumFractionDigits: 0, signDisplay: 'exceptZero' });
+const INTERO = new FormatoNumeri({ maximumFractionDigits: 0 });
 
-/** "+18 %", "−5 %": whole per cent, the typographic minus, a space that does not break. */
+/** "+18 %", "−5 %" ("+18%" in English): whole per cent, the typographic minus, a space that does not break. */
 function percentualeConSegno(v: number): string {
-  return `${PERCENTUALE.format(v).replace('-', '\u2212')}\u00A0%`;
+  return `${PERCENTUALE.format(v).replace('-', '\u2212')}${formatoLingua().perCento}`;
 }
 
 /** "+23,40 €", "−1.234,50 €": a difference in cents, its sign always written. */

@@ -6,6 +6,7 @@ import { ImpostazioniAccessibilitaComponent } from './accessibilita/impostazioni
 import { ImpostazioniAspettoComponent } from './aspetto/impostazioni-aspetto.component';
 import { ImpostazioniDocumentiComponent } from './documenti/impostazioni-documenti.component';
 import { ImpostazioniPage } from './impostazioni.page';
+import { ImpostazioniLinguaComponent } from './lingua/impostazioni-lingua.component';
 import { ImpostazioniPromemoriaComponent } from './promemoria/impostazioni-promemoria.component';
 
 @NgModule({
@@ -28,6 +29,7 @@ import { ImpostazioniPromemoriaComponent } from './promemoria/impostazioni-prome
     ImpostazioniAspettoComponent,
     ImpostazioniPromemoriaComponent,
     ImpostazioniDocumentiComponent,
+    ImpostazioniLinguaComponent,
     ImpostazioniAccessibilitaComponent,
   ],
 })

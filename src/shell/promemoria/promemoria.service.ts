@@ -107,6 +107,11 @@ export class PromemoriaService {
     return true;
   }
 
+  /** Plans the reminders again while they are on: their texts follow a language the customer has just chosen. */
+  async ripianifica(): Promise<void> {
+    if (await this.isAttivo()) await this.pianifica(() => firstValueFrom(this.db.getFatture()));
+  }
+
   private async seAttivo(fatture: readonly Fattura[]): Promise<void> {
     if (await this.isAttivo()) await this.pianifica(() => fatture);
   }

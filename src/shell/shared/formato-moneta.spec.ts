@@ -1,3 +1,4 @@
+import { setLinguaFormati } from '../../config/formati-lingua';
 import { formatoMoneta } from './formato-moneta';
 
 describe('formatoMoneta', () => {
@@ -36,5 +37,25 @@ describe('formatoMoneta', () => {
     expect(formatoMoneta(1234567, '€', 0)).toBe('1.234.567 €');
     expect(formatoMoneta(1234567.5, 'EUR', 1.9, ' ', '', 2)).toBe('1 23 45 67.5 EUR');
     expect(formatoMoneta(2.5, '€', -3)).toBe('3 €');
+  });
+
+  describe('in English', () => {
+    beforeEach(() => setLinguaFormati('en'));
+    afterEach(() => setLinguaFormati('it'));
+
+    it.each([
+      [null, ''],
+      [0.5, '€0.50'],
+      [1234.5, '€1,234.50'],
+      [1234567.891, '€1,234,567.89'],
+      [-1234.5, '-€1,234.50'],
+      [-0.001, '-€0.00'],
+    ])('%s → %j', (value, expected) => {
+      expect(formatoMoneta(value)).toBe(expected);
+    });
+
+    it('still takes separators given by the caller', () => {
+      expect(formatoMoneta(1234567.5, '€', 1, ' ', ',')).toBe('€1 234 567,5');
+    });
   });
 });

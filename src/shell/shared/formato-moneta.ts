@@ -1,4 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { formatoLingua } from '../../config/formati-lingua';
 import { settings } from '../../config/settings';
 
 /**
@@ -9,15 +10,16 @@ import { settings } from '../../config/settings';
 const IMPORTO_MASSIMO = Number.MAX_SAFE_INTEGER / 100;
 
 /**
- * An amount the Italian way ("1.234,50 €"): nearest decimal, ties away from zero, a minus sign kept
- * even on zero digits. No amount (null, not a finite number, beyond any bill) gives the empty text.
+ * An amount the way the language in use writes it ("1.234,50 €" in Italian, "€1,234.50" in English):
+ * nearest decimal, ties away from zero, a minus sign kept even on zero digits. No amount (null, not a
+ * finite number, beyond any bill) gives the empty text.
  */
 export function formatoMoneta(
   value: number | null | undefined,
   simbolo: string = settings.Moneta,
   decimali = 2,
-  separatoreMigliaia = '.',
-  separatoreDecimali = ',',
+  separatoreMigliaia = formatoLingua().separatoreMigliaia,
+  separatoreDecimali = formatoLingua().separatoreDecimali,
   gruppo = 3,
 ): string {
   if (value === null || value === undefined || !Number.isFinite(value) || Math.abs(value) > IMPORTO_MASSIMO) return '';
@@ -34,7 +36,8 @@ export function formatoMoneta(
     if (restanti > 0 && restanti % g === 0) raggruppate += separatoreMigliaia;
   }
   const decimaliTesto = frazione === undefined ? '' : (separatoreDecimali || '.') + frazione;
-  return `${segno}${raggruppate}${decimaliTesto} ${simbolo}`;
+  const cifra = raggruppate + decimaliTesto;
+  return formatoLingua().simboloPrima ? `${segno}${simbolo}${cifra}` : `${segno}${cifra} ${simbolo}`;
 }
 
 /** An amount in whole cents, to add or compare amounts without rounding drift; null for none. */
@@ -42,8 +45,8 @@ export function centesimi(importo: number | null): number | null {
   return importo === null || !Number.isFinite(importo) ? null : Math.round(importo * 100);
 }
 
-/** `formatoMoneta` for templates. */
-@Pipe({ name: 'formatoMoneta', standalone: false })
+/** `formatoMoneta` for templates; impure, so an amount on screen is written again when the language changes. */
+@Pipe({ name: 'formatoMoneta', standalone: false, pure: false })
 export class FormatoMonetaPipe implements PipeTransform {
   transform(
     value: number | null | undefined,

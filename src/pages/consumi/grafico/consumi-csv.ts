@@ -1,3 +1,5 @@
+import { formatoLingua } from '../../../config/formati-lingua';
+import { FormatoNumeri } from '../../../config/formato-numeri';
 import { FileDiTesto } from '../../../platform/file-export';
 import { confrontoConsumi, ConfrontoMese } from './consumi-tabella';
 import { Cifra, VistaConsumi } from './consumi-vista';
@@ -12,26 +14,25 @@ export interface TestiCsv {
   totale: string;
 }
 
-// A spreadsheet set to Italian reads these as numbers: decimal comma, no grouping, a plain "-".
-const NUMERO = new Intl.NumberFormat('it-IT', { useGrouping: false, maximumFractionDigits: 2 });
-const PER_CENTO = new Intl.NumberFormat('it-IT', {
-  useGrouping: false,
-  minimumFractionDigits: 1,
-  maximumFractionDigits: 1,
-});
+// Written so that a spreadsheet set to the file's language reads the figures as numbers: in Italian
+// decimal comma and ";" between fields, in English decimal point and ","; no grouping, a plain "-".
+const NUMERO = new FormatoNumeri({ useGrouping: false, maximumFractionDigits: 2 });
+const PER_CENTO = new FormatoNumeri({ useGrouping: false, minimumFractionDigits: 1, maximumFractionDigits: 1 });
 // Rounded first, so that a change just under zero is written 0,0 and not -0,0.
 const perCento = (v: number) => PER_CENTO.format(Math.round(v * 10) / 10 || 0);
 // A month without a figure is an empty cell, as a spreadsheet leaves a month not measured: a 0
 // would read as nothing used.
 const numero = (n: Cifra) => (n === null ? '' : NUMERO.format(n));
 
-/** A field as it goes in the file: quoted, with its quotes doubled, when it holds `;`, `"` or a line break. */
-export function campoCsv(testo: string): string {
-  return /[;"\r\n]/.test(testo) ? `"${testo.replaceAll('"', '""')}"` : testo;
+/** A field as it goes in the file: quoted, with its quotes doubled, when it holds the separator, `"` or a line break. */
+export function campoCsv(testo: string, separatore = formatoLingua().separatoreCsv): string {
+  const daRacchiudere = testo.includes(separatore) || /["\r\n]/.test(testo);
+  return daRacchiudere ? `"${testo.replaceAll('"', '""')}"` : testo;
 }
 
 function riga(campi: string[]): string {
-  return campi.map(campoCsv).join(';');
+  const separatore = formatoLingua().separatoreCsv;
+  return campi.map((c) => campoCsv(c, separatore)).join(separatore);
 }
 
 function righeDati(m: ConfrontoMese): string[] {
@@ -41,9 +42,9 @@ function righeDati(m: ConfrontoMese): string[] {
 }
 
 /**
- * The chart's figures as a CSV file: UTF-8 with a byte order mark (which tells a spreadsheet the
- * encoding), `;` between fields, CRLF after every row, a header row, a row per month and the totals.
- * Null while there are no figures.
+ * The chart's figures as a CSV file in the language in use: UTF-8 with a byte order mark (which tells a
+ * spreadsheet the encoding), the language's separator between fields, CRLF after every row, a header
+ * row, a row per month and the totals. Null while there are no figures.
  */
 export function csvConsumi(v: VistaConsumi, testi: TestiCsv): FileDiTesto | null {
   if (!v.grafico) return null;

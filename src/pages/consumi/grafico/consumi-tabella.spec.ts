@@ -1,7 +1,8 @@
+import { setLinguaFormati } from '../../../config/formati-lingua';
 import { settings } from '../../../config/settings';
 import { contratto } from '../../../testing/fixtures';
 import { campoCsv, csvConsumi, nomeFileCsv, TestiCsv } from './consumi-csv';
-import { confrontoConsumi, percentuale, tabellaConsumi } from './consumi-tabella';
+import { cifra, confrontoConsumi, percentuale, tabellaConsumi } from './consumi-tabella';
 import { Cifra, intestazioneConsumi, SerieConsumi, VistaConsumi } from './consumi-vista';
 
 const MESI = ['GEN', 'FEB', 'MAR', 'APR', 'MAG', 'GIU', 'LUG', 'AGO', 'SET', 'OTT', 'NOV', 'DIC'];
@@ -59,6 +60,18 @@ describe('the table of the figures', () => {
     expect(c.totale.variazione).toBeCloseTo(10, 10);
     expect(c.parziale).toBe(true);
     expect(percentuale(c.totale.variazione)).toBe('+10,0\u00A0%');
+  });
+
+  it.each([
+    ['it', ['12.345,5', '1244,75', '+12,5\u00A0%', '\u22123\u00A0%']],
+    ['en', ['12,345.5', '1,244.75', '+12.5%', '\u22123%']],
+  ])('writes figures and changes in "%s"', (lingua, attesi) => {
+    setLinguaFormati(lingua);
+    try {
+      expect([cifra(12345.5), cifra(1244.75), percentuale(12.5), percentuale(-3.2, 0)]).toEqual(attesi);
+    } finally {
+      setLinguaFormati('it');
+    }
   });
 
   it.each([
@@ -128,6 +141,24 @@ describe('the CSV file of the figures', () => {
     expect(file?.testo.split('\r\n')[0]).toBe(
       '\uFEFF"Il ""mese""";"2025 (m³; stimati)";"2026 (m³; stimati)";Variazione (%)',
     );
+  });
+
+  it('in English writes "," between fields and a decimal point, quoting a field with a comma', () => {
+    setLinguaFormati('en');
+    try {
+      const testi = { mese: 'Month', precedente: '2025', corrente: '2026', variazione: 'Change (%)', totale: 'Total' };
+      const righe = (csvConsumi(vista({}, { servizioUM: 'm³, est.' }), testi)?.testo ?? '').slice(1).split('\r\n');
+      expect([righe[0], righe[1], righe[2], righe[4], righe[13]]).toEqual([
+        'Month,"2025 (m³, est.)","2026 (m³, est.)",Change (%)',
+        'GEN,80,90,12.5',
+        'FEB,100,97,-3.0',
+        'APR,1234.56,,',
+        'Total,1414.56,192,3.9',
+      ]);
+      expect([campoCsv('a; b'), campoCsv('1234,5')]).toEqual(['a; b', '"1234,5"']);
+    } finally {
+      setLinguaFormati('it');
+    }
   });
 
   it.each([

@@ -1,3 +1,5 @@
+import { formatoLingua } from '../../../config/formati-lingua';
+import { FormatoNumeri } from '../../../config/formato-numeri';
 import { Cifra, SerieConsumi } from './consumi-vista';
 
 /** One month (or the total) in figures: last year's, this year's, and the change in per cent. */
@@ -72,10 +74,10 @@ export function confrontoConsumi(serie: SerieConsumi): ConfrontoConsumi {
   };
 }
 
-const CIFRA = new Intl.NumberFormat('it-IT', { maximumFractionDigits: 2 });
+const CIFRA = new FormatoNumeri({ maximumFractionDigits: 2 });
 const PERCENTUALI = [0, 1].map(
   (decimali) =>
-    new Intl.NumberFormat('it-IT', {
+    new FormatoNumeri({
       minimumFractionDigits: decimali,
       maximumFractionDigits: decimali,
       signDisplay: 'exceptZero',
@@ -85,19 +87,20 @@ const PERCENTUALI = [0, 1].map(
 /** The mark of a month without a figure, and of a change there is not. */
 export const SENZA_CIFRA = '–';
 
-/** A figure the Italian way: decimal comma, thousands grouped; a dash without one. */
+/** A figure the way the language writes it ("1.234,5", "1,234.5"), thousands grouped; a dash without one. */
 export function cifra(n: Cifra): string {
   return n === null ? SENZA_CIFRA : CIFRA.format(n);
 }
 
 /**
- * A change in per cent as the table reads it: "+12,5 %", "−3,0 %" (the typographic minus, which
- * screen readers say as "meno"), a dash without a change to show. The space before "%" does not break.
+ * A change in per cent as the table reads it: "+12,5 %", "−3,0 %" in Italian, "+12.5%" in English (the
+ * typographic minus, which screen readers say as "meno"), a dash without a change to show. The space
+ * Italian leaves before "%" does not break.
  * A sentence reads it in whole per cent (`decimali` 0): "−8 %".
  */
 export function percentuale(v: number | null, decimali: 0 | 1 = 1): string {
   if (v === null) return SENZA_CIFRA;
-  return `${PERCENTUALI[decimali].format(v).replace('-', '\u2212')}\u00A0%`;
+  return `${PERCENTUALI[decimali].format(v).replace('-', '\u2212')}${formatoLingua().perCento}`;
 }
 
 function figure(m: Omit<ConfrontoMese, 'mese'>): Omit<RigaTabella, 'mese'> {

@@ -1,3 +1,4 @@
+import { setLinguaFormati } from '../../../config/formati-lingua';
 import { giornoDa as giorno } from '../../../config/giorno';
 import { settings } from '../../../config/settings';
 import { Fattura } from '../../../gateway/records';
@@ -126,6 +127,21 @@ describe('an amount as typed', () => {
     ['', null],
   ])('%j', (testo, atteso) => {
     expect(leggiImporto(testo)).toEqual(atteso);
+  });
+
+  it.each<[string, { centesimi: number; soloEuro: boolean } | null]>([
+    ['1,234.50', { centesimi: 123450, soloEuro: false }],
+    ['€12,345', { centesimi: 1234500, soloEuro: true }],
+    ['123.45', { centesimi: 12345, soloEuro: false }],
+    ['123,45', { centesimi: 12345, soloEuro: false }],
+    ['1.234,50', null],
+  ])('in English, %j', (testo, atteso) => {
+    setLinguaFormati('en');
+    try {
+      expect(leggiImporto(testo)).toEqual(atteso);
+    } finally {
+      setLinguaFormati('it');
+    }
   });
 });
 

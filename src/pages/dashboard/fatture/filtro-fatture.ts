@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Settings } from '../../../config/config.types';
+import { formatoLingua } from '../../../config/formati-lingua';
 import { isGiorno } from '../../../config/giorno';
 import { getFatturaAnnoNumero, getServizio } from '../../../config/utils';
 import { Fattura } from '../../../gateway/records';
@@ -118,16 +119,24 @@ export interface ImportoCercato {
   soloEuro: boolean;
 }
 
+// Thousands grouped the way each language writes them: "1.234,50" in Italian, "1,234.50" in English.
+const RAGGRUPPATI: Readonly<Record<string, RegExp>> = {
+  '.': /^(\d{1,3}(?:\.\d{3})+)(?:,(\d{1,2}))?$/,
+  ',': /^(\d{1,3}(?:,\d{3})+)(?:\.(\d{1,2}))?$/,
+};
+
 /**
- * An amount typed the Italian way ("1.234,50", "123,45", "123") or with a decimal point
- * ("123.45"); a dot before exactly three digits groups thousands. Null for anything else.
+ * An amount typed the way the language in use writes it ("1.234,50" in Italian, "1,234.50" in English),
+ * or ungrouped with either decimal mark ("123,45", "123.45", "123"); the language's thousands mark
+ * before exactly three digits groups thousands. Null for anything else.
  */
 export function leggiImporto(testo: string): ImportoCercato | null {
   const t = testo.replace(/\s|€/g, '');
+  const migliaia = formatoLingua().separatoreMigliaia;
   let euro: string;
   let decimali: string | undefined;
   let m: RegExpMatchArray | null;
-  if ((m = /^(\d{1,3}(?:\.\d{3})+)(?:,(\d{1,2}))?$/.exec(t))) [euro, decimali] = [m[1].replace(/\./g, ''), m[2]];
+  if ((m = RAGGRUPPATI[migliaia].exec(t))) [euro, decimali] = [m[1].replaceAll(migliaia, ''), m[2]];
   else if ((m = /^(\d+)(?:[,.](\d{1,2}))?$/.exec(t))) [euro, decimali] = [m[1], m[2]];
   else return null;
   const cent = Number(euro) * 100 + (decimali === undefined ? 0 : Number(decimali.padEnd(2, '0')));
