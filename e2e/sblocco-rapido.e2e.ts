@@ -1,43 +1,10 @@
-import { CDPSession, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { AppUnderTest, startApp, TestPage } from './support/app';
+import { Autenticatore, perPasskey } from './support/autenticatore';
 import { accedi, compilaLogin, PASSWORD } from './support/journeys';
 
 const MENU = /\/menu(\/.*)?$/;
 const INTERRUTTORE = 'app-impostazioni-sblocco ion-toggle';
-
-/** A device authenticator in the browser, whose verification the test lets pass or fail. */
-class Autenticatore {
-  private constructor(
-    private readonly cdp: CDPSession,
-    private readonly id: string,
-  ) {}
-
-  static async aggiungi(t: TestPage, hasPrf = true): Promise<Autenticatore> {
-    const cdp = await t.context.newCDPSession(t.page);
-    await cdp.send('WebAuthn.enable');
-    const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: {
-        protocol: 'ctap2',
-        transport: 'internal',
-        hasResidentKey: true,
-        hasUserVerification: true,
-        isUserVerified: true,
-        hasPrf,
-        automaticPresenceSimulation: true,
-      },
-    });
-    return new Autenticatore(cdp, authenticatorId);
-  }
-
-  /** Whether the customer's face or finger will be recognised from now on. */
-  riconosce(verificato: boolean): Promise<unknown> {
-    return this.cdp.send('WebAuthn.setUserVerified', { authenticatorId: this.id, isUserVerified: verificato });
-  }
-
-  async passkeys(): Promise<number> {
-    return (await this.cdp.send('WebAuthn.getCredentials', { authenticatorId: this.id })).credentials.length;
-  }
-}
 
 /** The names of what the browser's key vault holds. */
 function nelVault(page: Page): Promise<string[]> {
@@ -88,8 +55,7 @@ describe('quick unlock in a browser', () => {
     app = await startApp();
   });
   afterAll(() => app.close());
-  // A passkey belongs to a domain: the server's numeric address cannot have one, "localhost" can.
-  const nuovaPagina = () => app.newPage({ baseURL: app.server.url.replace('127.0.0.1', 'localhost') });
+  const nuovaPagina = () => app.newPage({ baseURL: perPasskey(app.server.url) });
   afterEach(async () => {
     await t?.assertNoLeak(PASSWORD);
     await fetch(`${app.server.url}/__control/reset`, { method: 'POST' });

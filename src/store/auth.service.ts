@@ -6,6 +6,7 @@ import { DatiUtente, Utente } from '../gateway/records';
 import { REMINDERS } from '../platform/reminders.provider';
 import { DbService } from './db.service';
 import { DocumentiOffline } from './documenti-offline.service';
+import { logFailure } from '../config/log-failure';
 import { LoginState } from './login-state';
 import { CHIAVI, StorageService, UtenteSalvato, utenteSalvato } from './storage.service';
 
@@ -104,7 +105,7 @@ export class AuthService {
     void this.storage.remove(CHIAVI.ESITO_SYNC);
     void this.reminders.annullaTutti();
     void this.storage.remove(CHIAVI.SBLOCCO_RAPIDO);
-    void this.dimenticaSblocco();
+    void this.dimenticaSblocco().catch((e: unknown) => logFailure('quick unlock: not forgotten', e));
     this.stato.imposta(false);
     await reset;
   }
