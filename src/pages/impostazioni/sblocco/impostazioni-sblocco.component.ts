@@ -28,6 +28,7 @@ const NON_ATTIVATO: Record<Exclude<QuickUnlockOutcome, 'ok'>, string | null> = {
 @Component({
   selector: 'app-impostazioni-sblocco',
   templateUrl: './impostazioni-sblocco.component.html',
+  styleUrls: ['./impostazioni-sblocco.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
