@@ -120,6 +120,54 @@ describe('quick unlock in a browser', () => {
     await page.waitForURL(MENU, { timeout: 30000 });
   });
 
+  it('locks again on coming back after five minutes away, over any dialog, then returns where the customer was', async () => {
+    t = await nuovaPagina();
+    const { page } = t;
+    await attivo(t);
+    // Each time the unlock screen appears: whether a dialog was still showing over it.
+    await page.addInitScript(() => {
+      const volte: boolean[] = ((window as unknown as { sblocchi: boolean[] }).sblocchi = []);
+      let presente = false;
+      new MutationObserver(() => {
+        const ora = document.querySelector('app-sblocco') !== null;
+        if (ora && !presente) volte.push(document.querySelector('ion-alert') !== null);
+        presente = ora;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/');
+    await page.waitForURL(MENU, { timeout: 30000 });
+    await page.locator('app-dashboard').waitFor();
+    const sblocchi = () => page.evaluate(() => (window as unknown as { sblocchi: boolean[] }).sblocchi);
+    expect(await sblocchi()).toEqual([false]);
+
+    /** The tab hidden, and shown again once `ms` have passed by the page's clock. */
+    const via = (ms: number) =>
+      page.evaluate((ms) => {
+        const vista = (v: DocumentVisibilityState) => {
+          Object.defineProperty(document, 'visibilityState', { value: v, configurable: true });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        vista('hidden');
+        const adesso = Date.now.bind(Date);
+        Date.now = () => adesso() + ms;
+        return new Promise<void>((r) => setTimeout(() => r(vista('visible')), 100));
+      }, ms);
+
+    await via(60_000);
+    await page.waitForTimeout(500);
+    expect(await sblocchi()).toEqual([false]);
+
+    await page.locator('ion-menu-button:visible').first().click();
+    await page.locator('app-menu .banner .esci').click();
+    await page.locator('ion-alert button#conferma-logout').waitFor();
+    await via(5 * 60_000);
+    await expect.poll(sblocchi).toEqual([false, false]);
+    await page.waitForURL('**/menu/dashboard');
+    await page.locator('app-dashboard').waitFor();
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await preferenza(page)).toBe('true');
+  });
+
   it('is not offered where the authenticator has no PRF', async () => {
     t = await nuovaPagina();
     const { page } = t;
