@@ -62,6 +62,7 @@ export class SbloccoPage implements OnInit {
 
   private prompt(): QuickUnlockPrompt {
     const t = (k: string) => this.translate.instant(k) as string;
-    return { reason: t('SBLOCCO.motivo'), title: t('SBLOCCO.titolo'), cancel: t('SBLOCCO.usa_password') };
+    // Putting the prompt aside leaves this screen up, with its own way to the password.
+    return { reason: t('SBLOCCO.motivo'), title: t('SBLOCCO.titolo'), cancel: t('PULSANTI.annulla') };
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ConfigService } from '../../../config/config.service';
 import { TranslateService } from '../../../config/translate';
-import type { QuickUnlockOutcome } from '../../../platform/quick-unlock';
+import type { QuickUnlockOutcome, QuickUnlockPrompt } from '../../../platform/quick-unlock';
 import { Overlays } from '../../../shell/overlays.service';
 import { SbloccoRapido } from '../../../store/sblocco-rapido';
 import { StorageService } from '../../../store/storage.service';
@@ -72,7 +72,7 @@ export class ImpostazioniSbloccoComponent implements OnInit {
     if (avviso) void this.overlays.toast(avviso, AVVISO);
   }
 
-  private prompt(): { reason: string; title: string; cancel: string } {
+  private prompt(): QuickUnlockPrompt {
     const t = (k: string) => this.translate.instant(k) as string;
     return {
       reason: t('IMPOSTAZIONI.SBLOCCO.motivo'),
