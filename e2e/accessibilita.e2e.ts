@@ -10,7 +10,8 @@ import {
 import { AppUnderTest, startApp } from './support/app';
 import { animazioniFinite, paneFermo } from './support/attese';
 import { controllo, leggiDb } from './support/dettagli';
-import { compilaLogin, PASSWORD } from './support/journeys';
+import { Autenticatore, perPasskey } from './support/autenticatore';
+import { accedi, compilaLogin, PASSWORD } from './support/journeys';
 
 const VIEWPORT = [
   { nome: 'phone', width: 390, height: 844 },
@@ -320,6 +321,29 @@ describe('every screen and dialog meets WCAG 2.1 A/AA and the 44 px target size'
         await fetch(`${app.server.url}/__control/faults`, { method: 'DELETE' });
         await t.context.close();
       }
+      const testo = [descriviViolazioni(r.violazioni), descriviBersagli(r.piccoli)].join('\n');
+      expect(r.violazioni.length + r.piccoli.length, testo).toBe(0);
+    }, 90000);
+
+    it('quick unlock: its setting and the unlock screen after a refused verification, light and dark palette', async () => {
+      const t = await app.newPage({ viewport, bypassCSP: true, baseURL: perPasskey(app.server.url) });
+      const { page } = t;
+      const r = new Rilievo(page, `quick unlock ${viewport.nome}`);
+      const autenticatore = await Autenticatore.aggiungi(t);
+      await accedi(page, 'mario.rossi');
+      const interruttore = page.locator('app-impostazioni-sblocco ion-toggle');
+      await vai(page, '/menu/impostazioni', 'app-impostazioni');
+      await expect.poll(() => interruttore.evaluate((e: HTMLIonToggleElement) => e.disabled)).toBe(false);
+      await r.esamina('settings quick unlock');
+      await interruttore.click();
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.quick-unlock'))).toBe('true');
+      await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 10000 });
+      await r.esamina('settings quick unlock on');
+      await autenticatore.riconosce(false);
+      await vai(page, '/menu/dashboard', 'app-sblocco');
+      await page.locator('app-sblocco .avviso', { hasText: 'Tentativi rimasti' }).waitFor();
+      await r.esamina('unlock');
+      await t.context.close();
       const testo = [descriviViolazioni(r.violazioni), descriviBersagli(r.piccoli)].join('\n');
       expect(r.violazioni.length + r.piccoli.length, testo).toBe(0);
     }, 90000);

@@ -19,13 +19,14 @@ describe('the Android shell', () => {
     }
   });
 
-  // Android 13 shows no notification without the first. Reminders need no exact alarm, a permission the
-  // stores keep for alarm and calendar apps: the shell asks for nothing beyond what its features use.
-  it('may show the due-date reminders, inexactly, with an icon the shell carries', () => {
+  // Android 13 shows no notification without POST_NOTIFICATIONS; quick unlock's prompt needs USE_BIOMETRIC.
+  // Reminders need no exact alarm, a permission the stores keep for alarm and calendar apps: the shell
+  // asks for nothing beyond what its features use.
+  it('may show the due-date reminders, inexactly, with an icon the shell carries, and ask for quick unlock', () => {
     const permissions = [
       ...read('AndroidManifest.xml').matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g),
     ];
-    expect(permissions.map((m) => m[1]).sort()).toEqual(['INTERNET', 'POST_NOTIFICATIONS']);
+    expect(permissions.map((m) => m[1]).sort()).toEqual(['INTERNET', 'POST_NOTIFICATIONS', 'USE_BIOMETRIC']);
     const icon = /LocalNotifications: \{ smallIcon: '(\w+)' \}/.exec(
       readFileSync(join(__dirname, '../capacitor.config.ts'), 'utf8'),
     );

@@ -7,6 +7,7 @@ import { seguiAltreSchede } from './altre-schede';
 import { AppUpdates } from './app-updates';
 import { CrmService } from '../shell/crm.service';
 import { NetworkService } from '../shell/network.service';
+import { seguiBloccoAlRitorno } from '../shell/blocco-al-ritorno';
 import { Overlays } from '../shell/overlays.service';
 import { PromemoriaService } from '../shell/promemoria/promemoria.service';
 
@@ -26,9 +27,11 @@ export function startAfterFirstScreen(injector: Injector): () => void {
   // A registration page left open must not be found again when the app comes back.
   const crm = injector.get(CrmService);
   const stopPause = injector.get(APP_PLATFORM).onPause(() => crm.closeBrowser());
+  const stopLock = seguiBloccoAlRitorno(injector);
   return () => {
     smetti();
     stopPause();
+    stopLock();
   };
 }
 

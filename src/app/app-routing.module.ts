@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { AuthGuard, WelcomeGuard } from '../store/guards';
+import { AuthGuard, SbloccoGuard, WelcomeGuard } from '../store/guards';
 import { PreloadAfterFirstScreen } from './preload-after-first-screen';
 
 // `canMatch` rather than `canLoad`: a route guarded by `canLoad` is never preloaded, and every
@@ -19,6 +19,11 @@ const routes: Routes = [
     path: 'login',
     ...welcome,
     loadChildren: () => import('../pages/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'sblocco',
+    canMatch: [SbloccoGuard],
+    loadChildren: () => import('../pages/sblocco/sblocco.module').then((m) => m.SbloccoPageModule),
   },
   { path: 'sync', ...auth, loadChildren: () => import('../pages/sync/sync.module').then((m) => m.SyncPageModule) },
   // The side menu's frame: its own screens under "menu", and the detail screens beside it.

@@ -17,4 +17,9 @@ export class NativeAppPlatform implements AppPlatform {
     const handle = App.addListener('pause', listener);
     return () => void handle.then((h) => h.remove());
   }
+
+  onVisibilityChange(listener: (visible: boolean) => void): () => void {
+    const handle = App.addListener('appStateChange', ({ isActive }) => listener(isActive));
+    return () => void handle.then((h) => h.remove());
+  }
 }

@@ -9,4 +9,9 @@ export abstract class AppPlatform {
   abstract ready(): Promise<void>;
   /** Calls `listener` each time the app goes to the background; answers a function that stops listening. */
   abstract onPause(listener: () => void): () => void;
+  /**
+   * Calls `listener` each time the app goes to the background (false) or comes back (true): the phone
+   * app's state, a browser tab's visibility. Answers a function that stops listening.
+   */
+  abstract onVisibilityChange(listener: (visible: boolean) => void): () => void;
 }

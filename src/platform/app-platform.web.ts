@@ -16,4 +16,10 @@ export class WebAppPlatform implements AppPlatform {
   onPause(): () => void {
     return () => undefined;
   }
+
+  onVisibilityChange(listener: (visible: boolean) => void): () => void {
+    const changed = () => listener(document.visibilityState === 'visible');
+    document.addEventListener('visibilitychange', changed);
+    return () => document.removeEventListener('visibilitychange', changed);
+  }
 }

@@ -25,7 +25,6 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * into each seal, so a ciphertext moved to another entry does not open.
  */
 export class WebSecureStore implements SecureStore {
-  private loading: Promise<CryptoKey | null> | null = null;
   private creating: Promise<CryptoKey> | null = null;
 
   constructor(
@@ -70,22 +69,18 @@ export class WebSecureStore implements SecureStore {
 
   private cryptoKey(create: true): Promise<CryptoKey>;
   private cryptoKey(create: false): Promise<CryptoKey | null>;
+  // Asked of the vault at every use: quick unlock changes the key under the store.
   private async cryptoKey(create: boolean): Promise<CryptoKey | null> {
-    this.loading ??= this.vault.load().catch((e: unknown) => {
-      this.loading = null;
-      throw e;
-    });
-    const stored = await this.loading;
+    const stored = await this.vault.load();
     if (stored || !create) return stored;
     // Two first writes at once must not seal under two different keys.
-    this.creating ??= this.newKey();
+    this.creating ??= this.newKey().finally(() => (this.creating = null));
     return this.creating;
   }
 
   private async newKey(): Promise<CryptoKey> {
     const key = await crypto.subtle.generateKey({ name: ALGORITHM, length: 256 }, false, ['encrypt', 'decrypt']);
     await this.vault.save(key);
-    this.loading = Promise.resolve(key);
     return key;
   }
 }
@@ -94,25 +89,65 @@ const DB_NAME = 'secure-store';
 const STORE = 'keys';
 const KEY_ID = 'main';
 
-/** The key kept in IndexedDB, which stores a CryptoKey as it is, without ever exposing its bytes. */
+/**
+ * The key kept in IndexedDB, which stores a CryptoKey as it is, without ever exposing its bytes. With
+ * quick unlock on, no key is stored: the one held in memory, unwrapped by the unlock, takes its place.
+ */
 export class IndexedDbKeyVault implements KeyVault {
+  private stored: Promise<CryptoKey | null> | null = null;
+  private held: CryptoKey | null = null;
+
   constructor(private readonly idb: IDBFactory | undefined = globalThis.indexedDB) {}
 
-  async load(): Promise<CryptoKey | null> {
+  load(): Promise<CryptoKey | null> {
+    if (this.held) return Promise.resolve(this.held);
+    this.stored ??= this.readEntry<CryptoKey>(KEY_ID).catch((e: unknown) => {
+      this.stored = null;
+      throw e;
+    });
+    return this.stored;
+  }
+
+  async save(key: CryptoKey): Promise<void> {
+    await this.writeEntry(KEY_ID, key);
+    this.stored = Promise.resolve(key);
+  }
+
+  /** Puts `key` in place of the stored one until the page closes; null gives the stored one back. */
+  hold(key: CryptoKey | null): void {
+    this.held = key;
+  }
+
+  /** Removes the stored key: the next write without a held key makes a new one. */
+  async discard(): Promise<void> {
+    await this.removeEntry(KEY_ID);
+    this.stored = null;
+  }
+
+  /** A value kept beside the key, or null. */
+  async readEntry<T>(id: string): Promise<T | null> {
     const db = await this.open();
     try {
-      const found = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(KEY_ID));
-      return (found as CryptoKey | undefined) ?? null;
+      const found = await request(db.transaction(STORE, 'readonly').objectStore(STORE).get(id));
+      return (found as T | undefined) ?? null;
     } finally {
       db.close();
     }
   }
 
-  async save(key: CryptoKey): Promise<void> {
+  writeEntry(id: string, value: unknown): Promise<void> {
+    return this.change((s) => s.put(value, id));
+  }
+
+  removeEntry(id: string): Promise<void> {
+    return this.change((s) => s.delete(id));
+  }
+
+  private async change(write: (s: IDBObjectStore) => void): Promise<void> {
     const db = await this.open();
     try {
       const tx = db.transaction(STORE, 'readwrite');
-      tx.objectStore(STORE).put(key, KEY_ID);
+      write(tx.objectStore(STORE));
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = tx.onabort = () => reject(tx.error);

@@ -155,6 +155,13 @@ export class Overlays extends OverlayQuestions {
     box.remove();
   }
 
+  /** Closes every overlay on screen, topmost first, as if put aside: the lock shows over nothing. */
+  async closeAll(): Promise<void> {
+    for (const ctrl of [this.modalCtrl, this.alertCtrl, this.loadingCtrl, this.toastCtrl]) {
+      for (let top = await ctrl.getTop(); top; top = await ctrl.getTop()) await top.dismiss(undefined, 'cancel');
+    }
+  }
+
   /**
    * Shows an alert and resolves as it starts closing: with the role of the button tapped (its text
    * key when it has none), or with the UI kit's role (such as "backdrop") when closed otherwise; the

@@ -10,6 +10,7 @@ import { fattura, translate, utente } from '../testing/fixtures';
 import { FakeReminders } from '../testing/fake-reminders';
 import { documentiOffline, FakeDocumentStore } from '../testing/fake-documents';
 import { authOver, storageOver, loginStateOver } from '../testing/storage-over';
+import { FakeQuickUnlock } from '../testing/fake-quick-unlock';
 
 /** The gateway facade answering the customer-data call with what the test sets. */
 class FakeApi implements Pick<ApiService, 'getDatiUtente'> {
@@ -43,10 +44,11 @@ function setup(stored: Record<string, string> = {}, password?: string) {
   const kept = new FakeDocumentStore();
   const documenti = documentiOffline(storage, kept);
   const db = new DbService(storage, translate);
-  const auth = authOver({ storage, api, db, reminders, documenti, stato: loginStateOver(storage) });
+  const quickUnlock = new FakeQuickUnlock();
+  const auth = authOver({ storage, api, db, reminders, documenti, stato: loginStateOver(storage), quickUnlock });
   const flags: (boolean | null)[] = [];
   auth.isAutenticato.subscribe((v) => flags.push(v));
-  return { prefs, secure, api, auth, flags, reminders, kept, documenti };
+  return { prefs, secure, api, auth, flags, reminders, kept, documenti, quickUnlock };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -120,11 +122,11 @@ describe('AuthService stored login', () => {
     ['resets the local database', {}, JSON.stringify(documentoVuoto())],
     ['keeps the local database when asked to', { conservaDatabase: true }, stored],
   ])(
-    'logout forgets the user, the password, remember-me, the synchronisation record, the reminders and the kept documents, keeps the device choices, and %s',
+    'logout forgets the user, the password, remember-me, the synchronisation record, the reminders, the kept documents and quick unlock, keeps the device choices, and %s',
     async (_, opzioni, db) => {
       const choices = { language: 'it', 'no-barcode': '1', 'post-sync': 'true', reminders: 'true' };
-      const esito = { 'sync-outcome': '{"mancanti":["fatture"]}' };
-      const { prefs, secure, auth, api, flags, reminders, kept, documenti } = setup({
+      const esito = { 'sync-outcome': '{"mancanti":["fatture"]}', 'quick-unlock': 'true' };
+      const { prefs, secure, auth, api, flags, reminders, kept, documenti, quickUnlock } = setup({
         ...choices,
         ...esito,
         db: stored,
@@ -141,6 +143,7 @@ describe('AuthService stored login', () => {
       expect(reminders.inAttesa).toEqual([]);
       expect(secure.values.size).toBe(0);
       expect(await auth.getUtenteCorrente()).toBeNull();
+      await vi.waitFor(() => expect(quickUnlock.forgotten).toBe(1));
     },
   );
 

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { API } from '../gateway/api.provider';
 import { USER_NOT_FOUND } from '../gateway/mobile-gateway.client';
@@ -6,6 +6,7 @@ import { DatiUtente, Utente } from '../gateway/records';
 import { REMINDERS } from '../platform/reminders.provider';
 import { DbService } from './db.service';
 import { DocumentiOffline } from './documenti-offline.service';
+import { logFailure } from '../config/log-failure';
 import { LoginState } from './login-state';
 import { CHIAVI, StorageService, UtenteSalvato, utenteSalvato } from './storage.service';
 
@@ -54,6 +55,7 @@ export class AuthService {
   private readonly reminders = inject(REMINDERS);
   private readonly documenti = inject(DocumentiOffline);
   private readonly stato = inject(LoginState);
+  private readonly injector = inject(Injector);
 
   /** Whether a user is logged in; null until the stored user has been read. */
   get isAutenticato(): Observable<boolean | null> {
@@ -90,8 +92,8 @@ export class AuthService {
    * stay, see `OpzioniLogout`), and reports
    * the logout, and removes the documents kept for offline use. Answers once the reset is saved,
    * without waiting for the removals: they started beside it and have run by then. The user's
-   * reminders are cancelled; the device's own choices ("language", "no-barcode", "post-sync",
-   * "reminders") stay. The user goes first: the empty document is then saved for nobody's login.
+   * reminders are cancelled, and quick unlock is turned off with what it stored; the device's own
+   * choices ("language", "no-barcode", "post-sync", "reminders") stay. The user goes first: the empty document is then saved for nobody's login.
    * When another tab has already logged out or in as someone else, nothing is removed: this tab
    * follows the stored login instead.
    */
@@ -102,8 +104,16 @@ export class AuthService {
     void this.storage.remove(CHIAVI.AUTOLOGIN);
     void this.storage.remove(CHIAVI.ESITO_SYNC);
     void this.reminders.annullaTutti();
+    void this.storage.remove(CHIAVI.SBLOCCO_RAPIDO);
+    void this.dimenticaSblocco().catch((e: unknown) => logFailure('quick unlock: not forgotten', e));
     this.stato.imposta(false);
     await reset;
+  }
+
+  /** Removes what quick unlock stored; its code loads only now, the start carries none of it. */
+  private async dimenticaSblocco(): Promise<void> {
+    const { QUICK_UNLOCK } = await import('../platform/quick-unlock.provider');
+    await this.injector.get(QUICK_UNLOCK).forget();
   }
 
   /**

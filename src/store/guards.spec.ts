@@ -1,9 +1,10 @@
 import { DefaultUrlSerializer, RedirectCommand, Router } from '@angular/router';
 import { FakeSecureStore } from '../testing/fake-platform';
 import { FakePreferences } from '../testing/fake-preferences';
-import { AuthGuard, Decisione, WelcomeGuard } from './guards';
+import { AuthGuard, Decisione, SbloccoGuard, WelcomeGuard } from './guards';
+import { Blocco } from './blocco';
 import { LoginState } from './login-state';
-import { storageOver, loginStateOver } from '../testing/storage-over';
+import { bloccoOver, storageOver, loginStateOver } from '../testing/storage-over';
 import { buildWith } from '../testing/build-with';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -38,6 +39,7 @@ describe('the route guards', () => {
       () => (guard === 'WelcomeGuard' ? new WelcomeGuard() : new AuthGuard()),
       [LoginState, stato],
       [Router, router],
+      [Blocco, bloccoOver(prefs)],
     );
     let decided: true | string | null = null;
     void g.canMatch({ path: 'benvenuto' }).then((d) => (decided = esito(d)));
@@ -65,7 +67,47 @@ describe('the route guards with a stored user whose password cannot be read', ()
       () => (guard === 'WelcomeGuard' ? new WelcomeGuard() : new AuthGuard()),
       [LoginState, stato],
       [Router, router],
+      [Blocco, bloccoOver(prefs)],
     );
     expect(esito(await g.canMatch({ path }))).toBe(expected);
+  });
+});
+
+describe('the route guards behind quick unlock', () => {
+  const conSblocco = { user: '{"username":"mrossi","ruolo":"Cliente"}', 'quick-unlock': 'true' };
+
+  function guardie(prefs: FakePreferences) {
+    const secure = new FakeSecureStore();
+    secure.values.set('password', 'pw');
+    const blocco = bloccoOver(prefs);
+    const stato = loginStateOver(storageOver(prefs, secure, blocco));
+    const standIns = [[LoginState, stato], [Router, routerStub()], [Blocco, blocco]] as const;
+    return {
+      blocco,
+      welcome: buildWith(() => new WelcomeGuard(), ...standIns),
+      auth: buildWith(() => new AuthGuard(), ...standIns),
+      sblocco: buildWith(() => new SbloccoGuard(), ...standIns),
+    };
+  }
+
+  it('sends every screen to the unlock screen while the lock is shut, and only then lets that one open', async () => {
+    const g = guardie(new FakePreferences(conSblocco));
+    expect(esito(await g.welcome.canMatch({ path: 'benvenuto' }))).toBe('/sblocco');
+    expect(esito(await g.auth.canMatch({ path: 'sync' }))).toBe('/sblocco');
+    expect(esito(await g.sblocco.canMatch())).toBe(true);
+
+    g.blocco.sblocca();
+    expect(esito(await g.welcome.canMatch({ path: 'benvenuto' }))).toBe('/sync');
+    expect(esito(await g.auth.canMatch({ path: 'sync' }))).toBe(true);
+    expect(esito(await g.sblocco.canMatch())).toBe('/');
+  });
+
+  it.each([
+    ['quick unlock off', { user: conSblocco.user }],
+    ['no stored login', { 'quick-unlock': 'true' }],
+  ])('leaves the start as it was with %s', async (_, values) => {
+    const g = guardie(new FakePreferences(values));
+    expect(esito(await g.sblocco.canMatch())).toBe('/');
+    expect(esito(await g.auth.canMatch({ path: 'sync' }))).not.toBe('/sblocco');
   });
 });

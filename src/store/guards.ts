@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { RedirectCommand, Route, Router } from '@angular/router';
+import { Blocco } from './blocco';
 import { LoginState } from './login-state';
 
 /** What a guard decides: let the route load, or go elsewhere in place of it. */
@@ -14,9 +15,11 @@ export type Decisione = true | RedirectCommand;
 abstract class LoginGuard {
   protected readonly stato = inject(LoginState);
   protected readonly router = inject(Router);
+  private readonly blocco = inject(Blocco);
 
-  canMatch(route: Route): Promise<Decisione> {
-    return this.decide(route);
+  // Behind the lock no screen opens, not even the login form: the unlock screen decides what follows.
+  async canMatch(route: Route): Promise<Decisione> {
+    return (await this.blocco.isBloccato()) ? this.redirect('/sblocco') : this.decide(route);
   }
 
   protected redirect(url: string): RedirectCommand {
@@ -46,5 +49,17 @@ export class WelcomeGuard extends LoginGuard {
 export class AuthGuard extends LoginGuard {
   protected async decide(): Promise<Decisione> {
     return (await this.stato.whenKnown()) ? true : this.redirect('/login');
+  }
+}
+
+/** On the unlock screen: only while the lock is shut; otherwise the app starts as it would. */
+@Injectable({ providedIn: 'root' })
+export class SbloccoGuard {
+  private readonly blocco = inject(Blocco);
+  private readonly router = inject(Router);
+
+  async canMatch(): Promise<Decisione> {
+    if (await this.blocco.isBloccato()) return true;
+    return new RedirectCommand(this.router.parseUrl('/'), { replaceUrl: true });
   }
 }

@@ -6,30 +6,14 @@ import { PREFERENCES } from '../platform/preferences.provider';
 import { SECURE_STORE } from '../platform/secure-store.provider';
 import { Accesso, accessoDi, nuovoId, recordUtente, RecordUtente, stessoAccesso, UtenteSalvato } from './record-utente';
 import { logFailure } from '../config/log-failure';
+import { Blocco } from './blocco';
+import { CHIAVI } from './chiavi';
 
 // The stored user is read by screens through the service that keeps it.
 export type { UtenteSalvato } from './record-utente';
 
-/** The preference keys: the only ones the app reads or writes. */
-export const CHIAVI = {
-  LINGUA: 'language',
-  POSTSYNC: 'post-sync',
-  UTENTE: 'user',
-  POSTLOGIN: 'postlogin',
-  AUTOLOGIN: 'autologin',
-  DATABASE: 'db',
-  NOBARCODE: 'no-barcode',
-  /** Whether due-date reminders are on for this device: "true" or absent. */
-  PROMEMORIA: 'reminders',
-  /** When the reminders appear: `{"giorniPrima":n,"ora":h}`; absent, the build's defaults. */
-  TEMPI_PROMEMORIA: 'reminders-timing',
-  /** The palette chosen on this device: "sistema", "chiaro" or "scuro"; absent, the system's. */
-  ASPETTO: 'appearance',
-  /** Which login wrote "db" last, and which save of it: lets a tab see that another one saved since. */
-  REVISIONE_DB: 'db-revision',
-  /** How the latest synchronisation of the stored login ended: which lists it could not download, and when all last arrived. */
-  ESITO_SYNC: 'sync-outcome',
-} as const;
+// Kept apart so that the lock, which the store waits on, can read them too.
+export { CHIAVI } from './chiavi';
 
 /** Dictionary key of the text shown when a write was refused because the device's storage is full. */
 export const MEMORIA_PIENA = 'GENERALE.errMsg_memoria_piena';
@@ -63,6 +47,7 @@ export function utenteSalvato(u: Utente, password: string): UtenteSalvato {
 export class StorageService {
   private readonly prefs = inject(PREFERENCES);
   private readonly secure = inject(SECURE_STORE);
+  private readonly blocco = inject(Blocco);
 
   /** The login this tab's data belong to; undefined until the stored one has first been read. */
   private titolare: Accesso | null | undefined = undefined;
@@ -239,6 +224,16 @@ export class StorageService {
     );
   }
 
+  /**
+   * Runs `cambia`, which changes the key the password is sealed with, then seals the password again
+   * under the new key when it answers true. Answers what `cambia` did, or false when the seal failed.
+   */
+  async risigilla(cambia: () => Promise<boolean>): Promise<boolean> {
+    const password = await this.leggiPassword();
+    if (!(await cambia())) return false;
+    return password === null || (await this.scrivi('password', () => this.secure.set(PASSWORD, password))) === null;
+  }
+
   private async scriviUtente(utente: UtenteSalvato, generazione: string | null): Promise<string | null> {
     const { password, ...rest } = utente;
     return this.scrivi('user', async () => {
@@ -272,6 +267,7 @@ export class StorageService {
   }
 
   private async leggiPassword(): Promise<string | null> {
+    await this.blocco.whenUnlocked();
     try {
       return await this.secure.get(PASSWORD);
     } catch (e) {

@@ -66,6 +66,13 @@ export class FakeOverlays extends OverlayQuestions implements Pick<Overlays, key
     return Promise.resolve();
   }
 
+  /** How many times every overlay was closed at once. */
+  closedAll = 0;
+
+  async closeAll(): Promise<void> {
+    this.closedAll++;
+  }
+
   override alert(a: OverlayAlert): Promise<string | undefined> {
     this.alerts.push({
       header: this.testo(a.header),

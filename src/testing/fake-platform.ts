@@ -73,9 +73,10 @@ export class FakeNativeHttp implements NativeHttp {
   }
 }
 
-/** A platform of the test's choosing whose pause the test triggers. */
+/** A platform of the test's choosing whose pause and visibility the test triggers. */
 export class FakeAppPlatform implements AppPlatform {
   private listeners = new Set<() => void>();
+  private visibility = new Set<(visible: boolean) => void>();
 
   constructor(
     readonly name: AppPlatform['name'] = 'browser',
@@ -93,5 +94,15 @@ export class FakeAppPlatform implements AppPlatform {
 
   pause(): void {
     this.listeners.forEach((l) => l());
+  }
+
+  onVisibilityChange(listener: (visible: boolean) => void): () => void {
+    this.visibility.add(listener);
+    return () => this.visibility.delete(listener);
+  }
+
+  /** Sends the app to the background (false) or brings it back (true). */
+  setVisible(visible: boolean): void {
+    this.visibility.forEach((l) => l(visible));
   }
 }

@@ -2,20 +2,29 @@ import { ApiService } from '../gateway/api.service';
 import { API } from '../gateway/api.provider';
 import { Preferences } from '../platform/preferences';
 import { PREFERENCES } from '../platform/preferences.provider';
+import { QuickUnlock } from '../platform/quick-unlock';
+import { QUICK_UNLOCK } from '../platform/quick-unlock.provider';
 import { Reminders } from '../platform/reminders';
 import { REMINDERS } from '../platform/reminders.provider';
 import { SecureStore } from '../platform/secure-store';
 import { SECURE_STORE } from '../platform/secure-store.provider';
 import { AuthService } from '../store/auth.service';
+import { Blocco } from '../store/blocco';
 import { DbService } from '../store/db.service';
 import { DocumentiOffline } from '../store/documenti-offline.service';
 import { LoginState } from '../store/login-state';
 import { StorageService } from '../store/storage.service';
 import { buildWith } from './build-with';
+import { FakeQuickUnlock } from './fake-quick-unlock';
+
+/** The quick unlock lock over the given preferences: shut at start when they say it is on. */
+export function bloccoOver(prefs: Preferences): Blocco {
+  return buildWith(() => new Blocco(), [PREFERENCES, prefs]);
+}
 
 /** The app's storage over the given preferences and secure store (a fake of each, as a rule). */
-export function storageOver(prefs: Preferences, secure: SecureStore): StorageService {
-  return buildWith(() => new StorageService(), [PREFERENCES, prefs], [SECURE_STORE, secure]);
+export function storageOver(prefs: Preferences, secure: SecureStore, blocco = bloccoOver(prefs)): StorageService {
+  return buildWith(() => new StorageService(), [PREFERENCES, prefs], [SECURE_STORE, secure], [Blocco, blocco]);
 }
 
 /** The login state read from `storage`. */
@@ -32,6 +41,8 @@ export interface CollaboratoriAuth {
   reminders: Reminders;
   documenti: DocumentiOffline;
   stato: LoginState;
+  /** What a logout asks to forget quick unlock; a fake that records it when left out. */
+  quickUnlock?: QuickUnlock;
 }
 
 /** The login service over the given collaborators. */
@@ -44,5 +55,6 @@ export function authOver(c: CollaboratoriAuth): AuthService {
     [REMINDERS, c.reminders],
     [DocumentiOffline, c.documenti],
     [LoginState, c.stato],
+    [QUICK_UNLOCK, c.quickUnlock ?? new FakeQuickUnlock()],
   );
 }

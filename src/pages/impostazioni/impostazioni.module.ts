@@ -8,6 +8,7 @@ import { ImpostazioniDocumentiComponent } from './documenti/impostazioni-documen
 import { ImpostazioniPage } from './impostazioni.page';
 import { ImpostazioniLinguaComponent } from './lingua/impostazioni-lingua.component';
 import { ImpostazioniPromemoriaComponent } from './promemoria/impostazioni-promemoria.component';
+import { ImpostazioniSbloccoComponent } from './sblocco/impostazioni-sblocco.component';
 
 @NgModule({
   imports: [
@@ -29,6 +30,7 @@ import { ImpostazioniPromemoriaComponent } from './promemoria/impostazioni-prome
     ImpostazioniAspettoComponent,
     ImpostazioniPromemoriaComponent,
     ImpostazioniDocumentiComponent,
+    ImpostazioniSbloccoComponent,
     ImpostazioniLinguaComponent,
     ImpostazioniAccessibilitaComponent,
   ],
