@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { API } from '../gateway/api.provider';
 import { USER_NOT_FOUND } from '../gateway/mobile-gateway.client';
 import { DatiUtente, Utente } from '../gateway/records';
+import { QUICK_UNLOCK } from '../platform/quick-unlock.provider';
 import { REMINDERS } from '../platform/reminders.provider';
 import { DbService } from './db.service';
 import { DocumentiOffline } from './documenti-offline.service';
@@ -110,9 +111,11 @@ export class AuthService {
     await reset;
   }
 
-  /** Removes what quick unlock stored; its code loads only now, the start carries none of it. */
+  /**
+   * Removes what quick unlock stored. Its code comes with this service, after the first screen: a
+   * file of its own, loaded on demand, would split the framework's code the start loads in two.
+   */
   private async dimenticaSblocco(): Promise<void> {
-    const { QUICK_UNLOCK } = await import('../platform/quick-unlock.provider');
     await this.injector.get(QUICK_UNLOCK).forget();
   }
 
