@@ -70,7 +70,12 @@ describe('settings', () => {
     await accedi(page, 'mario.rossi');
     await apriImpostazioni(page);
     expect(await scura(page)).toEqual([false, false]);
-    expect(await page.getByRole('radio', { name: 'Sistema' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      await page
+        .getByRole('radiogroup', { name: 'Aspetto' })
+        .getByRole('radio', { name: 'Sistema' })
+        .getAttribute('aria-checked'),
+    ).toBe('true');
 
     await page.getByRole('radio', { name: 'Scuro' }).click();
     await expect.poll(() => scura(page)).toEqual([true, true]);

@@ -48,7 +48,7 @@ describe('the interface language', () => {
     const { page } = t;
     await page.goto('/');
     await page.locator('app-benvenuto', { hasText: 'Welcome' }).waitFor();
-    expect(await page.locator('app-benvenuto').innerText()).toContain('Log in with your credentials or sign up');
+    await page.locator('app-benvenuto').getByText('Log in with your credentials or sign up').waitFor();
     expect(await lingua(page)).toBe('en');
     await page.locator('app-benvenuto ion-button').first().click();
     await page.waitForURL('**/login');
