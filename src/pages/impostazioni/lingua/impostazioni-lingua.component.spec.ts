@@ -70,14 +70,14 @@ describe('the language row of Settings', () => {
     await fixture.whenStable();
     expect(prefs.values.get('language')).toBe('en');
     expect(document.documentElement.lang).toBe('en');
-    expect(el.querySelector('h2')?.textContent).toBe('Language');
+    expect(el.querySelector('ion-card-title')?.textContent?.trim()).toBe('Language');
     expect(reminders.inAttesa.map((r) => r.titolo)).toEqual([expect.stringMatching(/^Bill .*7 due soon$/)]);
     expect(reminders.inAttesa[0].testo).toContain('€20.00');
 
     await scegli('it');
     await fixture.whenStable();
     expect(prefs.values.get('language')).toBe('it');
-    expect(el.querySelector('h2')?.textContent).toBe('Lingua');
+    expect(el.querySelector('ion-card-title')?.textContent?.trim()).toBe('Lingua');
     expect(reminders.inAttesa[0].testo).toContain('20,00 €');
   });
 });
