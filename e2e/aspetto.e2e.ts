@@ -134,16 +134,16 @@ describe('palettes, motion and wide windows', () => {
     await page.goto(indirizzoConsumi());
     await page.locator('app-grafico-consumi canvas').waitFor();
     await expect.poll(() => pixelDelPalette(page)).toBeGreaterThan(500);
-    const chiara = await page.evaluate(() =>
-      getComputedStyle(document.documentElement).getPropertyValue('--app-grafico-precedente').trim(),
-    );
+    const colore = () =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--app-grafico-precedente').trim(),
+      );
+    const chiara = await colore();
 
     await page.emulateMedia({ colorScheme: 'dark' });
+    // The palette follows the system's setting on its change event, a moment after the setting.
+    await expect.poll(colore).not.toBe(chiara);
     await expect.poll(() => pixelDelPalette(page)).toBeGreaterThan(500);
-    const scura = await page.evaluate(() =>
-      getComputedStyle(document.documentElement).getPropertyValue('--app-grafico-precedente').trim(),
-    );
-    expect(scura).not.toBe(chiara);
     await page.screenshot({ path: shot('grafico-scuro.png') });
   });
 

@@ -254,6 +254,7 @@ describe('searching', () => {
 
     // Newest first: every activation date on or before the one above it.
     await campo.fill('');
+    await expect.poll(() => numeriContratti(page).then((n) => n.length)).toBe(acqua.length);
     await servizio.selectOption({ label: 'Tutti' });
     await ordine.selectOption({ label: 'Attivazione più recente' });
     await expect.poll(() => page.locator(`${CONTRATTI} button.riga`).count()).toBe(100);
