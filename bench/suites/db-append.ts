@@ -6,13 +6,10 @@ import { firstValueFrom } from 'rxjs';
 import { giornoDa, giornoLocale } from '../../src/config/giorno';
 import { Contratto, Fattura, Pde } from '../../src/gateway/records';
 import { CapacitorPreferences } from '../../src/platform/preferences.native';
-import { PREFERENCES } from '../../src/platform/preferences.provider';
 import { SecureStore } from '../../src/platform/secure-store';
-import { SECURE_STORE } from '../../src/platform/secure-store.provider';
 import { DbService } from '../../src/store/db.service';
 import { documentoVuoto, LocalDatabase } from '../../src/store/local-database';
-import { StorageService } from '../../src/store/storage.service';
-import { buildWith } from '../../src/testing/build-with';
+import { storageOver } from '../../src/testing/storage-over';
 import { benchLine, sideBySide } from '../measure';
 
 const QUOTA = 5 * 1024 * 1024;
@@ -119,7 +116,7 @@ export default async function (): Promise<string[]> {
     const page = Array.from({ length: 100 }, (_, i) => fattura(n + i));
 
     const db = new DbService(
-      buildWith(() => new StorageService(), [PREFERENCES, new CapacitorPreferences()], [SECURE_STORE, noSecrets]),
+      storageOver(new CapacitorPreferences(), noSecrets),
       (k) => k,
     );
     await db.init();
@@ -139,8 +136,9 @@ export default async function (): Promise<string[]> {
         for (let r = 0; r < rounds; r++) {
           const error = await db.appendFatture(page, n + 100);
           if (error) throw new Error(error);
-          // Back to n invoices without a further save, so every round appends onto the same size.
-          live.length = n;
+          // Back to n invoices without a further save, so every round appends onto the same size: the
+          // store hands out a new list after each append, and this one is the list it holds now.
+          ((await firstValueFrom(db.getFatture())) as Fattura[]).length = n;
         }
       },
       async () => {
@@ -148,7 +146,7 @@ export default async function (): Promise<string[]> {
       },
       n === 5000 ? 20 : 60,
     );
-    if ((await firstValueFrom(db.getFatture())) !== live || live.length !== n) throw new Error('database size drifted');
+    if ((await firstValueFrom(db.getFatture())).length !== n) throw new Error('database size drifted');
 
     const chars = JSON.stringify(after).length;
     const extra: Record<string, string | number> = { invoices: n, chars, store };
