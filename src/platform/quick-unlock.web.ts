@@ -1,4 +1,4 @@
-import type { KeyVault } from './secure-store.web';
+import { toBase64, type KeyVault } from './secure-store.web';
 import type { QuickUnlock, QuickUnlockEnrolment, QuickUnlockOutcome } from './quick-unlock';
 import { newWrappedSealingKey, unwrapSealingKey, wrappingKey } from './quick-unlock-keys';
 
@@ -180,7 +180,5 @@ function signalUnknown(credentialId: ArrayBuffer): void {
 }
 
 function base64Url(bytes: ArrayBuffer): string {
-  let s = '';
-  for (const b of new Uint8Array(bytes)) s += String.fromCharCode(b);
-  return btoa(s).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+  return toBase64(new Uint8Array(bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }

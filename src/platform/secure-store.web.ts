@@ -9,7 +9,8 @@ export interface KeyVault {
 const PREFIX = 'SecureStore.';
 const ALGORITHM = 'AES-GCM';
 
-function toBase64(bytes: Uint8Array): string {
+/** The bytes as standard Base64 text. */
+export function toBase64(bytes: Uint8Array): string {
   let s = '';
   for (const b of bytes) s += String.fromCharCode(b);
   return btoa(s);
