@@ -79,7 +79,7 @@ describe('quick unlock in a browser', () => {
     });
     await page.goto('/menu/dashboard');
     await page.waitForURL(MENU, { timeout: 30000 });
-    await page.locator('app-dashboard').waitFor();
+    await page.locator('app-dashboard:not(.ion-page-hidden)').first().waitFor();
     expect(await page.evaluate(() => (window as unknown as { visti: string[] }).visti)).toEqual([
       'app-sblocco',
       'app-sync',
@@ -136,7 +136,7 @@ describe('quick unlock in a browser', () => {
     });
     await page.goto('/');
     await page.waitForURL(MENU, { timeout: 30000 });
-    await page.locator('app-dashboard').waitFor();
+    await page.locator('app-dashboard:not(.ion-page-hidden)').first().waitFor();
     const sblocchi = () => page.evaluate(() => (window as unknown as { sblocchi: boolean[] }).sblocchi);
     expect(await sblocchi()).toEqual([false]);
 
@@ -163,7 +163,7 @@ describe('quick unlock in a browser', () => {
     await via(5 * 60_000);
     await expect.poll(sblocchi).toEqual([false, false]);
     await page.waitForURL('**/menu/dashboard');
-    await page.locator('app-dashboard').waitFor();
+    await page.locator('app-dashboard:not(.ion-page-hidden)').first().waitFor();
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await preferenza(page)).toBe('true');
   });
