@@ -3,12 +3,13 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Environment } from '../src/config/config.types';
 import { MAPS_SCRIPT_URL } from '../src/config/maps';
+import { conPrimaSchermata, PrimaSchermata, primaSchermata } from './prima-schermata';
 
 // The app's Content-Security-Policy lives in each build's index file, because the native web view
 // reads no headers. A build may reach only the gateway and portal of the environment it is built
 // with, so every index file the build configurations read gets the policy of their environment.
-// `npm run csp` rewrites the index files after an environment changes; a node test fails while one
-// is out of date.
+// `npm run csp` rewrites the index files after an environment or the welcome screen's own copy
+// changes (see prima-schermata.ts); a node test fails while one is out of date.
 
 const SELF = "'self'";
 // Resolves the environment's paths: an address on this origin is one of the app's own.
@@ -45,8 +46,12 @@ const MAPS: Directives = {
   'worker-src': ['blob:'],
 };
 
-/** The policy of a build with this environment, as a meta tag carries it (a meta cannot say frame-ancestors). */
-export function contentSecurityPolicy(env: Readonly<Environment>): string {
+/**
+ * The policy of a build with this environment, as a meta tag carries it (a meta cannot say
+ * frame-ancestors); `inlineScripts` are the hashes of the index page's own scripts, the only inline
+ * code it allows.
+ */
+export function contentSecurityPolicy(env: Readonly<Environment>, inlineScripts: readonly string[] = []): string {
   const gateway = [sourceOf(env.urlMobileGateway)];
   const portal = [env.urlLoginApp, env.urlLoginCSS, env.urlRegistrazione, env.urlPasswordDimenticata]
     .concat(env.prefixUrlInternalKarvel)
@@ -55,7 +60,7 @@ export function contentSecurityPolicy(env: Readonly<Environment>): string {
   const policy: Directives = {
     'default-src': [SELF],
     // 'report-sample': a refusal names the code it refused.
-    'script-src': [SELF, "'report-sample'", ...maps('script-src')],
+    'script-src': [SELF, ...inlineScripts, "'report-sample'", ...maps('script-src')],
     // Angular and the UI kit write component styles into the page as it runs.
     'style-src': [SELF, "'unsafe-inline'", ...maps('style-src')],
     // Offer and notice pictures come from the gateway or the portal; the PDF viewer draws the border
@@ -113,20 +118,26 @@ const META = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")[^"]*(")
 
 /**
  * The text of every index file: the default index file (the template) with the policy of the
- * environment of the configurations that read it. Throws when configurations of different
- * policies share an index file, or when the template has no single policy meta tag to fill.
+ * environment of the configurations that read it, and the welcome screen's copy when given. Throws
+ * when configurations of different policies share an index file, or when the template has no single
+ * policy meta tag to fill.
  */
 export function indexPages(
   build: BuildTarget,
   template: string,
   environmentOf: (file: string) => Readonly<Environment>,
+  copia?: PrimaSchermata,
 ): Map<string, string> {
   if ((template.match(META) ?? []).length !== 1) {
     throw new Error(`${inputOf(build.options.index)} needs one Content-Security-Policy meta tag to fill`);
   }
+  const page = copia ? conPrimaSchermata(template, copia) : template;
+  const inline = copia ? [copia.hashScript] : [];
   const pages = new Map<string, string>();
   for (const [file, configurations] of indexUsers(build)) {
-    const policies = new Set([...configurations.values()].map((env) => contentSecurityPolicy(environmentOf(env))));
+    const policies = new Set(
+      [...configurations.values()].map((env) => contentSecurityPolicy(environmentOf(env), inline)),
+    );
     if (policies.size > 1) {
       throw new Error(
         `${file} is read by configurations that need different policies (${[...configurations.keys()].join(', ')}): ` +
@@ -136,7 +147,7 @@ export function indexPages(
     const [policy] = policies;
     pages.set(
       file,
-      template.replace(META, (_, open: string, close: string) => open + policy + close),
+      page.replace(META, (_, open: string, close: string) => open + policy + close),
     );
   }
   return pages;
@@ -161,7 +172,7 @@ export async function expectedIndexPages(root: string): Promise<Map<string, stri
     }
   }
   const template = readFileSync(join(root, inputOf(build.options.index)), 'utf8');
-  return indexPages(build, template, (file) => environments.get(file) as Environment);
+  return indexPages(build, template, (file) => environments.get(file) as Environment, primaSchermata(root));
 }
 
 async function main(): Promise<void> {
@@ -175,7 +186,7 @@ async function main(): Promise<void> {
     }
     if (current === html) continue;
     writeFileSync(join(root, file), html);
-    process.stdout.write(`${file}: policy written\n`);
+    process.stdout.write(`${file}: written\n`);
   }
 }
 

@@ -4,6 +4,7 @@ import { LoginState } from '../store/login-state';
 import { LanguageService } from '../shell/language.service';
 import { firstScreenShown } from '../shell/preload-waits';
 import { AspettoService } from '../shell/aspetto/aspetto.service';
+import { PrimaSchermata } from '../shell/prima-schermata';
 
 /** Root of the app: the Ionic frame and the router outlet every screen opens in. */
 @Component({
@@ -18,6 +19,7 @@ export class AppComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly doc = inject<Document>(DOCUMENT);
   private readonly stato = inject(LoginState);
+  private readonly primaSchermata = inject(PrimaSchermata);
 
   constructor() {
     // The palette goes on the page before the first screen draws.
@@ -25,7 +27,7 @@ export class AppComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.language.setInitialAppLanguage();
+    const lingua = this.language.setInitialAppLanguage();
     // A customer still logged in starts on a screen that shows their data (a reload on the home
     // screen, say): the database opens, and the gateway is probed, beside that screen's own code.
     void this.stato.whenKnown().then(async (autenticato) => {
@@ -33,7 +35,10 @@ export class AppComponent implements OnInit {
     });
     // Everything else starts once the first screen has been shown, its code fetched only then, so
     // that none of it holds that screen up.
-    void firstScreenShown(this.doc.defaultView as Window).then(() => this.startRest());
+    const mostrata = firstScreenShown(this.doc.defaultView as Window);
+    void mostrata.then(() => this.startRest());
+    // The page's own copy of the welcome screen stays over the app's until this one is shown, in its language.
+    void Promise.allSettled([mostrata, lingua]).then(() => this.primaSchermata.cedi());
   }
 
   private async startRest(): Promise<void> {

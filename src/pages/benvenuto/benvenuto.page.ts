@@ -3,6 +3,7 @@ import { ChangeDetectionStrategy, Component, Injector, inject } from '@angular/c
 import { ConfigService } from '../../config/config.service';
 import { Settings } from '../../config/config.types';
 import { pageIdle } from '../../shell/preload-waits';
+import { PrimaSchermata } from '../../shell/prima-schermata';
 import { AzioniPigre, memoriaScheda } from './azioni-pigre';
 
 type Azioni = typeof import('./azioni-benvenuto');
@@ -18,6 +19,7 @@ type Azioni = typeof import('./azioni-benvenuto');
 export class BenvenutoPage {
   private readonly injector = inject(Injector);
   private readonly doc = inject<Document>(DOCUMENT);
+  private readonly primaSchermata = inject(PrimaSchermata);
 
   readonly config: Readonly<Settings>;
   // The login's and the portal's code (the gateway, the database, the in-app browser) is not needed to
@@ -44,9 +46,18 @@ export class BenvenutoPage {
   /** Fetches what the buttons do once this screen is shown and the page is idle, so that a tap works offline too. */
   ionViewDidEnter(): void {
     const ripreso = this.azioni.riprendi();
-    if (ripreso === 'login') void this.gotoLogin();
-    else if (ripreso === 'registrazione') void this.gotoRegister();
+    if (ripreso) this.agisci(ripreso);
     else void pageIdle(this.doc.defaultView as Window).then(() => this.azioni.precarica());
+    // A tap on the page's own copy of this screen, made before the app took over, is acted on now.
+    void this.primaSchermata.ceduta.then(() => {
+      const tocco = this.primaSchermata.prendiTocco();
+      if (tocco) this.agisci(tocco);
+    });
+  }
+
+  private agisci(pulsante: string): void {
+    if (pulsante === 'login') void this.gotoLogin();
+    else if (pulsante === 'registrazione') void this.gotoRegister();
   }
 
   /** To the login form; without remember-me an earlier login is logged out first. */

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
+import { ricordaIndiziAvvio } from '../../config/indizi-avvio';
 import { logFailure } from '../../config/log-failure';
 import { CHIAVI, StorageService } from '../../store/storage.service';
 import { SCHEMA_SCURO } from '../preferenze-sistema';
@@ -46,6 +47,7 @@ export class AspettoService {
     this.sceltoOra = true;
     this.sceltaAttuale.set(scelta);
     this.applica();
+    ricordaIndiziAvvio(this.doc.defaultView, { aspetto: scelta });
     return this.storage.set(CHIAVI.ASPETTO, scelta);
   }
 
@@ -60,6 +62,7 @@ export class AspettoService {
     }
     if (this.sceltoOra && !altrove) return;
     this.sceltaAttuale.set(leggiSceltaAspetto(testo));
+    ricordaIndiziAvvio(this.doc.defaultView, { aspetto: this.sceltaAttuale() });
     this.applica();
   }
 

@@ -1,0 +1,95 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { settings } from '../src/config/settings';
+
+// The welcome screen's own copy, which the index page paints before any of the app's code has run:
+// its markup in the body, and in the head what that paint needs first (its fonts, its styles, and the
+// start script that picks the palette, the language and whether to show it). Built from the sources in
+// src/shell/prima-schermata with the texts of both dictionaries, and written into the index files by
+// `npm run csp`, whose policy allows the start script by its hash.
+
+const SORGENTI = 'src/shell/prima-schermata';
+/** The faces the copy's texts use, preloaded so that the first paint does not wait for the style sheet to ask. */
+const FONT = ['open-sans-latin-400-normal.woff2', 'open-sans-latin-600-normal.woff2'];
+/** Where the build copies the fonts, the same address the app's style sheet names. */
+export const CARTELLA_FONT = 'assets/fonts';
+
+/** What the index files carry of the copy. */
+export interface PrimaSchermata {
+  /** Preloads, styles and the start script, for the head. */
+  readonly testa: string;
+  /** The copy's markup, for the body before the app's root element. */
+  readonly corpo: string;
+  /** The start script's hash, as a policy source. */
+  readonly hashScript: string;
+}
+
+type Dizionario = Record<string, unknown>;
+
+function testo(dizionario: Dizionario, chiave: string): string {
+  const valore = chiave.split('.').reduce<unknown>((d, k) => (d as Dizionario | undefined)?.[k], dizionario);
+  if (typeof valore !== 'string') throw new Error(`no text for ${chiave}`);
+  return valore;
+}
+
+const escapeHtml = (s: string): string =>
+  s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** Lines without their indentation and without the lines that are only a comment. */
+const compatto = (codice: string, commento: RegExp): string =>
+  codice
+    .replace(commento, '')
+    .split('\n')
+    .map((riga) => riga.trim())
+    .filter(Boolean)
+    .join('\n');
+
+/**
+ * The copy's markup with its texts: `{{KEY}}` is a dictionary text, in both languages (the start script
+ * shows the one of the page's language), `[[name]]` one of the app's own settings.
+ */
+export function marcatura(modello: string, lingue: Readonly<Record<string, Dizionario>>): string {
+  return modello
+    .replace(/\{\{([\w.]+)\}\}/g, (_, chiave: string) =>
+      Object.entries(lingue)
+        .map(([lingua, d]) => `<span lang="${lingua}">${escapeHtml(testo(d, chiave))}</span>`)
+        .join(''),
+    )
+    .replace(/\[\[(\w+)\]\]/g, (_, nome: string) => escapeHtml(String(testo(settings.App as unknown as Dizionario, nome))));
+}
+
+/** The policy source that allows exactly this inline script. */
+export const hashSorgente = (script: string): string =>
+  `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
+
+/** The copy of the workspace at `root`, as the index files carry it. */
+export function primaSchermata(root: string): PrimaSchermata {
+  const leggi = (file: string) => readFileSync(join(root, file), 'utf8');
+  const lingue = {
+    it: JSON.parse(leggi('src/assets/i18n/it.json')) as Dizionario,
+    en: JSON.parse(leggi('src/assets/i18n/en.json')) as Dizionario,
+  };
+  const script = compatto(leggi(`${SORGENTI}/avvio.js`), /^\s*\/\/.*$/gm);
+  const stile = compatto(leggi(`${SORGENTI}/prima-schermata.css`), /\/\*[\s\S]*?\*\//g);
+  const preload = FONT.map(
+    (f) => `<link rel="preload" href="${CARTELLA_FONT}/${f}" as="font" type="font/woff2" crossorigin />`,
+  );
+  return {
+    testa: [...preload, `<style>\n${stile}\n</style>`, `<script>\n${script}\n</script>`].join('\n'),
+    corpo: compatto(marcatura(leggi(`${SORGENTI}/prima-schermata.html`), lingue), /^$/),
+    hashScript: hashSorgente(`\n${script}\n`),
+  };
+}
+
+const PARTI = ['testa', 'corpo'] as const;
+const segno = (parte: string) =>
+  new RegExp(`(<!-- prima-schermata:${parte} -->)[\\s\\S]*?(\\n[ \\t]*<!-- /prima-schermata:${parte} -->)`);
+
+/** The index page with the copy between its two pairs of marks; throws when a pair is missing. */
+export function conPrimaSchermata(pagina: string, copia: PrimaSchermata): string {
+  return PARTI.reduce((html, parte) => {
+    if (!segno(parte).test(html)) throw new Error(`the index file needs the marks of prima-schermata:${parte}`);
+    return html.replace(segno(parte), (_, apri: string, chiudi: string) => `${apri}\n${copia[parte]}${chiudi}`);
+  }, pagina);
+}
