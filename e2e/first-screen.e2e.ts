@@ -97,7 +97,7 @@ describe('the first screen', () => {
     const asked: string[] = [];
     page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await page.goto('/');
-    await page.getByText(dizionario.BENVENUTO.descrizione).waitFor();
+    await page.locator('app-benvenuto').getByText(dizionario.BENVENUTO.descrizione).waitFor();
     expect(asked.filter((p) => p.includes('/i18n/'))).toEqual([]);
   });
 
@@ -116,7 +116,7 @@ describe('the first screen', () => {
     try {
       const failed = page.waitForEvent('requestfailed', { predicate: (r) => r.url().endsWith('/MobileGateway.asmx') });
       await page.goto('/');
-      await page.getByText(dizionario.BENVENUTO.descrizione).waitFor();
+      await page.locator('app-benvenuto').getByText(dizionario.BENVENUTO.descrizione).waitFor();
       await failed;
       // The browser's own line for a failed request reaches the console some moments after the failure.
       await page.waitForTimeout(1000);

@@ -129,7 +129,7 @@ describe('a stored login that can no longer be used', () => {
     await accedi(page, 'mario.rossi');
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.user', '{"username":'));
     await page.goto('/');
-    await page.getByText('Benvenuto').waitFor();
+    await page.locator('app-benvenuto').getByText('Benvenuto').waitFor();
     // Until the start is over (the probe answered, every screen preloaded): a late error or move shows by then.
     await page.waitForLoadState('networkidle');
     expect(page.url()).toMatch(/\/benvenuto$/);

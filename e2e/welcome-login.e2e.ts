@@ -46,7 +46,7 @@ describe('welcome, login and synchronisation', () => {
     const { page } = t;
     const calls = gatewayCalls(page);
     await page.goto('/');
-    await page.getByText('Benvenuto').waitFor();
+    await page.locator('app-benvenuto').getByText('Benvenuto').waitFor();
     await page.screenshot({ path: shot(`welcome.png`) });
 
     await page.locator('app-benvenuto ion-button').first().click();
@@ -153,7 +153,7 @@ describe('welcome, login and synchronisation', () => {
       );
     });
     await page.goto('/');
-    await page.getByText('Benvenuto').waitFor();
+    await page.locator('app-benvenuto').getByText('Benvenuto').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.db'))).toContain('rimasto.qui');
     await page.locator('app-benvenuto ion-button').first().click();
     await page.waitForURL('**/login');
@@ -195,7 +195,7 @@ describe('welcome, login and synchronisation', () => {
     t = await app.newPage();
     const { page } = t;
     await apriDopoLaSonda(page);
-    await page.getByText('Benvenuto').waitFor();
+    await page.locator('app-benvenuto').getByText('Benvenuto').waitFor();
     await page.locator('app-benvenuto ion-button').nth(1).click();
     const frame = page.frameLocator('.app-in-app-browser iframe');
     await frame.locator('#btIndietro').waitFor({ state: 'attached' });

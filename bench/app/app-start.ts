@@ -2,6 +2,7 @@ import { join } from 'node:path';
 import { Browser, Page } from 'playwright-core';
 import { startServer } from '../../server';
 import { APP_DIR } from '../../server/app-build';
+import { openToFirstButton, valueOnceTruthy } from '../../e2e/support/first-button';
 import buildAppIfStale from '../../e2e/support/global-setup';
 import { median } from '../measure';
 
@@ -12,23 +13,18 @@ const ROOT = join(__dirname, '../..');
 // before the reopened database is read, 1000 ms before the menu opens.
 const SYNC_WAITS_MS = 2100;
 
-/** Milliseconds from navigation start to the welcome screen painted, and to DOMContentLoaded. */
+/**
+ * Milliseconds from navigation start to the first frame that shows the welcome screen's title (the
+ * page's own copy, or the app's screen), and to DOMContentLoaded.
+ */
 async function startup(page: Page, url: string): Promise<{ ours: number; base: number }> {
-  await page.goto(url);
-  // Passed as text: the runner's compiler decorates functions with helpers the page does not have.
-  return page.evaluate(`new Promise((resolve) => {
-    const done = () => requestAnimationFrame(() => setTimeout(() => {
-      const nav = performance.getEntriesByType('navigation')[0];
-      resolve({ ours: performance.now(), base: nav.domContentLoadedEventEnd });
-    }));
-    const observer = new MutationObserver(() => check());
-    const check = () => {
-      const h1 = document.querySelector('app-benvenuto h1');
-      if (h1 && h1.textContent.trim()) { observer.disconnect(); done(); }
-    };
-    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
-    check();
-  })`);
+  const ours = await openToFirstButton(page, url, '#prima-schermata h1, app-benvenuto h1');
+  // The copy may paint before the page has finished loading its scripts.
+  const base = await valueOnceTruthy<number>(
+    page,
+    `performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd`,
+  );
+  return { ours, base };
 }
 
 /** Milliseconds from the login tap to the menu route, and how many of them were spent waiting for the gateway. */

@@ -2,16 +2,17 @@ import { Page } from 'playwright-core';
 
 /**
  * Page script that sets `window.__firstButton` to the milliseconds since navigation start at the first
- * frame in which the first element matching the selector is hydrated, on screen, and neither it nor an
- * ancestor is hidden (the UI kit keeps an entering page transparent until its transition ends). Text,
- * not a function: the runner's compiler decorates functions with helpers the page does not have.
+ * frame in which an element matching the selector is on screen, ready (a UI kit element once it is
+ * hydrated, a plain one as it is), and neither it nor an ancestor is hidden (the UI kit keeps an
+ * entering page transparent until its transition ends). Text, not a function: the runner's compiler
+ * decorates functions with helpers the page does not have.
  */
 function watchFirstButton(selector: string): string {
   return `(() => {
     // Room for every file the app fetches, so that none is missing from the timeline read later.
     performance.setResourceTimingBufferSize(2000);
     const shown = (el) => {
-      if (!el.classList.contains('hydrated')) return false;
+      if (el.localName.includes('-') && !el.classList.contains('hydrated')) return false;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight) return false;
       for (let e = el; e; e = e.parentElement) {
@@ -21,8 +22,8 @@ function watchFirstButton(selector: string): string {
       return true;
     };
     const tick = () => {
-      const el = document.querySelector(${JSON.stringify(selector)});
-      if (el && shown(el)) window.__firstButton = performance.now();
+      const all = document.querySelectorAll(${JSON.stringify(selector)});
+      if (Array.from(all).some(shown)) window.__firstButton = performance.now();
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
