@@ -59,6 +59,17 @@ export function marcatura(modello: string, lingue: Readonly<Record<string, Dizio
     .replace(/\[\[(\w+)\]\]/g, (_, nome: string) => escapeHtml(String(testo(settings.App as unknown as Dizionario, nome))));
 }
 
+/**
+ * The preload of the copy's picture, in the sizes its WebP source offers, ahead of every script: the
+ * picture is the largest thing the first paint shows.
+ */
+export function precaricaFoto(modello: string): string {
+  const sorgente = /<source\s[^>]*type="image\/webp"[^>]*>/.exec(modello)?.[0] ?? '';
+  const [srcset, sizes] = ['srcset', 'sizes'].map((a) => new RegExp(`\\s${a}="([^"]*)"`).exec(sorgente)?.[1]);
+  if (!srcset || !sizes) throw new Error('the copy needs a WebP source with srcset and sizes');
+  return `<link rel="preload" as="image" type="image/webp" imagesrcset="${srcset}" imagesizes="${sizes}" fetchpriority="high" />`;
+}
+
 /** The policy source that allows exactly this inline script. */
 export const hashSorgente = (script: string): string =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
@@ -72,12 +83,14 @@ export function primaSchermata(root: string): PrimaSchermata {
   };
   const script = compatto(leggi(`${SORGENTI}/avvio.js`), /^\s*\/\/.*$/gm);
   const stile = compatto(leggi(`${SORGENTI}/prima-schermata.css`), /\/\*[\s\S]*?\*\//g);
-  const preload = FONT.map(
-    (f) => `<link rel="preload" href="${CARTELLA_FONT}/${f}" as="font" type="font/woff2" crossorigin />`,
-  );
+  const modello = leggi(`${SORGENTI}/prima-schermata.html`);
+  const preload = [
+    precaricaFoto(modello),
+    ...FONT.map((f) => `<link rel="preload" href="${CARTELLA_FONT}/${f}" as="font" type="font/woff2" crossorigin />`),
+  ];
   return {
     testa: [...preload, `<style>\n${stile}\n</style>`, `<script>\n${script}\n</script>`].join('\n'),
-    corpo: compatto(marcatura(leggi(`${SORGENTI}/prima-schermata.html`), lingue), /^$/),
+    corpo: compatto(marcatura(modello, lingue), /^$/),
     hashScript: hashSorgente(`\n${script}\n`),
   };
 }
