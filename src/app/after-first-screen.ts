@@ -10,6 +10,7 @@ import { NetworkService } from '../shell/network.service';
 import { seguiBloccoAlRitorno } from '../shell/blocco-al-ritorno';
 import { Overlays } from '../shell/overlays.service';
 import { PromemoriaService } from '../shell/promemoria/promemoria.service';
+import { AspettoService } from '../shell/aspetto/aspetto.service';
 
 /**
  * What the app starts once its first screen is in place. Loaded only then (the root component
@@ -18,6 +19,8 @@ import { PromemoriaService } from '../shell/promemoria/promemoria.service';
  */
 export function startAfterFirstScreen(injector: Injector): () => void {
   startCustomerData(injector);
+  // The page's start put the palette on; from now on it follows the stored choice and the system.
+  injector.get(AspettoService);
   // The reminders follow every change of the stored invoices; a browser shows those it missed.
   void injector.get(PromemoriaService).avvia();
   void injector.get(AppUpdates).avvia();

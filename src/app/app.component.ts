@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, injec
 import { LoginState } from '../store/login-state';
 import { LanguageService } from '../shell/language.service';
 import { firstScreenShown } from '../shell/preload-waits';
-import { AspettoService } from '../shell/aspetto/aspetto.service';
 import { PrimaSchermata } from '../shell/prima-schermata';
 
 /** Root of the app: the Ionic frame and the router outlet every screen opens in. */
@@ -20,11 +19,6 @@ export class AppComponent implements OnInit {
   private readonly doc = inject<Document>(DOCUMENT);
   private readonly stato = inject(LoginState);
   private readonly primaSchermata = inject(PrimaSchermata);
-
-  constructor() {
-    // The palette goes on the page before the first screen draws.
-    inject(AspettoService);
-  }
 
   ngOnInit(): void {
     const lingua = this.language.setInitialAppLanguage();

@@ -3,7 +3,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { provideTranslateService } from '../config/translate';
-import { ConfigService } from '../config/config.service';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { dizionarioIncluso } from '../shell/dizionario';
@@ -14,7 +13,6 @@ import { configurazioneIonic } from '../shell/preferenze-sistema';
   imports: [BrowserModule, IonicModule.forRoot(configurazioneIonic()), AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
-    { provide: ConfigService, useFactory: () => new ConfigService() },
     provideTranslateService({
       lang: 'it',
       fallbackLang: 'it',

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { demoAccounts } from './demo-accounts';
 import { DemoAccount, Environment, Settings } from './config.types';
 import { env as compiledEnv } from './environment';
@@ -5,7 +6,12 @@ import { linguaFormati } from './formati-lingua';
 import { settings as compiledSettings } from './settings';
 import { settingsInLingua } from './settings-in-lingua';
 
-/** Hands out the settings and environment tables compiled into the build. */
+/**
+ * Hands out the settings and environment tables compiled into the build. A root service built on first
+ * use rather than a provider of the app's module, so that the tables load with the first screen that
+ * reads them, not before the page's own first paint; the gateway builds its own outside Angular.
+ */
+@Injectable({ providedIn: 'root', useFactory: () => new ConfigService() })
 export class ConfigService {
   private readonly config: Readonly<Settings>;
   private readonly env: Readonly<Environment>;

@@ -48,10 +48,15 @@ class SistemaFinto {
 }
 let sistema: SistemaFinto;
 
-function avvia(scuroDiSistema: boolean, stored: Record<string, string> = {}) {
+function avvia(scuroDiSistema: boolean, stored: Record<string, string> = {}, avvioScuro?: boolean) {
   sistema = new SistemaFinto(scuroDiSistema);
   const prefs = new FakePreferences(stored);
   const pagina = document.implementation.createHTMLDocument();
+  // What the index page's start script puts on before the app runs.
+  if (avvioScuro !== undefined) {
+    pagina.documentElement.classList.toggle('ion-palette-dark', avvioScuro);
+    pagina.documentElement.style.colorScheme = avvioScuro ? 'dark' : 'light';
+  }
   const doc = { documentElement: pagina.documentElement, defaultView: sistema.finestra } as unknown as Document;
   const service = buildWith(
     () => new AspettoService(),
@@ -68,6 +73,19 @@ describe('AspettoService', () => {
     expect(avvia(true, { appearance: 'chiaro' }).scura()).toEqual([true, 'dark']);
     expect(avvia(false).scura()).toEqual([false, 'light']);
   });
+
+  it.each([
+    { stored: 'scuro', avvio: true, poi: [true, 'dark'] },
+    // A hint gone stale (another tab's choice): the stored choice wins once read.
+    { stored: 'chiaro', avvio: true, poi: [false, 'light'] },
+  ])(
+    'keeps the palette the page start put on ($avvio) until it has read the stored choice ($stored)',
+    async ({ stored, avvio, poi }) => {
+      const { scura } = avvia(false, { appearance: stored }, avvio);
+      expect(scura()).toEqual([true, 'dark']);
+      await vi.waitFor(() => expect(scura()).toEqual(poi));
+    },
+  );
 
   it('then applies the stored choice, which no longer follows the system', async () => {
     const { service, scura } = avvia(true, { appearance: 'chiaro' });

@@ -7,9 +7,11 @@ import { SCHEMA_SCURO } from '../preferenze-sistema';
 import { CLASSE_SCURA, isPaletteScura, leggiSceltaAspetto, SceltaAspetto } from './palette';
 
 /**
- * The palette on screen. Created with the root component: the system's palette is on the page before
- * the first screen draws, so a device set to dark never flashes light; the stored choice follows as
- * soon as it is read, and while the choice is the system's, every change of the system's setting.
+ * The palette on screen. The index page's start script puts the palette on the page before anything
+ * draws (from the choice it was last told of, or the system's); this service, created once the first
+ * screen is shown, keeps that palette until it has read the stored choice, then follows the choice and,
+ * while the choice is the system's, every change of the system's setting. Without that start (a page
+ * of its own), it puts the system's palette on as it is created, so a device set to dark never flashes light.
  */
 @Injectable({ providedIn: 'root' })
 export class AspettoService {
@@ -30,7 +32,9 @@ export class AspettoService {
   readonly scuro = this.paletteScura.asReadonly();
 
   constructor() {
-    this.applica();
+    const decisa = this.doc.documentElement.style.colorScheme;
+    if (decisa) this.paletteScura.set(decisa === 'dark');
+    else this.applica();
     this.sistema?.addEventListener('change', (e) => {
       this.sistemaScuro = e.matches;
       this.applica();
