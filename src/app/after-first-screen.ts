@@ -10,7 +10,7 @@ import { NetworkService } from '../shell/network.service';
 import { seguiBloccoAlRitorno } from '../shell/blocco-al-ritorno';
 import { Overlays } from '../shell/overlays.service';
 import { PromemoriaService } from '../shell/promemoria/promemoria.service';
-import { AspettoService } from '../shell/aspetto/aspetto.service';
+import { seguiIndiziAvvio } from '../shell/indizi-avvio';
 
 /**
  * What the app starts once its first screen is in place. Loaded only then (the root component
@@ -19,8 +19,6 @@ import { AspettoService } from '../shell/aspetto/aspetto.service';
  */
 export function startAfterFirstScreen(injector: Injector): () => void {
   startCustomerData(injector);
-  // The page's start put the palette on; from now on it follows the stored choice and the system.
-  injector.get(AspettoService);
   // The reminders follow every change of the stored invoices; a browser shows those it missed.
   void injector.get(PromemoriaService).avvia();
   void injector.get(AppUpdates).avvia();
@@ -31,7 +29,11 @@ export function startAfterFirstScreen(injector: Injector): () => void {
   const crm = injector.get(CrmService);
   const stopPause = injector.get(APP_PLATFORM).onPause(() => crm.closeBrowser());
   const stopLock = seguiBloccoAlRitorno(injector);
+  // The page's start put the palette on; from now on it follows the stored choice and the system, and
+  // the next start's first paint follows the login, the palette and the language.
+  const stopHints = seguiIndiziAvvio(injector);
   return () => {
+    stopHints();
     smetti();
     stopPause();
     stopLock();

@@ -36,7 +36,7 @@ import { REMINDERS } from './reminders.provider';
 import { WebReminders } from './reminders.web';
 import { NativeSecureStore } from './secure-store.native';
 import { SECURE_STORE } from './secure-store.provider';
-import { WebSecureStore } from './secure-store.web';
+import { SecureStoreOnDemand } from './secure-store-on-demand';
 import { CapacitorShareSheet } from './share.native';
 import { SHARE_SHEET } from './share.provider';
 import { WebShareSheet } from './share.web';
@@ -52,7 +52,7 @@ const IMPLEMENTATIONS: [InjectionToken<unknown>, Type<unknown>, Type<unknown>][]
   [PREFERENCES, CapacitorPreferences, WebPreferences],
   [NETWORK_STATUS, CapacitorNetworkStatus, CapacitorNetworkStatus],
   [NATIVE_HTTP, CapacitorNativeHttp, CapacitorNativeHttp],
-  [SECURE_STORE, NativeSecureStore, WebSecureStore],
+  [SECURE_STORE, NativeSecureStore, SecureStoreOnDemand],
   [REACHABILITY_HTTP, NativeReachabilityHttp, WebReachabilityHttp],
   [IN_APP_BROWSER, NativeInAppBrowser, WebInAppBrowser],
   [SYSTEM_BROWSER, NativeSystemBrowser, WebSystemBrowser],

@@ -1,9 +1,9 @@
-import { inject, InjectionToken } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { chooseAdapter } from './choose-adapter';
 import type { QuickUnlock } from './quick-unlock';
 import { NativeQuickUnlock } from './quick-unlock.native';
 import { WebQuickUnlock } from './quick-unlock.web';
-import { WEB_KEY_VAULT } from './secure-store.provider';
+import { keyVaultDellaPagina } from './secure-store.web';
 
 /**
  * Quick unlock as this platform offers it. Only the unlock screen, the settings and the logout load
@@ -14,6 +14,6 @@ export const QUICK_UNLOCK = new InjectionToken<QuickUnlock>('QuickUnlock', {
   factory: () =>
     chooseAdapter<QuickUnlock>(
       () => new NativeQuickUnlock(),
-      () => new WebQuickUnlock(inject(WEB_KEY_VAULT)),
+      () => new WebQuickUnlock(keyVaultDellaPagina()),
     ),
 });

@@ -172,3 +172,15 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
     req.onerror = () => reject(req.error);
   });
 }
+
+let vaultDellaPagina: IndexedDbKeyVault | null = null;
+
+/** The page's one key vault: the secure store seals with its key, and quick unlock wraps that key. */
+export function keyVaultDellaPagina(): IndexedDbKeyVault {
+  return (vaultDellaPagina ??= new IndexedDbKeyVault());
+}
+
+/** The browser's secure store over the page's storage and its one key vault. */
+export function webSecureStore(): SecureStore {
+  return new WebSecureStore(keyVaultDellaPagina(), window.localStorage);
+}

@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { setLinguaFormati } from '../config/formati-lingua';
-import { ricordaIndiziAvvio } from '../config/indizi-avvio';
 import { TranslateService } from '../config/translate';
 import { CHIAVI, StorageService } from '../store/storage.service';
 
@@ -81,7 +80,6 @@ export class LanguageService {
   async setScelta(scelta: SceltaLingua): Promise<void> {
     await this.storage.set(CHIAVI.LINGUA, scelta);
     this.sceltaCorrente.set(scelta);
-    ricordaIndiziAvvio(this.doc.defaultView, { lingua: scelta === LINGUA_DISPOSITIVO ? null : scelta });
     await this.applica(
       scelta === LINGUA_DISPOSITIVO ? this.linguaDispositivo() : (this.getLingua(scelta, true) as Lingua),
     );

@@ -1,7 +1,5 @@
-import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, filter, firstValueFrom, Observable } from 'rxjs';
-import { ricordaIndiziAvvio } from '../config/indizi-avvio';
 import { CHIAVI, StorageService } from './storage.service';
 
 /**
@@ -28,11 +26,6 @@ export class LoginState {
 
     this.cambiatoAltrove = storage.accessoCambiato;
     storage.accessoCambiato.subscribe((autenticato) => this.autenticato.next(autenticato));
-    // The next start's first paint follows it: the welcome screen, or nothing until the app decides.
-    const win = inject<Document>(DOCUMENT).defaultView;
-    this.isAutenticato
-      .pipe(filter((v): v is boolean => v !== null))
-      .subscribe((accesso) => ricordaIndiziAvvio(win, { accesso }));
     // Checked at once rather than at this tab's next use of the login, so that a screen showing a
     // customer who has gone does not stay up.
     storage.onChangeElsewhere((key) => {

@@ -1,6 +1,5 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject, signal } from '@angular/core';
-import { ricordaIndiziAvvio } from '../../config/indizi-avvio';
 import { logFailure } from '../../config/log-failure';
 import { CHIAVI, StorageService } from '../../store/storage.service';
 import { SCHEMA_SCURO } from '../preferenze-sistema';
@@ -51,7 +50,6 @@ export class AspettoService {
     this.sceltoOra = true;
     this.sceltaAttuale.set(scelta);
     this.applica();
-    ricordaIndiziAvvio(this.doc.defaultView, { aspetto: scelta });
     return this.storage.set(CHIAVI.ASPETTO, scelta);
   }
 
@@ -66,7 +64,6 @@ export class AspettoService {
     }
     if (this.sceltoOra && !altrove) return;
     this.sceltaAttuale.set(leggiSceltaAspetto(testo));
-    ricordaIndiziAvvio(this.doc.defaultView, { aspetto: this.sceltaAttuale() });
     this.applica();
   }
 
