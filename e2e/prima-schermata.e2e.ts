@@ -92,6 +92,26 @@ describe("the index page's own welcome screen", () => {
     expect(await page.locator(COPIA).count()).toBe(0);
   });
 
+  it("in the phone's shell, takes the splash screen away once painted, before any of the app's code", async () => {
+    const { page } = await app.newPage();
+    // What the shell's bridge puts in the page before its scripts, recording what it is asked.
+    await page.addInitScript({
+      content: `window.__nativo = [];
+        window.Capacitor = {
+          isNativePlatform: () => true,
+          nativePromise: (plugin, metodo) => {
+            const copia = document.getElementById('prima-schermata');
+            window.__nativo.push([plugin, metodo, !!copia && getComputedStyle(copia).display !== 'none']);
+            return Promise.resolve();
+          },
+        };`,
+    });
+    await page.route(CODICE_APP, (route) => route.abort());
+    await page.goto('/');
+    await page.locator(`${COPIA} h1`).waitFor();
+    await expect.poll(() => page.evaluate('window.__nativo')).toEqual([['SplashScreen', 'hide', true]]);
+  });
+
   it('never shows to a customer logged in, at a restart nor at a reload of an inner screen', async () => {
     const { page } = await app.newPage();
     await accedi(page, 'mario.rossi');

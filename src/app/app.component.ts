@@ -2,7 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { LoginState } from '../store/login-state';
 import { LanguageService } from '../shell/language.service';
-import { firstScreenShown } from '../shell/preload-waits';
+import { FIRST_SCREEN_DEADLINE_MS, firstScreenShown } from '../shell/preload-waits';
 import { PrimaSchermata } from '../shell/prima-schermata';
 
 /** Root of the app: the Ionic frame and the router outlet every screen opens in. */
@@ -31,8 +31,10 @@ export class AppComponent implements OnInit {
     // that none of it holds that screen up.
     const mostrata = firstScreenShown(this.doc.defaultView as Window);
     void mostrata.then(() => this.startRest());
-    // The page's own copy of the welcome screen stays over the app's until this one is shown, in its language.
-    void Promise.allSettled([mostrata, lingua]).then(() => this.primaSchermata.cedi());
+    // The page's own copy of the welcome screen stays over the app's until this one is shown, in its
+    // language; a language that never arrives holds it no longer than a first screen that never shows.
+    const testi = Promise.race([lingua, new Promise((r) => setTimeout(r, FIRST_SCREEN_DEADLINE_MS))]);
+    void Promise.allSettled([mostrata, testi]).then(() => this.primaSchermata.cedi());
   }
 
   private async startRest(): Promise<void> {

@@ -33,6 +33,21 @@
   var inizio = win.location.pathname === new URL(doc.baseURI).pathname;
   if (accesso || !inizio) return;
   radice.classList.add('prima-benvenuto');
+  // In the phone's shell the splash screen stays up until it is told to go. The copy is a first screen
+  // of its own, so the splash goes as soon as the copy has been painted, through the shell's own bridge,
+  // which is in the page before any of its scripts.
+  var shell = win.Capacitor;
+  if (shell && shell.isNativePlatform && shell.isNativePlatform() && shell.nativePromise) {
+    win.requestAnimationFrame(function () {
+      win.setTimeout(function () {
+        try {
+          shell.nativePromise('SplashScreen', 'hide', {}).catch(function () {});
+        } catch (e) {
+          // A bridge without the splash screen: the app hides it once it runs.
+        }
+      });
+    });
+  }
   doc.addEventListener(
     'click',
     function (evento) {
