@@ -68,6 +68,49 @@ interface Letti {
 
 const indiciLetti = new WeakMap<readonly Fattura[], { pde: readonly Pde[]; indice: Omit<Letti, 'info'> }>();
 
+/** A search over a list as last made: what it was asked and what it found. */
+interface Ricerca {
+  readonly criteri: CriteriFatture;
+  readonly info: OffsetInfo;
+  readonly config: Readonly<Settings>;
+  readonly giorno: number;
+  readonly trovate: ReturnType<typeof cercaFatture>;
+  readonly sezioni: SezioniFatture;
+}
+
+/**
+ * The last search of each list: the pane is built anew each time the home screen is, over the same
+ * lists and usually the same criteria, and a search of a thousand invoices leaves garbage to collect
+ * in the very frame that first shows them.
+ */
+const ricercheLette = new WeakMap<readonly VoceFattura[], Ricerca>();
+
+/** What is still to pay over each list, with the day it was summed for. */
+const residuiLetti = new WeakMap<readonly VoceFattura[], { giorno: number; residuo: ResiduoFatture }>();
+
+function ricercaDi(l: Letti, criteri: CriteriFatture, oggi: Date, config: Readonly<Settings>): Ricerca {
+  const giorno = oggi.getTime();
+  const letta = ricercheLette.get(l.indice);
+  if (letta?.criteri === criteri && letta.info === l.info && letta.config === config && letta.giorno === giorno) {
+    return letta;
+  }
+  const trovate = cercaFatture(l.indice, criteri, oggi, config);
+  // The index holds only listed services, so the sections are always there.
+  const sezioni = sezioniFatture(trovate.fatture, l.info, config)!;
+  const ricerca = { criteri, info: l.info, config, giorno, trovate, sezioni };
+  ricercheLette.set(l.indice, ricerca);
+  return ricerca;
+}
+
+/** What is still to pay over the list on the day `oggi`: summed again only for another list or day. */
+function residuoDi(indice: readonly VoceFattura[], oggi: Date): ResiduoFatture {
+  const letto = residuiLetti.get(indice);
+  if (letto?.giorno === oggi.getTime()) return letto.residuo;
+  const residuo = residuoFatture(indice, oggi);
+  residuiLetti.set(indice, { giorno: oggi.getTime(), residuo });
+  return residuo;
+}
+
 /** The home screen's invoices pane: to pay and paid, with further pages fetched on demand. */
 @Component({
   selector: 'app-fatture',
@@ -105,18 +148,15 @@ export class FattureComponent implements OnInit {
         scaricate: 0,
         inizioSaldate: SOPRA_ELENCHI,
       };
-    const config = this.configService.getConfig();
     const oggi = getOggi();
-    const trovate = cercaFatture(l.indice, c, oggi, config);
-    // The index holds only listed services, so the sections are always there.
-    const sezioni = sezioniFatture(trovate.fatture, l.info, config)!;
+    const { trovate, sezioni } = ricercaDi(l, c, oggi, this.configService.getConfig());
     return {
       ...sezioni,
       conFatture: l.indice.length > 0,
       filtrate: haCriteri(c),
       anni: l.anni,
       totali: trovate.totali,
-      residuo: this.residuoDi(l.indice, oggi),
+      residuo: residuoDi(l.indice, oggi),
       scaricate: l.indice.length,
       inizioSaldate: SOPRA_ELENCHI + sezioni.daSaldare.length * RIGA_MINIMA,
     };
@@ -125,8 +165,6 @@ export class FattureComponent implements OnInit {
   private readonly esito = signal<StatoDati | null | undefined>(undefined);
   /** What the pane says when it holds no invoice: not downloaded, or none. */
   readonly vuoto = computed(() => statoVuoto('fatture', !this.vista().conFatture, this.esito()));
-  /** The last sum of what is still to pay, kept for its list and day: keys typed leave both alone. */
-  private residuoLetto: { indice: readonly VoceFattura[]; giorno: number; residuo: ResiduoFatture } | null = null;
   // Stored invoices are the same objects at every reading, so a row is written once, when it
   // first shows, and again with the texts of a dictionary that arrives after it, or with the
   // supplies read again with the list.
@@ -194,14 +232,6 @@ export class FattureComponent implements OnInit {
     return indice;
   }
 
-  /** What is still to pay over the list on the day `oggi`: summed again only for another list or day. */
-  private residuoDi(indice: readonly VoceFattura[], oggi: Date): ResiduoFatture {
-    const letto = this.residuoLetto;
-    if (letto && letto.indice === indice && letto.giorno === oggi.getTime()) return letto.residuo;
-    const residuo = residuoFatture(indice, oggi);
-    this.residuoLetto = { indice, giorno: oggi.getTime(), residuo };
-    return residuo;
-  }
 
   readonly chiave = (f: Fattura): string => getFatturaAnnoNumero(f.anno, f.numero);
   readonly sopraElenchi = SOPRA_ELENCHI;
