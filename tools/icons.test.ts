@@ -5,12 +5,12 @@ import { describe, expect, it } from 'vitest';
 const ROOT = join(__dirname, '..');
 const ICONS = join(ROOT, 'node_modules/ionicons/dist/ionicons/svg');
 
-/** The app's own sources a screen's icon name can appear in. */
+/** The app's own sources a screen's icon name can appear in: not the host pages, whose words are HTML's own. */
 function sources(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) return name === 'testing' ? [] : sources(path);
-    return /\.(html|ts)$/.test(name) && !name.endsWith('.spec.ts') ? [path] : [];
+    return /\.(html|ts)$/.test(name) && !name.endsWith('.spec.ts') && !/^index.*\.html$/.test(name) ? [path] : [];
   });
 }
 
