@@ -5,6 +5,9 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'happy-dom',
+    // Tests that take milliseconds alone went past the default 5 s on a machine busy with other work
+    // (a benchmark or a browser beside the run); a test that truly hangs still fails.
+    testTimeout: 15_000,
     server: { deps: { inline: [/@ionic\//, /@stencil\//, /ionicons/, /@aparajita\/capacitor-biometric-auth/] } },
   },
 });
