@@ -70,7 +70,8 @@ export class WindowedListComponent<T> implements OnChanges, AfterViewInit, OnDes
       this.observer = new ResizeObserver(this.schedule);
       this.observer.observe(scroller);
       this.observer.observe(this.host.nativeElement);
-      this.schedule();
+      // Not in the frame that first paints the rows either: the scroller is often found before it.
+      requestAnimationFrame(this.schedule);
     });
   }
 
