@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { conPrimaSchermata, hashSorgente, marcatura, precaricaFoto, primaSchermata } from './prima-schermata';
+import { conNomiApp, conPrimaSchermata, hashSorgente, marcatura, precaricaFoto, primaSchermata } from './prima-schermata';
 
 const ROOT = join(__dirname, '..');
 
@@ -15,6 +15,13 @@ describe("the welcome screen's copy in the index page", () => {
         '<img alt="Valdora Servizi">',
     );
     expect(() => marcatura('{{A.manca}}', { it: { A: {} } })).toThrow(/A\.manca/);
+  });
+
+  it("fills the start script's names from the app's own, and refuses one the app does not define", () => {
+    expect(conNomiApp("getItem('%CHIAVE_INDIZI%'); getItem('%CHIAVE_UTENTE%'); toggle('%CLASSE_SCURA%')")).toBe(
+      "getItem('avvio'); getItem('CapacitorStorage.user'); toggle('ion-palette-dark')",
+    );
+    expect(() => conNomiApp("'%CHIAVE_IGNOTA%'")).toThrow(/CHIAVE_IGNOTA/);
   });
 
   it('preloads the picture in the sizes of its WebP source, and refuses a copy without one', () => {

@@ -1,7 +1,11 @@
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { CHIAVE_INDIZI_AVVIO } from '../src/config/indizi-avvio';
 import { settings } from '../src/config/settings';
+import { PREFISSO_WEB } from '../src/platform/preferences.web';
+import { CLASSE_SCURA } from '../src/shell/aspetto/palette';
+import { CHIAVI } from '../src/store/chiavi';
 
 // The welcome screen's own copy, which the index page paints before any of the app's code has run:
 // its markup in the body, and in the head what that paint needs first (its fonts, its styles, and the
@@ -12,6 +16,13 @@ import { settings } from '../src/config/settings';
 const SORGENTI = 'src/shell/prima-schermata';
 /** The faces the copy's texts use, preloaded so that the first paint does not wait for the style sheet to ask. */
 const FONT = ['open-sans-latin-400-normal.woff2', 'open-sans-latin-600-normal.woff2'];
+/** What the start script names of the app's own, filled in from where the app defines it. */
+const NOMI_APP: Readonly<Record<string, string>> = {
+  CHIAVE_INDIZI: CHIAVE_INDIZI_AVVIO,
+  // A stored user as the browser keeps the app's preferences.
+  CHIAVE_UTENTE: PREFISSO_WEB + CHIAVI.UTENTE,
+  CLASSE_SCURA,
+};
 /** Where the build copies the fonts, the same address the app's style sheet names. */
 export const CARTELLA_FONT = 'assets/fonts';
 
@@ -70,6 +81,15 @@ export function precaricaFoto(modello: string): string {
   return `<link rel="preload" as="image" type="image/webp" imagesrcset="${srcset}" imagesizes="${sizes}" fetchpriority="high" />`;
 }
 
+/** The start script with the app's own names in place of its `%NAME%` marks; throws at a name it does not know. */
+export function conNomiApp(script: string): string {
+  return script.replace(/%([A-Z_]+)%/g, (_, nome: string) => {
+    const valore = NOMI_APP[nome];
+    if (valore === undefined) throw new Error(`the start script names %${nome}%, which the app does not define`);
+    return valore;
+  });
+}
+
 /** The policy source that allows exactly this inline script. */
 export const hashSorgente = (script: string): string =>
   `'sha256-${createHash('sha256').update(script, 'utf8').digest('base64')}'`;
@@ -81,7 +101,7 @@ export function primaSchermata(root: string): PrimaSchermata {
     it: JSON.parse(leggi('src/assets/i18n/it.json')) as Dizionario,
     en: JSON.parse(leggi('src/assets/i18n/en.json')) as Dizionario,
   };
-  const script = compatto(leggi(`${SORGENTI}/avvio.js`), /^\s*\/\/.*$/gm);
+  const script = conNomiApp(compatto(leggi(`${SORGENTI}/avvio.js`), /^\s*\/\/.*$/gm));
   const stile = compatto(leggi(`${SORGENTI}/prima-schermata.css`), /\/\*[\s\S]*?\*\//g);
   const modello = leggi(`${SORGENTI}/prima-schermata.html`);
   const preload = [

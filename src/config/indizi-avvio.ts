@@ -3,7 +3,7 @@
 // Kept in the page's own storage, which the start script can read at once on a phone as in a browser
 // (the app's preferences on a phone are not there). Hints only: the app decides from its own store.
 
-/** The key the start script reads (src/shell/prima-schermata/avvio.js). */
+/** The key the start script reads (src/shell/prima-schermata/avvio.js, which the index files get with it filled in). */
 export const CHIAVE_INDIZI_AVVIO = 'avvio';
 
 /** The hints: a value absent is not known yet, and the start script falls back on the device's. */

@@ -1,7 +1,7 @@
 import type { Preferences } from './preferences';
 
 /** Where the plugin's own web implementation keeps a key: the same place, so that either reads what the other wrote. */
-const PREFISSO_WEB = 'CapacitorStorage.';
+export const PREFISSO_WEB = 'CapacitorStorage.';
 
 /** The Web Locks name of the lock over the app's preferences, shared by every tab of the origin. */
 const LUCCHETTO_WEB = PREFISSO_WEB + 'lock';

@@ -1,7 +1,8 @@
 // Runs in the page before any of the app's code: puts the palette, the language and, for a customer
 // not logged in who opens the app at its start, the welcome screen's own copy on the first paint, and
 // keeps a tap on that copy for the app to act on once it takes over. Inline in the index page, allowed
-// by its hash in the content policy; plain old syntax, since no build step touches it.
+// by its hash in the content policy; plain old syntax, since no build step but the filling of its
+// %NAMES% with the app's own keys and class (tools/prima-schermata.ts) touches it.
 (function (doc, win) {
   var radice = doc.documentElement;
   var agente = win.navigator.userAgent;
@@ -10,13 +11,13 @@
   radice.classList.add(/iPhone|iPod|iPad/i.test(agente) || (/Macintosh/i.test(agente) && tocco) ? 'ios' : 'md');
   var indizi = {};
   try {
-    indizi = JSON.parse(win.localStorage.getItem('avvio')) || {};
+    indizi = JSON.parse(win.localStorage.getItem('%CHIAVE_INDIZI%')) || {};
   } catch (e) {
     // Storage refused or unreadable: a first start's defaults.
   }
   var sistemaScuro = !!win.matchMedia && win.matchMedia('(prefers-color-scheme: dark)').matches;
   var scuro = indizi.aspetto === 'scuro' || (indizi.aspetto !== 'chiaro' && sistemaScuro);
-  radice.classList.toggle('ion-palette-dark', scuro);
+  radice.classList.toggle('%CLASSE_SCURA%', scuro);
   radice.style.colorScheme = scuro ? 'dark' : 'light';
   var lingue = win.navigator.languages || [win.navigator.language || ''];
   var lingua = indizi.lingua === 'it' || indizi.lingua === 'en' ? indizi.lingua : /^en\b/i.test(lingue[0] || '') ? 'en' : 'it';
@@ -25,7 +26,7 @@
   if (typeof accesso !== 'boolean') {
     try {
       // Stored by a version that left no hints: a stored user means a login to resume.
-      accesso = win.localStorage.getItem('CapacitorStorage.user') !== null;
+      accesso = win.localStorage.getItem('%CHIAVE_UTENTE%') !== null;
     } catch (e) {
       accesso = false;
     }
