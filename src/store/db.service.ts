@@ -146,7 +146,9 @@ export class DbService {
   }
 
   /** Empties every list and saves; works whether or not the database is ready. */
-  clearData(): Promise<string | null> {
+  async clearData(): Promise<string | null> {
+    // An opening under way would put the stored document, read after this, back over the emptied one.
+    await this.apertura;
     this.db = documentoVuoto();
     this.modifiche = [(db) => Object.assign(db, documentoVuoto())];
     return this.saves.save();
